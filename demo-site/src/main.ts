@@ -1,0 +1,12 @@
+import { buildDemoSite } from './server';
+
+const port = Number(process.env['DEMO_SITE_PORT'] ?? 3100);
+const host = process.env['DEMO_SITE_HOST'] ?? '127.0.0.1';
+
+buildDemoSite()
+  .then((app) => app.listen({ port, host }))
+  .then((address) => console.log(`Demo site listening on ${address}`))
+  .catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });

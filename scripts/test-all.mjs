@@ -1,0 +1,46 @@
+// Runs every test: the production build, the unit tests, the demo site's tests and the browser
+// tests; then prints one total line "N passed, N failed" from their JSON reports.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+rmSync('reports', { recursive: true, force: true });
+mkdirSync('reports', { recursive: true });
+
+const steps = [
+  { name: 'build', cmd: 'npx ng build' },
+  { name: 'lint', cmd: 'npx ng lint' },
+  { name: 'unit', cmd: 'npx ng test --watch=false --reporters=default --reporters=json --output-file=reports/unit.json', report: 'reports/unit.json', kind: 'vitest' },
+  { name: 'demo-site', cmd: 'npx vitest run --config demo-site/vitest.config.mts --reporter=default --reporter=json --outputFile=reports/demo-site.json', report: 'reports/demo-site.json', kind: 'vitest' },
+  { name: 'browser', cmd: 'npx playwright test', report: 'reports/e2e.json', kind: 'playwright' },
+];
+
+let passed = 0;
+let failed = 0;
+const broken = [];
+
+for (const step of steps) {
+  console.log(`\n=== ${step.name}: ${step.cmd}`);
+  const run = spawnSync(step.cmd, { shell: true, stdio: 'inherit', env: process.env });
+  const counts = step.report ? readCounts(step) : undefined;
+  if (counts) {
+    passed += counts.passed;
+    failed += counts.failed;
+  }
+  if (run.status !== 0) {
+    broken.push(step.name);
+    if (!counts || counts.failed === 0) failed += 1; // a step that broke without a failed test still counts
+    if (step.name === 'build') break;
+  }
+}
+
+if (broken.length) console.log(`\nSteps that failed: ${broken.join(', ')}`);
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(broken.length ? 1 : 0);
+
+function readCounts(step) {
+  if (!existsSync(step.report)) return undefined;
+  const report = JSON.parse(readFileSync(step.report, 'utf8'));
+  if (step.kind === 'vitest') return { passed: report.numPassedTests ?? 0, failed: report.numFailedTests ?? 0 };
+  const stats = report.stats ?? {};
+  return { passed: (stats.expected ?? 0) + (stats.flaky ?? 0), failed: stats.unexpected ?? 0 };
+}

@@ -1,0 +1,29 @@
+import {
+  ApplicationConfig,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZoneChangeDetection,
+} from '@angular/core';
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { environment } from '../environments/environment';
+import { providePlatform } from '../platform/platform-providers';
+import { loadStartLanguage } from './start-language';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideIonicAngular({ swipeBackEnabled: false }),
+    provideHttpClient(withFetch()),
+    provideTranslateService({
+      loader: provideTranslateHttpLoader({ prefix: 'assets/language/', suffix: '.json' }),
+      fallbackLang: 'en',
+      lang: 'en',
+    }),
+    providePlatform({ analyticsTrackingId: environment.analyticsTrackingId }),
+    provideAppInitializer(() => loadStartLanguage()),
+  ],
+};

@@ -1,0 +1,42 @@
+import { Injectable } from '@angular/core';
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { Observable, catchError, map, throwError } from 'rxjs';
+import { HttpFailure, HttpPort } from './http-port';
+import { redactKey } from './redact';
+
+const FORM_HEADERS = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
+
+/** HttpPort on Angular's HttpClient. Answers are read as text and parsed here, so that a malformed body is a failure. */
+@Injectable()
+export class AngularHttp extends HttpPort {
+  constructor(private readonly http: HttpClient) {
+    super();
+  }
+
+  get(url: string): Observable<unknown> {
+    return this.parse(url, this.http.get(url, { responseType: 'text' }));
+  }
+
+  postForm(url: string, body: string): Observable<unknown> {
+    return this.parse(url, this.http.post(url, body, { responseType: 'text', headers: FORM_HEADERS }));
+  }
+
+  delete(url: string): Observable<unknown> {
+    return this.parse(url, this.http.delete(url, { responseType: 'text', headers: FORM_HEADERS }));
+  }
+
+  private parse(url: string, request: Observable<string>): Observable<unknown> {
+    return request.pipe(
+      catchError((error: HttpErrorResponse) =>
+        throwError(() => new HttpFailure(error.status ?? 0, redactKey(url), 'request failed')),
+      ),
+      map((text) => {
+        try {
+          return JSON.parse(text) as unknown;
+        } catch {
+          throw new HttpFailure(200, redactKey(url), 'answer is not JSON');
+        }
+      }),
+    );
+  }
+}

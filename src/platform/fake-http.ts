@@ -1,0 +1,77 @@
+import { Observable } from 'rxjs';
+import { HttpFailure, HttpPort } from './http-port';
+
+export interface RecordedRequest {
+  method: 'GET' | 'POST' | 'DELETE';
+  url: string;
+  body?: string;
+}
+
+type Answer = { ok: true; body: unknown } | { ok: false; status: number };
+
+/**
+ * Scripted backend for tests. Answers are matched by URL prefix (the longest wins); a request with
+ * no answer fails with status 404. `hold` keeps the next answers back until `flush` is called.
+ */
+export class FakeHttp extends HttpPort {
+  readonly requests: RecordedRequest[] = [];
+  private readonly answers = new Map<string, Answer>();
+  private held = false;
+  private pending: (() => void)[] = [];
+
+  answer(urlPrefix: string, body: unknown): this {
+    this.answers.set(urlPrefix, { ok: true, body });
+    return this;
+  }
+
+  fail(urlPrefix: string, status = 500): this {
+    this.answers.set(urlPrefix, { ok: false, status });
+    return this;
+  }
+
+  hold(): void {
+    this.held = true;
+  }
+
+  flush(): void {
+    this.held = false;
+    const run = this.pending;
+    this.pending = [];
+    run.forEach((send) => send());
+  }
+
+  get(url: string): Observable<unknown> {
+    return this.respond({ method: 'GET', url });
+  }
+  postForm(url: string, body: string): Observable<unknown> {
+    return this.respond({ method: 'POST', url, body });
+  }
+  delete(url: string): Observable<unknown> {
+    return this.respond({ method: 'DELETE', url });
+  }
+
+  private respond(request: RecordedRequest): Observable<unknown> {
+    return new Observable((subscriber) => {
+      this.requests.push(request);
+      const send = () => {
+        const answer = this.match(request.url);
+        if (answer?.ok) {
+          subscriber.next(structuredClone(answer.body));
+          subscriber.complete();
+        } else {
+          subscriber.error(new HttpFailure(answer ? answer.status : 404, request.url, 'request failed'));
+        }
+      };
+      if (this.held) this.pending.push(send);
+      else queueMicrotask(send);
+    });
+  }
+
+  private match(url: string): Answer | undefined {
+    let best: string | undefined;
+    for (const prefix of this.answers.keys()) {
+      if (url.startsWith(prefix) && (best === undefined || prefix.length > best.length)) best = prefix;
+    }
+    return best === undefined ? undefined : this.answers.get(best);
+  }
+}

@@ -1,0 +1,52 @@
+import { EnvironmentProviders, Provider, makeEnvironmentProviders } from '@angular/core';
+import { AngularHttp } from './angular-http';
+import { ANALYTICS_TRACKING_ID, Analytics } from './analytics';
+import { CameraPort } from './camera-port';
+import { CapacitorCamera } from './capacitor-camera';
+import { CapacitorConfirmDialog } from './capacitor-confirm-dialog';
+import { CapacitorNetworkState } from './capacitor-network-state';
+import { CapacitorSecretStore } from './capacitor-secret-store';
+import { CapacitorShareSheet } from './capacitor-share-sheet';
+import { ConfirmDialog } from './confirm-dialog';
+import { ConsoleAnalytics } from './console-analytics';
+import { CredentialStorage } from './credential-storage';
+import { HttpPort } from './http-port';
+import { IonicAlertFactory, IonicLoaderFactory, IonicToastFactory } from './ionic-overlays';
+import { KeyValueStorage } from './key-value-storage';
+import { NetworkState } from './network-state';
+import { NgxTranslation } from './ngx-translation';
+import { AlertFactory, LoaderFactory, ToastFactory } from './overlays';
+import { PreferencesStorage } from './preferences-storage';
+import { ResponseCache } from './response-cache';
+import { SecretStore } from './secret-store';
+import { ShareSheet } from './share-sheet';
+import { TranslationPort } from './translation-port';
+
+/** The real platform services of the app; tests provide the fakes beside each interface instead. */
+export function providePlatform(settings: { analyticsTrackingId: string }): EnvironmentProviders {
+  const providers: Provider[] = [
+    { provide: SecretStore, useClass: CapacitorSecretStore },
+    {
+      provide: KeyValueStorage,
+      useFactory: (secrets: SecretStore) => new CredentialStorage(new PreferencesStorage(), secrets),
+      deps: [SecretStore],
+    },
+    { provide: NetworkState, useClass: CapacitorNetworkState },
+    {
+      provide: ResponseCache,
+      useFactory: (storage: KeyValueStorage, network: NetworkState) => new ResponseCache(storage, network),
+      deps: [KeyValueStorage, NetworkState],
+    },
+    { provide: HttpPort, useClass: AngularHttp },
+    { provide: TranslationPort, useClass: NgxTranslation },
+    { provide: ToastFactory, useClass: IonicToastFactory },
+    { provide: LoaderFactory, useClass: IonicLoaderFactory },
+    { provide: AlertFactory, useClass: IonicAlertFactory },
+    { provide: ConfirmDialog, useClass: CapacitorConfirmDialog },
+    { provide: ShareSheet, useClass: CapacitorShareSheet },
+    { provide: CameraPort, useClass: CapacitorCamera },
+    { provide: Analytics, useClass: ConsoleAnalytics },
+    { provide: ANALYTICS_TRACKING_ID, useValue: settings.analyticsTrackingId },
+  ];
+  return makeEnvironmentProviders(providers);
+}

@@ -1,0 +1,48 @@
+/**
+ * The site API's resources: name to path. Each path already opens its query part, so parameters
+ * follow as "&name=value". The table ships with the app and is never fetched: it decides where the
+ * member's auth key is sent.
+ */
+export const resourceUrl = {
+  newsfeed: '/api/newsfeed?format=json',
+  profile: '/api/profile?format=json',
+  friend: '/api/friend?format=json',
+  friends: '/api/friends?format=json',
+  follower: '/api/follower?format=json',
+  notification: '/api/notification?format=json',
+  groups: '/api/groups?format=json',
+  group: '/api/group?format=json',
+  group_members: '/api/group_members?format=json',
+  request: '/api/request?format=json',
+  groupinvite: '/api/groupinvite?format=json',
+  events: '/api/events?format=json',
+  event: '/api/event?format=json',
+  eventCategory: '/api/eventCategory?format=json',
+  getAlbums: '/api/getAlbums?format=json',
+  album: '/api/album?format=json',
+  videos: '/api/videos?format=json',
+  tags: '/api/tags?format=json',
+  removetags: '/api/removetags?format=json',
+  message: '/api/message?format=json',
+  share: '/api/share?format=json',
+  like: '/api/like?format=json',
+  comments: '/api/comments?format=json',
+  pollvotes: '/api/pollvotes?format=json',
+  stream: '/api/stream?format=json',
+  report: '/api/report?format=json',
+  eventinvite: '/api/eventinvite?format=json',
+  search: '/api/search?format=json',
+  leaderboard: '/api/leaderboard?format=json',
+  discussion: '/api/discussion?format=json',
+  reply: '/api/reply?format=json',
+  group_category: '/api/group_category?format=json',
+  gcm: '/api/gcm?format=json',
+} as const;
+
+export type ResourceTable = typeof resourceUrl;
+export type ResourceName = keyof ResourceTable;
+
+/** Delivers the table asynchronously, as a list whose first element is the table. */
+export function loadResourceTable(): Promise<[ResourceTable]> {
+  return Promise.resolve([resourceUrl]);
+}
