@@ -1,0 +1,235 @@
+import { makeVelmoItem, makeVelmoList, platformFakes, PlatformFakes, settle } from '../testing/service-fakes';
+import { DataService } from './data-service';
+
+const SITE = 'https://site.example';
+const CONFIG = { siteurl: SITE, authkey: 'k&1', userid: 7 };
+const LIST_URL = `${SITE}/api/newsfeed?format=json&target_user=7`;
+const FULL_URL = `${LIST_URL}&key=k%261&lang=nl`;
+
+function envelope(result: unknown, empty_message = '') {
+  return { data: { result, empty_message } };
+}
+
+type Make = (f: PlatformFakes) => DataService;
+
+describe.each<[string, Make, string]>([
+  ['VelmoItem', makeVelmoItem, 'middle'],
+  ['VelmoList', makeVelmoList, 'bottom'],
+])('%s getData', (_name, make, failurePosition) => {
+  let f: PlatformFakes;
+  let service: DataService;
+
+  beforeEach(async () => {
+    f = platformFakes();
+    await f.storage.set('siteConfig', CONFIG);
+    await f.storage.set('appLanguage', 'nl');
+    service = make(f);
+    await settle();
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('appends key and lang after the caller parameters and fills items and message', async () => {
+    f.http.answer(LIST_URL, envelope([{ id: 1 }, { id: 2 }], 'done'));
+    const answer = await service.getData(LIST_URL);
+    expect(f.http.requests.map((r) => r.url)).toEqual([FULL_URL]);
+    expect(answer?.data.empty_message).toBe('done');
+    expect(service.items).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(service.message).toBe('done');
+  });
+
+  it('adds a single record as one element', async () => {
+    f.http.answer(LIST_URL, envelope({ id: 9 }));
+    await service.getData(LIST_URL);
+    expect(service.items).toEqual([{ id: 9 }]);
+  });
+
+  it('gives items a new empty list at the call unless a scroll is under way', async () => {
+    const before = [{ id: 'old' }];
+    service.items = before;
+    f.http.hold();
+    f.http.answer(LIST_URL, envelope([{ id: 1 }]));
+    const pending = service.getData(LIST_URL);
+    expect(service.items).toEqual([]);
+    expect(before).toEqual([{ id: 'old' }]); // a page holding the old list keeps it
+    f.http.flush();
+    await pending;
+    expect(service.items).toEqual([{ id: 1 }]);
+
+    service.isInfinite = true;
+    const kept = service.items;
+    f.http.answer(LIST_URL, envelope([{ id: 2 }]));
+    await service.getData(LIST_URL);
+    expect(service.items).toBe(kept);
+    expect(service.items).toEqual([{ id: 1 }, { id: 2 }]);
+  });
+
+  it('saves answers only under a non-empty group and serves them from the cache without a request', async () => {
+    f.http.answer(LIST_URL, envelope([{ id: 1 }]));
+    service.groupKey = '';
+    await service.getData(LIST_URL);
+    await settle();
+    service.groupKey = 'newsfeed';
+    await service.getData(LIST_URL);
+    await settle();
+    expect(f.http.requests).toHaveLength(2);
+
+    f.network.current = 'none';
+    const cached = await service.getData(LIST_URL);
+    expect(f.http.requests).toHaveLength(2);
+    expect(cached?.data.result).toEqual([{ id: 1 }]);
+    expect(service.items).toEqual([{ id: 1 }]);
+  });
+
+  it('asks the cache first even when online, also for an answer that is past its day offline', async () => {
+    let now = 1_000_000;
+    f = platformFakes(() => now);
+    await f.storage.set('siteConfig', CONFIG);
+    await f.storage.set('appLanguage', 'nl');
+    service = make(f);
+    await settle();
+    service.groupKey = 'newsfeed';
+    f.http.answer(LIST_URL, envelope([{ id: 1 }]));
+    await service.getData(LIST_URL);
+    await settle();
+    await service.getData(LIST_URL);
+    expect(f.http.requests).toHaveLength(1);
+
+    now += 86_401_000;
+    f.network.current = 'none';
+    expect((await service.getData(LIST_URL))?.data.result).toEqual([{ id: 1 }]);
+    f.network.current = 'wifi';
+    await service.getData(LIST_URL);
+    expect(f.http.requests).toHaveLength(2);
+  });
+
+  it('offline and not cached: no request, the no-internet toast, and no envelope', async () => {
+    f.network.current = 'none';
+    service.items = [{ id: 'shown' }];
+    const answer = await service.getData(LIST_URL);
+    await settle();
+    expect(answer).toBeUndefined();
+    expect(f.http.requests).toHaveLength(0);
+    expect(f.toasts.messages).toEqual(['Please check your network connection and retry!']);
+    expect(f.toasts.presented[0].options.duration).toBe(3000);
+  });
+
+  it.each([
+    ['an error status', (f: PlatformFakes) => f.http.fail(LIST_URL, 500)],
+    ['an answer without the envelope', (f: PlatformFakes) => f.http.answer(LIST_URL, { error: 'x' })],
+  ])('after %s: the failure toast, isInfinite false, and the result never settles', async (_case, arrange) => {
+    vi.useFakeTimers();
+    arrange(f);
+    service.isInfinite = true;
+    service.groupKey = 'newsfeed';
+    const continuation = vi.fn<() => void>();
+    void service.getData(LIST_URL).then(continuation);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(continuation).not.toHaveBeenCalled();
+    expect(service.isInfinite).toBe(false);
+    const toast = f.toasts.presented.at(-1)!;
+    expect(toast.options).toMatchObject({ message: 'Oops! Something Went Wrong', duration: 3000, position: failurePosition });
+    expect(await f.cache.getItem(FULL_URL)).toBeUndefined();
+  });
+
+  it('re-reads key and language on "user:created", not before', async () => {
+    f.http.answer(SITE, envelope([]));
+    await f.storage.set('siteConfig', { ...CONFIG, authkey: 'new' });
+    await f.storage.set('appLanguage', 'it');
+    await service.getData(LIST_URL);
+    f.events.publish('user:created', {});
+    await settle();
+    await service.getData(LIST_URL);
+    expect(f.http.requests.map((r) => r.url)).toEqual([FULL_URL, `${LIST_URL}&key=new&lang=it`]);
+  });
+
+  it('sends no key before sign-in and none to another site', async () => {
+    f.http.answer('https://', envelope([]));
+    await service.getData('https://elsewhere.example/api?x=1');
+    expect(f.http.requests.map((r) => r.url)).toEqual(['https://elsewhere.example/api?x=1&lang=nl']);
+
+    const before = platformFakes();
+    before.http.answer('https://', envelope([]));
+    const fresh = make(before);
+    await settle();
+    expect(fresh.siteConfig).toBeNull();
+    await fresh.getData(LIST_URL);
+    expect(before.http.requests.map((r) => r.url)).toEqual([`${LIST_URL}&lang=en`]);
+  });
+});
+
+describe.each<[string, Make]>([
+  ['VelmoItem', makeVelmoItem],
+  ['VelmoList', makeVelmoList],
+])('%s scroll and showLoader', (_name, make) => {
+  let f: PlatformFakes;
+  let service: DataService;
+  const scroller = { complete: vi.fn<() => void>() };
+
+  beforeEach(async () => {
+    f = platformFakes();
+    await f.storage.set('siteConfig', CONFIG);
+    service = make(f);
+    await settle();
+    scroller.complete.mockReset();
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['', true],
+    ['No more items', false],
+  ])('with empty_message %j finishes the scroller and sets the scroller flag to %s', async (emptyMessage, flag) => {
+    service.items = [{ id: 1 }];
+    service.enableifinitescroll = !flag;
+    f.http.answer(LIST_URL, envelope([{ id: 2 }], emptyMessage));
+    await service.scroll(scroller, LIST_URL);
+    expect(scroller.complete).toHaveBeenCalledOnce();
+    expect(service.enableifinitescroll).toBe(flag);
+    expect(service.isInfinite).toBe(false);
+    expect(service.items).toEqual([{ id: 1 }, { id: 2 }]);
+  });
+
+  it('offline finishes the scroller and leaves the flag', async () => {
+    f.network.current = 'none';
+    service.enableifinitescroll = true;
+    await service.scroll(scroller, LIST_URL);
+    expect(scroller.complete).toHaveBeenCalledOnce();
+    expect(service.enableifinitescroll).toBe(true);
+    expect(service.isInfinite).toBe(false);
+  });
+
+  it('after a failure leaves the scroller unfinished', async () => {
+    vi.useFakeTimers();
+    f.http.fail(LIST_URL);
+    void service.scroll(scroller, LIST_URL);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(scroller.complete).not.toHaveBeenCalled();
+    expect(service.isInfinite).toBe(false);
+  });
+
+  it('showLoader dismisses its loader 2000 ms after presenting it', async () => {
+    vi.useFakeTimers();
+    await service.showLoader();
+    const loader = f.loaders.presented.at(-1)!;
+    expect(loader.options).toMatchObject({ message: 'Please Wait', spinner: 'dots' });
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(loader.showing).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loader.dismissed).toBe(true);
+  });
+
+  it('makes its own loader and failure toast when the texts arrive, without presenting them', async () => {
+    const late = platformFakes();
+    late.translation.loaded = false;
+    const lateService = make(late);
+    await settle();
+    expect(lateService.loader).toBeUndefined();
+    late.translation.finishLoading();
+    await settle();
+    expect(lateService.loader).toBeDefined();
+    expect(lateService.toast).toBeDefined();
+    expect(late.loaders.presented).toHaveLength(0);
+    expect(late.toasts.presented).toHaveLength(0);
+  });
+});

@@ -1,0 +1,182 @@
+import { Observable } from 'rxjs';
+import { EventBus } from '../platform/event-bus';
+import { HttpPort } from '../platform/http-port';
+import { KeyValueStorage } from '../platform/key-value-storage';
+import { NetworkState } from '../platform/network-state';
+import { LoaderFactory, OverlayHandle, ToastFactory, ToastOptions } from '../platform/overlays';
+import { ResponseCache } from '../platform/response-cache';
+import { TranslationPort } from '../platform/translation-port';
+import { formEncode } from './form-encoding';
+import { ApiEnvelope, SiteConfig, StorageKeys } from './records';
+import { Timings } from './timings';
+
+/** What `scroll` finishes: the screen's infinite scroller. */
+export interface Scroller {
+  complete(): unknown;
+}
+
+/** A record of a list the services hold; pages read the fields they know. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ListRecord = Record<string, any>;
+
+/**
+ * What both data services share: the current list of their kind, paging state, the cache group of
+ * the page that used them last, and the cache-first GET with paging.
+ */
+export abstract class DataService {
+  items: ListRecord[] = [];
+  message = '';
+  isInfinite = false;
+  limitstart = 0;
+  limit = 10;
+  enableifinitescroll = false;
+  currentLang = 'en';
+  siteConfig: SiteConfig | null = null;
+  groupKey: string | undefined = undefined;
+  /** The service's own loader, made when its text arrives; never presented by the service. */
+  loader?: OverlayHandle;
+  toastOptions?: ToastOptions;
+  toast?: OverlayHandle;
+
+  /** Where the failure toast of `getData` shows. */
+  protected abstract readonly failurePosition: ToastOptions['position'];
+  /** Duration of the service's own (never presented) loader. */
+  protected abstract readonly ownLoaderDuration: number;
+
+  constructor(
+    protected readonly cache: ResponseCache,
+    protected readonly network: NetworkState,
+    protected readonly http: HttpPort,
+    protected readonly storage: KeyValueStorage,
+    protected readonly translation: TranslationPort,
+    protected readonly toastCtrl: ToastFactory,
+    protected readonly events: EventBus,
+    readonly loadingCtrl: LoaderFactory,
+  ) {}
+
+  /** Construction steps after the fields: own loader and toast once their texts arrive, records, events. */
+  protected start(): void {
+    void this.translation.get('label.PLEASE_WAIT').then(async (text) => {
+      this.loader = await this.loadingCtrl.create({
+        message: text,
+        duration: this.ownLoaderDuration,
+        spinner: 'dots',
+      });
+    });
+    void this.translation.get('message.SOMETHING_WENT_WRONG').then(async (text) => {
+      this.toastOptions = { message: text, duration: Timings.serviceToast, position: this.failurePosition };
+      this.toast = await this.toastCtrl.create(this.toastOptions);
+    });
+    void this.getApiParams();
+    this.events.subscribe('user:created', () => void this.getApiParams());
+  }
+
+  /** Re-reads the stored `siteConfig` and `appLanguage`; resolves when both reads are done. */
+  async getApiParams(): Promise<void> {
+    await Promise.all([
+      this.storage.get<SiteConfig>(StorageKeys.siteConfig).then((config) => (this.siteConfig = config)),
+      this.storage
+        .get<string>(StorageKeys.appLanguage)
+        .then((lang) => (this.currentLang = lang || 'en')),
+    ]);
+  }
+
+  /**
+   * "&key=…&lang=…" for a URL. The auth key goes only to the signed-in member's own site, so a
+   * URL elsewhere (or any URL before sign-in) carries the language alone.
+   */
+  protected suffix(url: string): string {
+    const config = this.siteConfig;
+    const ownSite = !!config?.siteurl && !!config.authkey && url.startsWith(config.siteurl);
+    const key = ownSite ? `&key=${formEncode(config!.authkey)}` : '';
+    return `${key}&lang=${formEncode(this.currentLang)}`;
+  }
+
+  /**
+   * Cache-first GET. Resolves with the envelope (from the cache or the server), resolves with
+   * nothing when the device is offline, and never settles after a failed request.
+   */
+  async getData(url: string): Promise<ApiEnvelope | undefined> {
+    const fullUrl = url + this.suffix(url);
+    if (!this.isInfinite) this.items = [];
+    const cached = (await this.cache.getItem(fullUrl)) as ApiEnvelope | undefined;
+    if (cached) {
+      this.take(cached);
+      return cached;
+    }
+    if (this.network.isOffline()) {
+      void this.noNetwork();
+      return undefined;
+    }
+    return new Promise<ApiEnvelope>((resolve) => {
+      this.http.get(fullUrl).subscribe({
+        next: (answer) => {
+          if (!isEnvelope(answer)) return this.failed();
+          this.take(answer);
+          resolve(answer);
+          this.isInfinite = false;
+          if (this.groupKey) void this.cache.saveItem(fullUrl, answer, this.groupKey);
+        },
+        error: () => this.failed(),
+      });
+    });
+  }
+
+  /** Fetches the next page (the caller has put the paging values into the URL) and finishes the scroller. */
+  async scroll(scroller: Scroller | null | undefined, url: string): Promise<void> {
+    this.isInfinite = true;
+    const envelope = await this.getData(url);
+    scroller?.complete();
+    if (envelope) this.enableifinitescroll = envelope.data.empty_message === '';
+    this.isInfinite = false;
+  }
+
+  /** A loader that shows for 2000 ms. */
+  async showLoader(): Promise<void> {
+    const text = await this.translation.get('label.PLEASE_WAIT');
+    const loader = await this.loadingCtrl.create({ message: text, spinner: 'dots' });
+    await loader.present();
+    setTimeout(() => void loader.dismiss(), Timings.showLoader);
+  }
+
+  /** The no-internet toast; its options become the service's toast options. */
+  async noNetwork(): Promise<void> {
+    const text = await this.translation.get('message.NO_INTERNET_CONNECTION');
+    this.toastOptions = { message: text, duration: Timings.serviceToast };
+    this.toast = await this.toastCtrl.create(this.toastOptions);
+    await this.toast.present();
+  }
+
+  /** Appends an answer's records to the current list and keeps its empty-list text. */
+  private take(envelope: ApiEnvelope): void {
+    const result = envelope.data.result;
+    if (Array.isArray(result)) this.items.push(...result);
+    else if (result !== undefined && result !== null) this.items.push(result as ListRecord);
+    this.message = envelope.data.empty_message ?? '';
+  }
+
+  private failed(): void {
+    this.isInfinite = false;
+    void this.translation.get('message.SOMETHING_WENT_WRONG').then(async (text) => {
+      const toast = await this.toastCtrl.create({
+        message: text,
+        duration: Timings.serviceToast,
+        position: this.failurePosition,
+      });
+      await toast.present();
+    });
+  }
+
+  /** Offline writes send nothing; callers get no request and put back what they changed. */
+  protected offline(): boolean {
+    if (!this.network.isOffline()) return false;
+    void this.noNetwork();
+    return true;
+  }
+}
+
+function isEnvelope(answer: unknown): answer is ApiEnvelope {
+  return typeof answer === 'object' && answer !== null && typeof (answer as ApiEnvelope).data === 'object' && (answer as ApiEnvelope).data !== null;
+}
+
+export type PendingRequest = Observable<unknown>;

@@ -1,0 +1,27 @@
+/** Every fixed duration of the app, in milliseconds, named once. */
+export const Timings = {
+  /** Toasts of the data services. */
+  serviceToast: 3000,
+  /** Toasts of CommonTask. */
+  commonToast: 2000,
+  /** The loader of `showLoader`. */
+  showLoader: 2000,
+  /** The loader of `presentLoading`. */
+  presentLoading: 3000,
+  /** The item service's own loader (never presented). */
+  itemServiceLoader: 10000,
+  /** The list service's own loader (never presented). */
+  listServiceLoader: 8000,
+  /** Longest life of a loader from `displayLoader`. */
+  displayLoader: 30000,
+  /** Delay before the share sheet opens. */
+  socialShare: 500,
+  /** Pull-to-refresh is completed after this, whatever the answer. */
+  refresher: 2000,
+  /** Search fields react this long after the last keystroke. */
+  searchDebounce: 1000,
+  /** Status bar styled this long after the platform is ready. */
+  statusBar: 100,
+  /** Response cache time-to-live, in seconds. */
+  cacheTtlSeconds: 86400,
+} as const;

@@ -1,0 +1,97 @@
+import { firstValueFrom } from 'rxjs';
+import { makeVelmoItem, makeVelmoList, platformFakes, PlatformFakes, settle } from '../testing/service-fakes';
+import { VelmoItem } from './velmo-item';
+
+const SITE = 'https://site.example';
+const CONFIG = { siteurl: SITE, authkey: 'abc', userid: 7 };
+const LIKE = `${SITE}/api/like?format=json`;
+const FEED = `${SITE}/api/newsfeed?format=json`;
+const FEED_NL = `${FEED}&key=abc&lang=nl`;
+const FEED_EN = `${FEED}&key=abc&lang=en`;
+
+describe('VelmoItem writes', () => {
+  let f: PlatformFakes;
+  let item: VelmoItem;
+
+  beforeEach(async () => {
+    f = platformFakes();
+    await f.storage.set('siteConfig', CONFIG);
+    await f.storage.set('appLanguage', 'nl');
+    item = makeVelmoItem(f);
+    await settle();
+    await f.cache.saveItem(FEED_NL, { data: { result: [], empty_message: '' } }, 'newsfeed');
+    await f.cache.saveItem(FEED_EN, { data: { result: [], empty_message: '' } }, 'newsfeed');
+    await f.cache.saveItem(`${SITE}/api/friends?format=json&key=abc&lang=nl`, { data: { result: [] } }, 'friend');
+  });
+
+  it('posts the body unchanged with key and lang, only once subscribed', async () => {
+    f.http.answer(LIKE, { data: { result: { status: true } } });
+    const request = item.postData(`${LIKE}&x=1`, 'key=abc&uid=5&comment=a+b')!;
+    await settle();
+    expect(f.http.requests).toHaveLength(0);
+    expect(await firstValueFrom(request)).toEqual({ data: { result: { status: true } } });
+    expect(f.http.requests).toEqual([
+      { method: 'POST', url: `${LIKE}&x=1&key=abc&lang=nl`, body: 'key=abc&uid=5&comment=a+b' },
+    ]);
+  });
+
+  it('clears the cache group of the caller at once, even when the server then fails', async () => {
+    item.groupKey = 'newsfeed';
+    f.http.fail(LIKE, 500);
+    const request = item.postData(LIKE, 'a=1')!;
+    await settle();
+    expect(await f.cache.getItem(FEED_NL)).toBeUndefined();
+    expect(await f.cache.getItem(FEED_EN)).toBeUndefined();
+    expect(await f.cache.getItem(`${SITE}/api/friends?format=json&key=abc&lang=nl`)).toBeDefined();
+    await expect(firstValueFrom(request)).rejects.toThrow();
+  });
+
+  it.each([
+    ['postData', (i: VelmoItem) => i.postData(LIKE, 'a=1')],
+    ['deleteData', (i: VelmoItem) => i.deleteData(LIKE)],
+  ])('%s offline: no request, nothing cleared, the no-internet toast', async (_name, write) => {
+    item.groupKey = 'newsfeed';
+    f.network.current = 'none';
+    expect(write(item)).toBeUndefined();
+    await settle();
+    expect(f.http.requests).toHaveLength(0);
+    expect(await f.cache.getItem(FEED_NL)).toBeDefined();
+    expect(f.toasts.messages).toEqual(['Please check your network connection and retry!']);
+  });
+
+  it('without a stored siteConfig posts to the URL as given (the sign-in posts)', async () => {
+    const fresh = platformFakes();
+    fresh.http.answer(SITE, { data: { result: {} } });
+    const signIn = makeVelmoItem(fresh);
+    await settle();
+    await firstValueFrom(signIn.postData(`${SITE}/api/login?format=json`, 'username=a')!);
+    expect(fresh.http.requests[0].url).toBe(`${SITE}/api/login?format=json`);
+  });
+
+  it('deletes with key and lang always appended and no body', async () => {
+    f.http.answer(SITE, { data: { result: { status: true } } });
+    await firstValueFrom(item.deleteData(`${SITE}/api/gcm?format=json&key=abc&device_id=d1`)!);
+    expect(f.http.requests).toEqual([
+      { method: 'DELETE', url: `${SITE}/api/gcm?format=json&key=abc&device_id=d1&key=abc&lang=nl` },
+    ]);
+  });
+});
+
+describe('VelmoList clearGroupKey', () => {
+  it('removes its group and the exact entry of the URL, leaving other entries', async () => {
+    const f = platformFakes();
+    await f.storage.set('siteConfig', CONFIG);
+    await f.storage.set('appLanguage', 'nl');
+    const list = makeVelmoList(f);
+    await settle();
+    const other = `${SITE}/api/leaderboard?format=json&key=abc&lang=nl`;
+    await f.cache.saveItem(FEED_NL, { data: {} }, 'newsfeed');
+    await f.cache.saveItem(`${SITE}/api/friends?format=json&key=abc&lang=nl`, { data: {} }, 'friend');
+    await f.cache.saveItem(other, { data: {} }, 'leaderboard');
+    list.groupKey = 'friend';
+    await list.clearGroupKey(FEED);
+    expect(await f.cache.getItem(FEED_NL)).toBeUndefined();
+    expect(await f.cache.getItem(`${SITE}/api/friends?format=json&key=abc&lang=nl`)).toBeUndefined();
+    expect(await f.cache.getItem(other)).toBeDefined();
+  });
+});

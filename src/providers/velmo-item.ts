@@ -1,0 +1,70 @@
+import { Injectable } from '@angular/core';
+import { EventBus } from '../platform/event-bus';
+import { HttpPort } from '../platform/http-port';
+import { KeyValueStorage } from '../platform/key-value-storage';
+import { NetworkState } from '../platform/network-state';
+import { LoaderFactory, ToastFactory } from '../platform/overlays';
+import { ResponseCache } from '../platform/response-cache';
+import { TranslationPort } from '../platform/translation-port';
+import { DataService, PendingRequest } from './data-service';
+import { Timings } from './timings';
+
+/** The item data service: the one stream list, and every write of the app. */
+@Injectable({ providedIn: 'root' })
+export class VelmoItem extends DataService {
+  protected readonly failurePosition = 'middle' as const;
+  protected readonly ownLoaderDuration = Timings.itemServiceLoader;
+
+  constructor(
+    cache: ResponseCache,
+    network: NetworkState,
+    http: HttpPort,
+    storage: KeyValueStorage,
+    translation: TranslationPort,
+    toastCtrl: ToastFactory,
+    events: EventBus,
+    loadingCtrl: LoaderFactory,
+  ) {
+    super(cache, network, http, storage, translation, toastCtrl, events, loadingCtrl);
+    this.start();
+  }
+
+  /**
+   * A form POST of a body that the caller has encoded. Online: clears the cache group at once and
+   * returns the request, sent when the caller subscribes. Offline: the no-internet toast, and no
+   * request at all (undefined), so the caller can put back what it changed.
+   */
+  postData(url: string, body: string): PendingRequest | undefined {
+    const fullUrl = this.siteConfig ? url + this.suffix(url) : url;
+    if (this.offline()) return undefined;
+    void this.clearApiData();
+    return this.http.postForm(fullUrl, body);
+  }
+
+  /** A DELETE with its parameters in the URL; otherwise as `postData`. */
+  deleteData(url: string): PendingRequest | undefined {
+    const fullUrl = url + this.suffix(url);
+    if (this.offline()) return undefined;
+    void this.clearApiData();
+    return this.http.delete(fullUrl);
+  }
+
+  /** Clears the cache group of the page that used the service last. */
+  async clearApiData(): Promise<void> {
+    if (this.groupKey) await this.cache.clearGroup(this.groupKey);
+  }
+
+  /** A loader that ends by itself after 3000 ms. */
+  async presentLoading(): Promise<void> {
+    const text = await this.translation.get('label.PLEASE_WAIT');
+    const loader = await this.loadingCtrl.create({ message: text, duration: Timings.presentLoading });
+    await loader.present();
+  }
+
+  /** A toast of a text with the service's current toast options. */
+  async showToastermessage(text: string): Promise<void> {
+    this.toastOptions = { duration: Timings.serviceToast, position: 'middle', ...this.toastOptions, message: text };
+    const toast = await this.toastCtrl.create(this.toastOptions);
+    await toast.present();
+  }
+}
