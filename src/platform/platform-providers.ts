@@ -20,6 +20,12 @@ import { PreferencesStorage } from './preferences-storage';
 import { ResponseCache } from './response-cache';
 import { SecretStore } from './secret-store';
 import { ShareSheet } from './share-sheet';
+import { CapacitorInAppBrowser } from './capacitor-in-app-browser';
+import { CapacitorPushMessaging } from './capacitor-push-messaging';
+import { CapacitorSystemUi } from './capacitor-system-ui';
+import { InAppBrowser } from './in-app-browser';
+import { PushMessaging } from './push-messaging';
+import { SystemUi } from './system-ui';
 import { TranslationPort } from './translation-port';
 
 /** The real platform services of the app; tests provide the fakes beside each interface instead. */
@@ -46,6 +52,9 @@ export function providePlatform(settings: { analyticsTrackingId: string }): Envi
     { provide: ShareSheet, useClass: CapacitorShareSheet },
     { provide: CameraPort, useClass: CapacitorCamera },
     { provide: Analytics, useClass: ConsoleAnalytics },
+    { provide: PushMessaging, useClass: CapacitorPushMessaging },
+    { provide: InAppBrowser, useClass: CapacitorInAppBrowser },
+    { provide: SystemUi, useClass: CapacitorSystemUi },
     { provide: ANALYTICS_TRACKING_ID, useValue: settings.analyticsTrackingId },
   ];
   return makeEnvironmentProviders(providers);

@@ -1,0 +1,47 @@
+/** Options given once at set-up. */
+export interface PushOptions {
+  android: { senderID?: string };
+  ios: { alert: string; badge: boolean; sound: string; clearBadge: boolean };
+}
+
+/** A notification as the app reads it. */
+export interface PushNotification {
+  title?: string;
+  message?: string;
+  additionalData: { foreground: boolean; url?: string; [field: string]: unknown };
+}
+
+export interface PushRegistration {
+  registrationId: string;
+}
+
+export interface PushEvents {
+  registration: (registration: PushRegistration) => void;
+  notification: (notification: PushNotification) => void;
+  error: (error: Error) => void;
+}
+
+/** Push messaging: a registration ID, notifications with their data, and errors. */
+export abstract class PushMessaging {
+  /** False where the platform has no push (the browser); set-up is then skipped. */
+  abstract readonly available: boolean;
+  abstract init(options: PushOptions, events: PushEvents): Promise<void>;
+  /** Stops notifications to this device (logout). */
+  abstract unregister(): Promise<void>;
+}
+
+export class FakePushMessaging extends PushMessaging {
+  options?: PushOptions;
+  events?: PushEvents;
+  unregistered = 0;
+  constructor(readonly available = true) {
+    super();
+  }
+  async init(options: PushOptions, events: PushEvents): Promise<void> {
+    this.options = options;
+    this.events = events;
+  }
+  async unregister(): Promise<void> {
+    this.unregistered++;
+  }
+}
