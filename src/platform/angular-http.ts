@@ -2,7 +2,6 @@ import { Injectable } from '@angular/core';
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Observable, catchError, map, throwError } from 'rxjs';
 import { HttpFailure, HttpPort } from './http-port';
-import { redactKey } from './redact';
 
 const FORM_HEADERS = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
 
@@ -28,13 +27,13 @@ export class AngularHttp extends HttpPort {
   private parse(url: string, request: Observable<string>): Observable<unknown> {
     return request.pipe(
       catchError((error: HttpErrorResponse) =>
-        throwError(() => new HttpFailure(error.status ?? 0, redactKey(url), 'request failed')),
+        throwError(() => new HttpFailure(error.status ?? 0, url, 'request failed')),
       ),
       map((text) => {
         try {
           return JSON.parse(text) as unknown;
         } catch {
-          throw new HttpFailure(200, redactKey(url), 'answer is not JSON');
+          throw new HttpFailure(200, url, 'answer is not JSON');
         }
       }),
     );

@@ -6,11 +6,18 @@ import { NetworkState } from './network-state';
 @Injectable()
 export class CapacitorNetworkState extends NetworkState {
   private lastType = 'unknown';
+  private changed = false;
 
   constructor() {
     super();
-    void Network.getStatus().then((status) => (this.lastType = status.connectionType));
-    void Network.addListener('networkStatusChange', (status) => (this.lastType = status.connectionType));
+    // A change event is newer than the first status answer, which may arrive after it.
+    void Network.getStatus().then((status) => {
+      if (!this.changed) this.lastType = status.connectionType;
+    });
+    void Network.addListener('networkStatusChange', (status) => {
+      this.changed = true;
+      this.lastType = status.connectionType;
+    });
   }
 
   get type(): string {

@@ -25,7 +25,8 @@ export class CredentialStorage extends KeyValueStorage {
     const value = await this.plain.get<T>(key);
     if (value && typeof value === 'object' && this.splits(key)) {
       const secret = await this.secrets.get(SECRET_KEY);
-      return { ...(value as object), [SECRET_FIELD]: secret ?? undefined } as T;
+      // A record saved without a key comes back without one.
+      return (secret === null ? value : { ...(value as object), [SECRET_FIELD]: secret }) as T;
     }
     return value;
   }
@@ -33,7 +34,8 @@ export class CredentialStorage extends KeyValueStorage {
   async set(key: string, value: unknown): Promise<void> {
     if (value && typeof value === 'object' && this.splits(key)) {
       const { [SECRET_FIELD]: secret, ...rest } = value as Record<string, unknown>;
-      await this.secrets.set(SECRET_KEY, secret == null ? '' : String(secret));
+      if (secret == null) await this.secrets.remove(SECRET_KEY);
+      else await this.secrets.set(SECRET_KEY, String(secret));
       return this.plain.set(key, rest);
     }
     return this.plain.set(key, value);
@@ -44,9 +46,14 @@ export class CredentialStorage extends KeyValueStorage {
     return this.plain.remove(key);
   }
 
+  /** Clears both stores; a failing secure store must not leave the plain records behind (logout). */
   async clear(): Promise<void> {
-    if (this.secrets.available) await this.secrets.clear();
-    return this.plain.clear();
+    const [secrets, plain] = await Promise.allSettled([
+      this.secrets.available ? this.secrets.clear() : Promise.resolve(),
+      this.plain.clear(),
+    ]);
+    if (secrets.status === 'rejected') throw secrets.reason;
+    if (plain.status === 'rejected') throw plain.reason;
   }
 
   keys(): Promise<string[]> {

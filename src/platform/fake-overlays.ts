@@ -8,24 +8,38 @@ import {
   ToastOptions,
 } from './overlays';
 
-/** One overlay made by a fake factory; tests read its options and whether it was shown or closed. */
+/**
+ * One overlay made by a fake factory; tests read its options and whether it was shown or closed.
+ * It behaves like Ionic's overlays: `dismiss` closes only a shown overlay (before `present` it
+ * answers false and changes nothing, so a later `present` still shows it), presenting a shown
+ * overlay does nothing, and a positive `duration` closes it that long after `present`.
+ */
 export class FakeOverlay<O> implements OverlayHandle {
+  /** Presented at least once. */
   presented = false;
+  /** Closed at least once after being shown (by hand or by its duration). */
   dismissed = false;
+  private shown = false;
+  private timer?: ReturnType<typeof setTimeout>;
   constructor(readonly options: O) {}
   async present(): Promise<void> {
+    if (this.shown) return;
+    this.shown = true;
     this.presented = true;
     const duration = (this.options as { duration?: number }).duration;
-    if (duration) setTimeout(() => void this.dismiss(), duration);
+    if (duration && duration > 0) this.timer = setTimeout(() => void this.dismiss(), duration);
   }
   async dismiss(): Promise<boolean> {
-    if (this.dismissed) return false;
+    if (!this.shown) return false;
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.shown = false;
     this.dismissed = true;
     return true;
   }
-  /** Shown now: presented and not yet dismissed (by hand or by its own duration). */
+  /** Shown now: presented and not closed since. */
   get showing(): boolean {
-    return this.presented && !this.dismissed;
+    return this.shown;
   }
 }
 

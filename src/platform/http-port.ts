@@ -1,4 +1,5 @@
 import { Observable } from 'rxjs';
+import { redactKey } from './redact';
 
 /**
  * Web requests. Every method is cold: nothing is sent until the result is subscribed.
@@ -13,14 +14,17 @@ export abstract class HttpPort {
   abstract delete(url: string): Observable<unknown>;
 }
 
-/** Error of a failed request; the URL is kept with its auth key redacted. */
+/** Error of a failed request; the URL is kept with its auth key redacted, whoever builds the error. */
 export class HttpFailure extends Error {
+  readonly url: string;
   constructor(
     readonly status: number,
-    readonly url: string,
+    url: string,
     reason: string,
   ) {
-    super(`${reason} (${status}) ${url}`);
+    const safeUrl = redactKey(url);
+    super(`${reason} (${status}) ${safeUrl}`);
+    this.url = safeUrl;
     this.name = 'HttpFailure';
   }
 }

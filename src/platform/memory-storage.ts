@@ -10,7 +10,7 @@ export class MemoryStorage extends KeyValueStorage {
   }
 
   async set(key: string, value: unknown): Promise<void> {
-    this.data.set(key, JSON.stringify(value));
+    this.data.set(key, JSON.stringify(value ?? null));
   }
 
   async remove(key: string): Promise<void> {

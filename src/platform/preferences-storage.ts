@@ -10,7 +10,8 @@ export class PreferencesStorage extends KeyValueStorage {
     return value === null ? null : (JSON.parse(value) as T);
   }
   async set(key: string, value: unknown): Promise<void> {
-    await Preferences.set({ key, value: JSON.stringify(value) });
+    // undefined has no JSON form; kept as null, which reads back as "nothing stored".
+    await Preferences.set({ key, value: JSON.stringify(value ?? null) });
   }
   async remove(key: string): Promise<void> {
     await Preferences.remove({ key });
