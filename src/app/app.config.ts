@@ -10,6 +10,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { environment } from '../environments/environment';
 import { providePlatform } from '../platform/platform-providers';
+import { registerIcons } from './icons';
 import { loadStartLanguage } from './start-language';
 
 export const appConfig: ApplicationConfig = {
@@ -24,6 +25,7 @@ export const appConfig: ApplicationConfig = {
       lang: 'en',
     }),
     providePlatform({ analyticsTrackingId: environment.analyticsTrackingId }),
+    provideAppInitializer(() => registerIcons()),
     provideAppInitializer(() => loadStartLanguage()),
   ],
 };

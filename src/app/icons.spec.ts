@@ -1,0 +1,47 @@
+import { TestBed } from '@angular/core/testing';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IconPipe } from './icon-pipe';
+import { iconName, iconSet } from './icons';
+
+describe('icon map', () => {
+  it.each([
+    ['md-card', 'card'],
+    ['ios-people', 'people'],
+    ['ios-text', 'chatbox-ellipses'],
+    ['home', 'home'],
+    ['images', 'images'],
+    ['calendar', 'calendar'],
+    ['people', 'people'],
+    ['videocam', 'videocam'],
+    ['text', 'chatbox-ellipses'],
+    ['ios-school', 'school'],
+    ['power', 'power'],
+    ['eye', 'eye'],
+    ['close', 'close'],
+    ['camera', 'camera'],
+    ['ios-log-out', 'log-out'],
+    ['md-person-add', 'person-add'],
+    ['ios-person', 'person'],
+  ])('maps %s to the registered ionicons icon %s', (old, name) => {
+    expect(iconName(old)).toBe(name);
+    expect(iconSet()[name]).toMatch(/^data:image\/svg\+xml;utf8,<svg/);
+  });
+
+  it('passes names without a row through, also names Object inherits', () => {
+    expect(iconName('trophy')).toBe('trophy');
+    expect(iconName('constructor')).toBe('constructor');
+  });
+
+  it('serves templates through the icon pipe', () => {
+    @Component({
+      selector: 'icon-probe',
+      changeDetection: ChangeDetectionStrategy.Eager,
+      imports: [IconPipe],
+      template: `<i [attr.data-name]="'ios-log-out' | icon"></i>`,
+    })
+    class IconProbe {}
+    const fixture = TestBed.createComponent(IconProbe);
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('i').dataset.name).toBe('log-out');
+  });
+});

@@ -1,0 +1,58 @@
+import { addIcons } from 'ionicons';
+import {
+  calendar,
+  camera,
+  card,
+  chatboxEllipses,
+  close,
+  eye,
+  home,
+  images,
+  logOut,
+  people,
+  person,
+  personAdd,
+  power,
+  school,
+  videocam,
+} from 'ionicons/icons';
+
+/**
+ * The app's icon names (the older set, with "ios-"/"md-" variants, as used by the menu file
+ * and the screens) → [ionicons name, its SVG]. Only the icons listed here are bundled and
+ * registered: to use a new icon, import its SVG above and add a row.
+ */
+const ICONS: Readonly<Record<string, readonly [name: string, svg: string]>> = {
+  'md-card': ['card', card],
+  'ios-people': ['people', people],
+  'ios-text': ['chatbox-ellipses', chatboxEllipses],
+  home: ['home', home],
+  images: ['images', images],
+  calendar: ['calendar', calendar],
+  people: ['people', people],
+  videocam: ['videocam', videocam],
+  text: ['chatbox-ellipses', chatboxEllipses],
+  'ios-school': ['school', school],
+  power: ['power', power],
+  eye: ['eye', eye],
+  close: ['close', close],
+  camera: ['camera', camera],
+  'ios-log-out': ['log-out', logOut],
+  'md-person-add': ['person-add', personAdd],
+  'ios-person': ['person', person],
+};
+
+/** The ionicons name for an app icon name; names without a row pass through unchanged. */
+export function iconName(old: string): string {
+  return Object.hasOwn(ICONS, old) ? ICONS[old][0] : old;
+}
+
+/** The icon names and SVGs to register, one entry per ionicons name. */
+export function iconSet(): Record<string, string> {
+  return Object.fromEntries(Object.values(ICONS));
+}
+
+/** Registers the listed icons with ionicons; run once at start. */
+export function registerIcons(): void {
+  addIcons(iconSet());
+}

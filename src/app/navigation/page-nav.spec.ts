@@ -1,0 +1,207 @@
+import { ChangeDetectionStrategy, Component, OnInit, ViewChild } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonNav, PopoverController } from '@ionic/angular';
+import { ChatPage } from '../../pages/chat/chat.page';
+import { configureIonicTestBed, instanceOf, pagesOf, until } from '../../testing/ionic-testing';
+import { AppPage } from './app-page';
+import { PageNav } from './page-nav';
+import { RootNav } from './root-nav';
+
+/** Every probe page built, in order, so a test can act as that page. */
+const built: ProbePage[] = [];
+
+@Component({
+  selector: 'probe-page',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  providers: [PageNav],
+  template: `probe`,
+})
+class ProbePage extends AppPage<{ note?: string }> {
+  entered = 0;
+  constructor(readonly nav: PageNav) {
+    super();
+    built.push(this);
+  }
+  override onWillEnter(): void {
+    this.entered++;
+  }
+}
+
+/** A page holding a navigator of its own, as a tab does. */
+@Component({
+  selector: 'probe-nest',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  imports: [IonNav],
+  template: `<ion-nav [root]="inner"></ion-nav>`,
+})
+class NestPage extends AppPage {
+  inner = ProbePage;
+}
+
+@Component({
+  selector: 'probe-root',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  imports: [IonNav],
+  template: `<ion-nav id="root-nav" [root]="root"></ion-nav>`,
+})
+class RootHost implements OnInit {
+  root: typeof ProbePage | typeof NestPage = ProbePage;
+  @ViewChild(IonNav, { static: true }) nav!: IonNav;
+  constructor(private readonly rootNav: RootNav) {}
+  ngOnInit(): void {
+    this.rootNav.register(this.nav);
+  }
+}
+
+describe('PageNav', () => {
+  let rootNavEl: HTMLElement;
+
+  async function start(root: RootHost['root']): Promise<void> {
+    built.length = 0;
+    configureIonicTestBed();
+    const fixture = TestBed.createComponent(RootHost);
+    fixture.componentInstance.root = root;
+    document.body.appendChild(fixture.nativeElement);
+    fixture.detectChanges();
+    rootNavEl = fixture.nativeElement.querySelector('#root-nav');
+    await until(() => built.length === 1 && built[0].entered === 1, 'the first page');
+  }
+
+  const top = (nav: Element) => pagesOf(nav).at(-1);
+
+  afterEach(() => document.body.replaceChildren());
+
+  describe('on the root navigator', () => {
+    beforeEach(() => start(ProbePage));
+
+    it('pushes a page by name from the registry and hands it the same params object', async () => {
+      const params = { item: { id: 7 }, push: true };
+      await built[0].nav.push('ChatPage', params);
+      await until(() => pagesOf(rootNavEl).length === 2, 'the chat page');
+      expect(top(rootNavEl)?.tagName).toBe('PAGE-CHAT');
+      const chat = instanceOf<ChatPage>(top(rootNavEl));
+      expect(chat).toBeInstanceOf(ChatPage);
+      expect(chat.params).toBe(params);
+      params.push = false;
+      expect(chat.params).toEqual({ item: { id: 7 }, push: false });
+    });
+
+    it('pushes a page by reference; the opener sees what the opened page writes', async () => {
+      const params: { note?: string } = {};
+      await built[0].nav.push(ProbePage, params);
+      await until(() => built.length === 2, 'the second page');
+      built[1].params.note = 'written by the second page';
+      expect(params.note).toBe('written by the second page');
+      expect(await built[1].nav.length()).toBe(2);
+      expect(await built[1].nav.canGoBack()).toBe(true);
+      expect(await built[0].nav.pop()).toBe(true);
+      await until(() => pagesOf(rootNavEl).length === 1, 'the pop');
+      expect(built[0].entered).toBe(2);
+    });
+
+    it('pops a pushed page when it closes itself outside a modal', async () => {
+      await built[0].nav.push(ProbePage);
+      await until(() => built.length === 2, 'the second page');
+      await built[1].nav.closeModal('ignored');
+      await until(() => pagesOf(rootNavEl).length === 1, 'the pop');
+      expect(instanceOf(top(rootNavEl))).toBe(built[0]);
+    });
+
+    it('replaces the stack with setRoot', async () => {
+      await built[0].nav.push(ProbePage);
+      await until(() => built.length === 2, 'the second page');
+      await built[1].nav.setRoot(ProbePage, { note: 'fresh' });
+      await until(() => built.length === 3 && pagesOf(rootNavEl).length === 1, 'the new root');
+      expect(built[2].params).toEqual({ note: 'fresh' });
+      expect(await built[2].nav.canGoBack()).toBe(false);
+    });
+
+    it.each([['NewsfeedPage'], ['toString'], ['__proto__'], ['']])(
+      'refuses to open %j by name and leaves the stack alone',
+      async (name) => {
+        await expect(built[0].nav.push(name as never)).rejects.toThrow(
+          /No page can be opened by the name/,
+        );
+        await expect(built[0].nav.openModal(name as never)).rejects.toThrow(
+          /No page can be opened by the name/,
+        );
+        expect(pagesOf(rootNavEl)).toHaveLength(1);
+      },
+    );
+  });
+
+  describe('in a modal', () => {
+    beforeEach(() => start(ProbePage));
+
+    async function openProbeModal(params: object) {
+      const modal = await built[0].nav.openModal(ProbePage, params);
+      await until(() => built.length === 2 && built[1].entered === 1, 'the modal page');
+      return modal;
+    }
+
+    it('shows the page with the same params and gives closeModal data to the opener', async () => {
+      const params = { note: 'for the modal' };
+      const modal = await openProbeModal(params);
+      expect(built[1].params).toBe(params);
+      expect(await built[1].nav.closeModal({ picked: 3 })).toBe(true);
+      // asked only after the modal has closed: the opener still gets the answer
+      await expect(modal.onDidDismiss()).resolves.toMatchObject({ data: { picked: 3 } });
+      expect(document.querySelector('ion-modal')).toBeNull();
+      expect(pagesOf(rootNavEl)).toHaveLength(1);
+    });
+
+    it('pushes further pages inside the modal, and closing any of them closes the modal', async () => {
+      const modal = await openProbeModal({});
+      const result = modal.onDidDismiss();
+      await built[1].nav.push(ProbePage);
+      await until(() => built.length === 3, 'the page pushed in the modal');
+      expect(await built[2].nav.length()).toBe(2);
+      expect(pagesOf(rootNavEl)).toHaveLength(1);
+      await built[2].nav.closeModal('done');
+      await expect(result).resolves.toMatchObject({ data: 'done' });
+      expect(pagesOf(rootNavEl)).toHaveLength(1);
+    });
+  });
+
+  it('closes a popover that holds the page instead of popping the navigator', async () => {
+    await start(ProbePage);
+    const popover = await TestBed.inject(PopoverController).create({ component: ProbePage });
+    const result = popover.onDidDismiss();
+    await popover.present();
+    await until(() => built.length === 2, 'the popover page');
+    await built[1].nav.closeModal('hide');
+    await expect(result).resolves.toMatchObject({ data: 'hide' });
+    expect(pagesOf(rootNavEl)).toHaveLength(1);
+    expect(document.querySelector('ion-popover')).toBeNull();
+  });
+
+  describe('inside a nested navigator', () => {
+    let innerNavEl: HTMLElement;
+
+    beforeEach(async () => {
+      await start(NestPage);
+      innerNavEl = rootNavEl.querySelector('probe-nest ion-nav')!;
+    });
+
+    it('pushes on the nearest navigator, and on the root one only when asked', async () => {
+      const inner = built[0];
+      await inner.nav.push(ProbePage);
+      await until(() => pagesOf(innerNavEl).length === 2, 'the inner push');
+      expect(pagesOf(rootNavEl)).toHaveLength(1);
+
+      await inner.nav.pushOnRoot(ProbePage, { note: 'above' });
+      await until(() => pagesOf(rootNavEl).length === 2, 'the push on the root');
+      expect(instanceOf<ProbePage>(top(rootNavEl)).params).toEqual({ note: 'above' });
+      expect(pagesOf(innerNavEl)).toHaveLength(2);
+    });
+
+    it('setRootOnRoot replaces the root navigator stack, not the nested one', async () => {
+      await built[0].nav.setRootOnRoot('LoginPage');
+      await until(
+        () => top(rootNavEl)?.tagName === 'PAGE-LOGIN' && pagesOf(rootNavEl).length === 1,
+        'the new root',
+      );
+      expect(rootNavEl.querySelector('probe-nest')).toBeNull();
+    });
+  });
+});

@@ -1,0 +1,49 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ConversationPage } from '../pages/conversation/conversation.page';
+import { EventDetailPage } from '../pages/event-detail/event-detail.page';
+import { GroupDetailPage } from '../pages/group-detail/group-detail.page';
+import { GroupPage } from '../pages/group/group.page';
+import { NewsfeedPage } from '../pages/newsfeed/newsfeed.page';
+import { NotificationPage } from '../pages/notification/notification.page';
+import { PhotosPage } from '../pages/photos/photos.page';
+import { ProfilePage } from '../pages/profile/profile.page';
+import { configureIonicTestBed } from '../testing/ionic-testing';
+import { LazyPageName, lazyPages } from './navigation/page-registry';
+import { PlaceholderPage } from './placeholder-page';
+
+const eager: [string, Type<unknown>][] = [
+  ['NewsfeedPage', NewsfeedPage],
+  ['GroupPage', GroupPage],
+  ['ConversationPage', ConversationPage],
+  ['NotificationPage', NotificationPage],
+  ['PhotosPage', PhotosPage],
+  ['ProfilePage', ProfilePage],
+  ['GroupDetailPage', GroupDetailPage],
+  ['EventDetailPage', EventDetailPage],
+];
+const lazy = (Object.keys(lazyPages) as LazyPageName[])
+  .filter((name) => name !== 'HomePage')
+  .map((name): [string, LazyPageName] => [name, name]);
+
+describe('placeholder pages', () => {
+  beforeEach(() => configureIonicTestBed());
+
+  it.each<[string, Type<unknown> | LazyPageName]>([...lazy, ...eager])(
+    '%s shows its title, back and menu buttons and the notice',
+    async (_name, ref) => {
+      const page = typeof ref === 'string' ? await lazyPages[ref]() : ref;
+      const fixture = TestBed.createComponent(page);
+      fixture.detectChanges();
+      const element: HTMLElement = fixture.nativeElement;
+      expect(fixture.componentInstance).toBeInstanceOf(PlaceholderPage);
+      expect(element.querySelector('ion-title')?.textContent?.trim()).toBeTruthy();
+      // Ionic shows the back button only for a header that is a direct child of the page
+      expect(element.querySelector(':scope > ion-header ion-back-button')).not.toBeNull();
+      expect(element.querySelector(':scope > ion-header ion-menu-button')).not.toBeNull();
+      expect(element.querySelector('ion-content')?.textContent?.trim()).toBe(
+        'This screen is not available yet.',
+      );
+    },
+  );
+});

@@ -1,0 +1,47 @@
+import { Directive } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { AppPage } from './navigation/app-page';
+
+/**
+ * Screen of a page that is not built yet. Pages share this template rather than a child
+ * component because Ionic shows the back button only when ion-header is a direct child of
+ * the page element.
+ */
+export const placeholderTemplate = `
+  <ion-header>
+    <ion-toolbar color="primary">
+      <ion-buttons slot="start">
+        <ion-back-button></ion-back-button>
+        <ion-menu-button></ion-menu-button>
+      </ion-buttons>
+      <ion-title>{{ title }}</ion-title>
+    </ion-toolbar>
+  </ion-header>
+  <ion-content class="ion-padding">
+    <p class="placeholder-note">This screen is not available yet.</p>
+  </ion-content>
+`;
+
+export const placeholderImports = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonMenuButton,
+  IonTitle,
+  IonContent,
+];
+
+/** Base of the placeholder pages: a title and the usual page hooks. */
+@Directive()
+export abstract class PlaceholderPage extends AppPage {
+  abstract readonly title: string;
+}

@@ -1,0 +1,130 @@
+import { ChangeDetectionStrategy, Component, OnInit, Type, ViewChild } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonNav } from '@ionic/angular';
+import { AppPage } from '../../app/navigation/app-page';
+import { RootNav } from '../../app/navigation/root-nav';
+import { configureIonicTestBed, pagesOf, until } from '../../testing/ionic-testing';
+import { ConversationPage } from '../conversation/conversation.page';
+import { GroupPage } from '../group/group.page';
+import { NewsfeedPage } from '../newsfeed/newsfeed.page';
+import { registerIcons } from '../../app/icons';
+import { HomePage } from './home.page';
+
+/** A page pushed inside a tab. */
+@Component({
+  selector: 'tab-probe',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  template: `probe`,
+})
+class TabProbe extends AppPage {}
+
+@Component({
+  selector: 'home-host',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  imports: [IonNav],
+  template: `<ion-nav id="root-nav" [root]="root"></ion-nav>`,
+})
+class RootHost implements OnInit {
+  root = HomePage;
+  @ViewChild(IonNav, { static: true }) nav!: IonNav;
+  constructor(private readonly rootNav: RootNav) {}
+  ngOnInit(): void {
+    this.rootNav.register(this.nav);
+  }
+}
+
+describe('HomePage tabs', () => {
+  const entries = new Map<Type<unknown>, number>();
+  const watched: Type<AppPage>[] = [NewsfeedPage, GroupPage, ConversationPage, TabProbe];
+  const entered = (page: Type<unknown>) => entries.get(page) ?? 0;
+  let root: HTMLElement;
+
+  const tabNav = (tab: string) =>
+    root.querySelector<HTMLIonNavElement>(`ion-tab[tab="${tab}"] > ion-nav`)!;
+  const tap = (tab: string) =>
+    root.querySelector<HTMLElement>(`ion-tab-button[tab="${tab}"]`)!.click();
+  /** Lets stray events arrive before asserting that nothing more happened. */
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+  beforeEach(async () => {
+    entries.clear();
+    for (const page of watched) {
+      // counts the hook as the page defines it, so the whole path from Ionic's event is covered
+      page.prototype.onWillEnter = () => entries.set(page, entered(page) + 1);
+    }
+    registerIcons();
+    configureIonicTestBed();
+    const fixture = TestBed.createComponent(RootHost);
+    document.body.appendChild(fixture.nativeElement);
+    fixture.detectChanges();
+    root = fixture.nativeElement;
+    await until(() => entered(NewsfeedPage) === 1, 'the news feed');
+  });
+
+  afterEach(() => {
+    for (const page of watched) delete page.prototype.onWillEnter;
+    document.body.replaceChildren();
+  });
+
+  it('opens on the news feed tab, entered once, with the other tabs not loaded', async () => {
+    await settle();
+    expect((root.querySelector('ion-tab[tab="newsfeed"]') as HTMLIonTabElement).active).toBe(true);
+    expect(pagesOf(tabNav('newsfeed')).map((page) => page.tagName)).toEqual(['PAGE-NEWSFEED']);
+    expect(pagesOf(tabNav('groups'))).toHaveLength(0);
+    expect(pagesOf(tabNav('conversations'))).toHaveLength(0);
+    expect([entered(NewsfeedPage), entered(GroupPage), entered(ConversationPage)]).toEqual([
+      1, 0, 0,
+    ]);
+  });
+
+  it('shows three icon-only tab buttons: news feed, groups, conversations', () => {
+    const buttons = Array.from(root.querySelectorAll('ion-tab-bar ion-tab-button'));
+    expect(buttons.map((button) => button.getAttribute('tab'))).toEqual([
+      'newsfeed',
+      'groups',
+      'conversations',
+    ]);
+    expect(buttons.map((button) => button.querySelector('ion-icon')?.getAttribute('name'))).toEqual(
+      ['card', 'people', 'chatbox-ellipses'],
+    );
+    expect(buttons.map((button) => button.textContent?.trim())).toEqual(['', '', '']);
+  });
+
+  it('enters the shown page of a tab each time the tab is selected, once per selection', async () => {
+    tap('groups');
+    await until(() => entered(GroupPage) === 1, 'the group list');
+    expect(pagesOf(tabNav('groups')).map((page) => page.tagName)).toEqual(['PAGE-GROUP']);
+
+    tap('newsfeed');
+    await until(() => entered(NewsfeedPage) === 2, 'the news feed again');
+    tap('newsfeed'); // already shown
+    tap('conversations');
+    await until(() => entered(ConversationPage) === 1, 'the conversations');
+    tap('groups');
+    await until(() => entered(GroupPage) === 2, 'the group list again');
+    await settle();
+    expect([entered(NewsfeedPage), entered(GroupPage), entered(ConversationPage)]).toEqual([
+      2, 2, 1,
+    ]);
+  });
+
+  it('enters the page on top of the tab stack, also when the tabs are shown again', async () => {
+    tap('groups');
+    await until(() => entered(GroupPage) === 1, 'the group list');
+    await tabNav('groups').push(TabProbe);
+    await until(() => entered(TabProbe) === 1, 'the page pushed in the tab');
+
+    tap('newsfeed');
+    await until(() => entered(NewsfeedPage) === 2, 'the news feed again');
+    tap('groups');
+    await until(() => entered(TabProbe) === 2, 'the pushed page again');
+
+    const rootNav = TestBed.inject(RootNav).nav;
+    await rootNav.push(TabProbe);
+    await until(() => entered(TabProbe) === 3, 'the page above the tabs');
+    await rootNav.pop();
+    await until(() => entered(TabProbe) === 4, 'the tab page after the pop');
+    await settle();
+    expect([entered(NewsfeedPage), entered(GroupPage), entered(TabProbe)]).toEqual([2, 1, 4]);
+  });
+});
