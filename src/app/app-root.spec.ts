@@ -1,23 +1,402 @@
-import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
-import { configureIonicTestBed, until } from '../testing/ionic-testing';
-import { AppRoot } from './app-root';
+import { MenuController, Platform } from '@ionic/angular';
+import { FakeInAppBrowser } from '../platform/in-app-browser';
+import { FakePushMessaging } from '../platform/push-messaging';
+import { FakeSocialSignIn } from '../platform/social-sign-in';
+import { FakeSystemUi } from '../platform/system-ui';
+import { makeCommonTask, makeVelmoItem, makeVelmoList, platformFakes, PlatformFakes, settle } from '../testing/service-fakes';
+import { GroupDetailPage } from '../pages/group-detail/group-detail.page';
+import { GroupPage } from '../pages/group/group.page';
+import { ConversationPage } from '../pages/conversation/conversation.page';
+import { PhotosPage } from '../pages/photos/photos.page';
+import { ProfilePage } from '../pages/profile/profile.page';
+import { AppRoot, LINK_BROWSER_OPTIONS } from './app-root';
+import { FakePageNav } from './navigation/fake-page-nav';
 import { RootNav } from './navigation/root-nav';
 
-describe('AppRoot', () => {
-  it('registers its one navigator, without swipe-back, showing the start page', async () => {
-    configureIonicTestBed([provideTranslateService()]);
-    const fixture = TestBed.createComponent(AppRoot);
-    document.body.appendChild(fixture.nativeElement);
-    fixture.detectChanges();
-    const navEl = fixture.nativeElement.querySelector('ion-app > ion-nav') as HTMLIonNavElement;
-    await until(() => navEl.querySelector('page-start') !== null, 'the start page');
-    expect(navEl.swipeGesture).toBe(false);
-    expect(await TestBed.inject(RootNav).nav.getActive()).toMatchObject({
-      element: navEl.querySelector('page-start'),
+const SITE = 'https://site.example';
+const CONFIG = { siteurl: SITE, authkey: 'k1', userid: 1 };
+const MENU = {
+  menus: {
+    Home: { name: 'titleConstant.HOME', page: 'HomePage', icon: 'home' },
+    Groups: { name: 'titleConstant.GROUPS', page: 'GroupPage', icon: 'people' },
+  },
+  links: { Blog: { link: 'https://blog.example', icon: 'text' } },
+};
+
+interface Shell {
+  root: AppRoot;
+  f: PlatformFakes;
+  nav: FakePageNav;
+  push: FakePushMessaging;
+  browser: FakeInAppBrowser;
+  social: FakeSocialSignIn;
+  ui: FakeSystemUi;
+  order: string[];
+  ready: () => void;
+}
+
+function shell(f: PlatformFakes = platformFakes(), options: { config?: boolean } = {}): Shell {
+  const order: string[] = [];
+  let ready!: () => void;
+  const platform = { ready: () => new Promise<string>((r) => (ready = () => r('dom'))) } as unknown as Platform;
+  const menu = { close: vi.fn(async () => true) } as unknown as MenuController;
+  if (options.config !== false) f.http.answer('assets/config/config.json', { custom_app: { GCM_KEY: '123456789012' } });
+  f.http.answer('assets/config/hamburger.json', MENU);
+  const nav = new FakePageNav();
+  const push = new FakePushMessaging();
+  const browser = new FakeInAppBrowser();
+  const social = new FakeSocialSignIn();
+  const ui = new FakeSystemUi();
+  const velmoItem = makeVelmoItem(f);
+  const velmoList = makeVelmoList(f);
+  const root = new AppRoot(
+    browser,
+    makeCommonTask(f),
+    velmoList,
+    push,
+    f.cache,
+    ui,
+    platform,
+    f.storage,
+    f.translation,
+    f.http,
+    velmoItem,
+    f.events,
+    nav,
+    menu,
+    f.alerts,
+    f.analytics,
+    'UA-123456-01',
+    social,
+    new RootNav(),
+  );
+  root.ngOnInit();
+  return { root, f, nav, push, browser, social, ui, order, ready: () => ready() };
+}
+
+describe('AppRoot start-up', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [false, 'LoginPage'],
+    [true, 'HomePage'],
+  ])('with a stored siteConfig %s makes %s the root after the platform is ready', async (stored, page) => {
+    const f = platformFakes();
+    if (stored) await f.storage.set('siteConfig', CONFIG);
+    const s = shell(f);
+    await settle(20);
+    expect(s.nav.calls).toEqual([]);
+    s.ready();
+    await settle(20);
+    expect(s.nav.calls).toEqual([{ method: 'setRootOnRoot', page, params: undefined }]);
+    expect(s.root.rootPage).toBe(page);
+  });
+
+  it('styles the status bar 100 ms after ready, hides the splash, starts analytics, then sets up push with the sender ID', async () => {
+    vi.useFakeTimers();
+    const s = shell();
+    await vi.advanceTimersByTimeAsync(0);
+    s.ready();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.ui.calls).toEqual(['splash']);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(s.ui.calls).toEqual(['splash', 'statusBar']);
+    expect(s.f.analytics.trackingId).toBe('UA-123456-01');
+    expect(s.push.options).toEqual({
+      android: { senderID: '123456789012' },
+      ios: { alert: 'true', badge: true, sound: 'true', clearBadge: false },
     });
-    fixture.destroy();
-    expect(() => TestBed.inject(RootNav).nav).toThrow(/not registered/);
-    document.body.replaceChildren();
+  });
+
+  it('sets up push without a sender ID when the configuration file cannot be read', async () => {
+    const s = shell(platformFakes(), { config: false });
+    s.ready();
+    await settle(30);
+    expect(s.push.options?.android).toEqual({ senderID: undefined });
+  });
+
+  it('skips push set-up where the platform has none', async () => {
+    const f = platformFakes();
+    const s = shell(f);
+    (s.push as { available: boolean }).available = false;
+    s.ready();
+    await settle(30);
+    expect(s.push.events).toBeUndefined();
+  });
+
+  it('sets the cache to one day with offline invalidation off, switches to the stored language, builds the menu in file order', async () => {
+    const f = platformFakes();
+    const ttl = vi.spyOn(f.cache, 'setDefaultTTL');
+    const offline = vi.spyOn(f.cache, 'setOfflineInvalidate');
+    await f.storage.set('appLanguage', 'nl');
+    const s = shell(f);
+    await settle(20);
+    expect(ttl).toHaveBeenCalledWith(86400);
+    expect(offline).toHaveBeenLastCalledWith(false);
+    expect(f.translation.lang).toBe('nl');
+    expect(f.translation.defaultLang).toBe('en');
+    expect(s.root.pages).toEqual([
+      { title: 'titleConstant.HOME', component: 'HomePage', icon: 'home' },
+      { title: 'titleConstant.GROUPS', component: 'GroupPage', icon: 'people' },
+    ]);
+    expect(s.root.links).toEqual([{ title: 'Blog', baseurl: 'https://blog.example', icon: 'text' }]);
+  });
+
+  it('leaves only the logout row when the menu file cannot be read', async () => {
+    const f = platformFakes();
+    f.http.fail('assets/config/hamburger.json');
+    const s = shell(f);
+    f.http.fail('assets/config/hamburger.json');
+    await settle(20);
+    expect(s.root.pages).toEqual([]);
+    expect(s.root.links).toEqual([]);
+  });
+
+  it('fills the menu header from the stored profile and follows "user:created"', async () => {
+    const f = platformFakes();
+    await f.storage.set('userProfileData', { name: 'Dana', profilePic: '/a.png', cover: '/c.png', userBadges: [{ avatar: '/b1' }] });
+    const s = shell(f);
+    await settle(20);
+    expect([s.root.name, s.root.profilePic, s.root.cover, s.root.profileBadges]).toEqual(['Dana', '/a.png', '/c.png', [{ avatar: '/b1' }]]);
+    f.events.publish('user:created', {
+      data: { result: { display_name: 'Eve', image: { avatar_large: '/e.png' }, cover: '/ec.png', badges: [] } },
+    });
+    expect([s.root.name, s.root.profilePic, s.root.cover, s.root.profileBadges]).toEqual(['Eve', '/e.png', '/ec.png', []]);
+  });
+});
+
+describe('AppRoot menu', () => {
+  it.each([
+    ['HomePage', 'HomePage'],
+    ['PhotosPage', PhotosPage],
+    ['FriendsPage', 'FriendsPage'],
+    ['EventsPage', 'EventsPage'],
+    ['GroupPage', GroupPage],
+    ['VideosPage', 'VideosPage'],
+    ['ConversationPage', ConversationPage],
+    ['LeaderboardPage', 'LeaderboardPage'],
+    ['SomethingElse', 'HomePage'],
+  ])('openPage %s makes its page the root without parameters', async (component, page) => {
+    const s = shell();
+    await s.root.openPage({ title: 't', component, icon: 'i' });
+    expect(s.nav.last()).toEqual({ method: 'setRootOnRoot', page, params: undefined });
+  });
+
+  it('gotoProfile closes the menu first, then opens the own profile from the side menu', async () => {
+    const s = shell();
+    s.root.velmoItem.groupKey = '';
+    const menu = (s.root as unknown as { menu: { close: ReturnType<typeof vi.fn> } }).menu;
+    await s.root.fromMenu(() => s.root.gotoProfile());
+    expect(menu.close).toHaveBeenCalledOnce();
+    expect(s.root.velmoItem.groupKey).toBe('newsfeed');
+    expect(s.nav.last()).toEqual({ method: 'pushOnRoot', page: ProfilePage, params: { id: 0, self: true, FromSideMenu: true } });
+  });
+
+  it('openBadges shows all badges in the badges modal', async () => {
+    const s = shell();
+    s.root.profileBadges = [1, 2, 3, 4, 5].map((n) => ({ avatar: `/b${n}` }));
+    await s.root.openBadges();
+    expect(s.nav.last()).toEqual({ method: 'openModal', page: 'BadgesPage', params: { badges: s.root.profileBadges } });
+  });
+});
+
+describe('AppRoot push routing', () => {
+  let s: Shell;
+  const tap = (url?: string, foreground = false) => ({ additionalData: { foreground, url } });
+
+  beforeEach(async () => {
+    const f = platformFakes();
+    await f.storage.set('siteConfig', CONFIG);
+    s = shell(f);
+    await settle(20);
+  });
+
+  it('stores every registration ID and alerts push errors', async () => {
+    s.ready();
+    await settle(30);
+    s.push.events!.registration({ registrationId: 'r1' });
+    s.push.events!.registration({ registrationId: 'r2' });
+    await settle();
+    expect(await s.f.storage.get('deviceRegID')).toBe('r2');
+    s.push.events!.error(new Error(': no service'));
+    await settle();
+    expect(s.f.alerts.presented.at(-1)!.options.message).toBe('Error with Push plugin: no service');
+  });
+
+  it('ignores a notification received in the foreground', async () => {
+    await s.root.onNotificationReceived(tap('view=profile&id=4', true));
+    expect(s.nav.calls).toEqual([]);
+  });
+
+  it('opens the sign-in page when nobody is signed in', async () => {
+    await s.f.storage.remove('siteConfig');
+    await s.root.onNotificationReceived(tap('view=profile&id=4'));
+    expect(s.nav.last()).toEqual({ method: 'setRootOnRoot', page: 'LoginPage', params: undefined });
+  });
+
+  it.each([
+    ['view=profile&id=42:dana', { id: '42', push: true }],
+    ['view=profile', { push: true }],
+  ])('%s empties both lists and opens the profile', async (url, params) => {
+    s.root.velmoItem.items = [{ id: 1 }];
+    s.root.velmoList.items = [{ id: 2 }];
+    await s.root.onNotificationReceived(tap(url));
+    expect(s.root.velmoItem.items).toEqual([]);
+    expect(s.root.velmoList.items).toEqual([]);
+    expect(s.nav.last()).toEqual({ method: 'pushOnRoot', page: ProfilePage, params });
+  });
+
+  it.each(['groups', 'apps'])('view %s opens the group of the first page with its flags', async (view) => {
+    s.f.http.answer(`${SITE}/api/groups?format=json&all=true`, {
+      data: {
+        result: [
+          { id: '3', ismember: 0 },
+          { id: '7', ismember: 1, group_type: '2', params: '{"photo":1}', isowner: 0 },
+        ],
+        empty_message: '',
+      },
+    });
+    await s.root.onNotificationReceived(tap(`view=${view}&id=7:walkers`));
+    expect(s.f.http.requests.at(-1)!.url).toBe(`${SITE}/api/groups?format=json&all=true&key=k1&lang=en`);
+    expect(s.nav.last()).toEqual({
+      method: 'pushOnRoot',
+      page: GroupDetailPage,
+      params: { groupID: 7, isMember: 1, groupType: '2', params: '{"photo":1}', isGroupOwner: 0, push: true },
+    });
+  });
+
+  it('opens nothing for a group beyond the first page or without an id', async () => {
+    s.f.http.answer(`${SITE}/api/groups`, { data: { result: [{ id: '3' }], empty_message: '' } });
+    await s.root.onNotificationReceived(tap('view=groups&id=9:far'));
+    await s.root.onNotificationReceived(tap('view=groups'));
+    expect(s.nav.calls).toEqual([]);
+  });
+
+  it.each([
+    [[{ conversion_id: 5 }, { conversion_id: 4 }], [{ method: 'pushOnRoot', page: 'ChatPage', params: { item: { conversion_id: 5 }, push: true } }]],
+    [[], []],
+  ])('conversations opens the first conversation (%j)', async (result, calls) => {
+    s.f.http.answer(`${SITE}/api/message`, { data: { result, empty_message: '' } });
+    await s.root.onNotificationReceived(tap('view=conversations'));
+    expect(s.nav.calls).toEqual(calls);
+  });
+
+  it.each([
+    ['view=events', 'EventsPage'],
+    ['view=stream', 'HomePage'],
+    ['view=unknown', 'HomePage'],
+    [undefined, 'HomePage'],
+  ])('%s makes %s the root', async (url, page) => {
+    await s.root.onNotificationReceived(tap(url));
+    expect(s.nav.last()).toEqual({ method: 'setRootOnRoot', page, params: undefined });
+  });
+
+  it('opens only the latest of two notifications tapped while a list is loading', async () => {
+    s.f.http.hold();
+    s.f.http.answer(`${SITE}/api/message`, { data: { result: [{ conversion_id: 5 }], empty_message: '' } });
+    const first = s.root.onNotificationReceived(tap('view=conversations'));
+    const second = s.root.onNotificationReceived(tap('view=conversations'));
+    await settle(20);
+    s.f.http.flush();
+    await Promise.all([first, second]);
+    expect(s.nav.calls).toHaveLength(1);
+  });
+
+  it('opens nothing when the route list fails', async () => {
+    vi.useFakeTimers();
+    s.f.http.fail(`${SITE}/api/message`);
+    void s.root.onNotificationReceived(tap('view=conversations'));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(s.nav.calls).toEqual([]);
+    expect(s.f.toasts.messages).toContain('Oops! Something Went Wrong');
+    vi.useRealTimers();
+  });
+});
+
+describe('AppRoot openLink', () => {
+  it('does nothing for an empty address', async () => {
+    const s = shell();
+    await s.root.openLink('');
+    expect(s.browser.opened).toEqual([]);
+  });
+
+  it('shows a loader until the first page has loaded, then the browser', async () => {
+    const s = shell();
+    await s.root.openLink('https://blog.example');
+    const { window, options, target } = s.browser.opened[0];
+    expect([target, options]).toEqual(['_blank', LINK_BROWSER_OPTIONS]);
+    window.emit('loadstart');
+    await settle();
+    expect(s.f.loaders.made[0].showing).toBe(true);
+    expect(window.shown).toBe(false);
+    window.emit('loadstop');
+    await settle();
+    expect(s.f.loaders.made[0].dismissed).toBe(true);
+    expect(window.shown).toBe(true);
+  });
+
+  it('on a load error closes the browser and shows the warning alert', async () => {
+    const s = shell();
+    Object.assign(s.f.translation.texts['en'], {
+      'titleConstant.WARNING': 'Warning',
+      'message.BROWSER_CONNECTION_ERROR': 'Error occurred while loading page. Please try after some time',
+      'button.OK': 'Okay',
+    });
+    await s.root.openLink('https://blog.example');
+    const { window } = s.browser.opened[0];
+    window.emit('loadstart');
+    window.emit('loaderror');
+    await settle();
+    expect(window.closed).toBe(true);
+    expect(s.f.alerts.presented[0].options).toEqual({
+      header: 'Warning',
+      subHeader: 'Error occurred while loading page. Please try after some time',
+      buttons: ['Okay'],
+    });
+  });
+});
+
+describe('AppRoot Logout', () => {
+  async function signedIn(): Promise<Shell> {
+    const f = platformFakes();
+    await f.storage.set('siteConfig', CONFIG);
+    await f.storage.set('ACL', { stream: { hide: '1', delete: '1' } });
+    await f.storage.set('userProfileData', { name: 'Dana' });
+    await f.storage.set('appLanguage', 'it');
+    await f.storage.set('deviceRegID', 'dev-9');
+    await f.cache.saveItem(`${SITE}/api/newsfeed?format=json&key=k1&lang=it`, { data: {} }, 'newsfeed');
+    const s = shell(f);
+    await settle(20);
+    return s;
+  }
+
+  it('deletes the push registration, clears everything but the language and device ID, and shows the sign-in page', async () => {
+    const s = await signedIn();
+    s.f.http.answer(`${SITE}/api/gcm`, { data: { result: { status: true } } });
+    await s.root.Logout();
+    await settle();
+    expect(s.f.http.requests.at(-1)).toEqual({
+      method: 'DELETE',
+      url: `${SITE}/api/gcm?format=json&key=k1&device_id=dev-9&key=k1&lang=it`,
+    });
+    expect(Object.fromEntries(s.f.storage.data)).toEqual({ appLanguage: '"it"', deviceRegID: '"dev-9"' });
+    expect(s.social.signedOut).toBe(1);
+    expect(s.push.unregistered).toBe(1);
+    expect(s.browser.sessionsEnded).toBe(1);
+    expect(s.root.velmoItem.siteConfig).toBeNull();
+    expect(s.root.velmoList.siteConfig).toBeNull();
+    expect(s.nav.last()).toEqual({ method: 'setRootOnRoot', page: 'LoginPage', params: undefined });
+  });
+
+  it.each([
+    ['offline', (s: Shell) => (s.f.network.current = 'none')],
+    ['after a failed delete', (s: Shell) => s.f.http.fail(`${SITE}/api/gcm`)],
+  ])('completes %s too', async (_case, arrange) => {
+    const s = await signedIn();
+    arrange(s);
+    await s.root.Logout();
+    expect([...s.f.storage.data.keys()].sort()).toEqual(['appLanguage', 'deviceRegID']);
+    expect(s.push.unregistered).toBe(1);
+    expect(s.nav.last()).toEqual({ method: 'setRootOnRoot', page: 'LoginPage', params: undefined });
   });
 });

@@ -26,6 +26,7 @@ import { CapacitorSystemUi } from './capacitor-system-ui';
 import { InAppBrowser } from './in-app-browser';
 import { PushMessaging } from './push-messaging';
 import { SystemUi } from './system-ui';
+import { SocialSignIn, UnconfiguredSocialSignIn } from './social-sign-in';
 import { TranslationPort } from './translation-port';
 
 /** The real platform services of the app; tests provide the fakes beside each interface instead. */
@@ -55,6 +56,7 @@ export function providePlatform(settings: { analyticsTrackingId: string }): Envi
     { provide: PushMessaging, useClass: CapacitorPushMessaging },
     { provide: InAppBrowser, useClass: CapacitorInAppBrowser },
     { provide: SystemUi, useClass: CapacitorSystemUi },
+    { provide: SocialSignIn, useClass: UnconfiguredSocialSignIn },
     { provide: ANALYTICS_TRACKING_ID, useValue: settings.analyticsTrackingId },
   ];
   return makeEnvironmentProviders(providers);
