@@ -12,4 +12,50 @@ describe('demo site', () => {
     expect(answer.statusCode).toBe(200);
     expect(answer.headers['access-control-allow-origin']).toBe('http://127.0.0.1:8100');
   });
+
+  it('lets the app read refusals and injected faults across origins', async () => {
+    const origin = { origin: 'http://127.0.0.1:8100' };
+    const refused = await site.inject({ url: '/api/profile?format=json', headers: origin });
+    expect(refused.statusCode).toBe(401);
+    expect(refused.headers['access-control-allow-origin']).toBe(origin.origin);
+    await site.inject({ method: 'POST', url: '/__demo/faults', payload: { resource: 'profile', kind: 'status', status: 503 } });
+    const failed = await site.inject({ url: '/api/profile?format=json', headers: origin });
+    expect(failed.statusCode).toBe(503);
+    expect(failed.headers['access-control-allow-origin']).toBe(origin.origin);
+  });
+
+  describe('pictures', () => {
+    it('draws an avatar with the initials', async () => {
+      const answer = await site.inject({ url: '/media/avatar/DD-210.svg' });
+      expect(answer.statusCode).toBe(200);
+      expect(answer.headers['content-type']).toContain('image/svg+xml');
+      expect(answer.headers['x-content-type-options']).toBe('nosniff');
+      expect(answer.body).toMatch(/^<svg [^>]*>.*>DD<\/text><\/svg>$/);
+    });
+
+    it.each(['/media/cover/40.svg', '/media/picture/7.svg', '/media/badge/3.svg'])('draws %s', async (url) => {
+      const answer = await site.inject({ url });
+      expect(answer.statusCode).toBe(200);
+      expect(answer.body.startsWith('<svg ')).toBe(true);
+    });
+
+    it('serves a player page for a video', async () => {
+      const answer = await site.inject({ url: '/media/player/1.html' });
+      expect(answer.headers['content-type']).toContain('text/html');
+      expect(answer.body).toContain('/media/picture/501.svg');
+      expect(answer.body).not.toContain('<script');
+    });
+
+    it.each([
+      '/media/avatar/dd-210.svg',
+      '/media/avatar/%3Cscript%3E-1.svg',
+      '/media/avatar/ABCD-1.svg',
+      '/media/picture/7.png',
+      '/media/uploads/1.jpg',
+      '/media/player/99.html',
+      '/media/other/1.svg',
+    ])('answers 404 for %s', async (url) => {
+      expect((await site.inject({ url })).statusCode).toBe(404);
+    });
+  });
 });

@@ -1,0 +1,45 @@
+import { ChatMessage, Conversation } from '../model';
+import { memberIds } from './members';
+import { ago, SeedContext } from './seed-context';
+
+/** Seeded conversations of the demo member, newest activity first: 1 (Marco), 2 (Sanne and Noor), 3 (Liam), 5 (Aiko). */
+export const conversationIds = { withMarco: 1, group: 2, withLiam: 3, notDemos: 4, withAiko: 5 } as const;
+
+export function seedConversations(ctx: SeedContext): Conversation[] {
+  const { demo, marco, sanne, liam, aiko, noor } = memberIds;
+  return [
+    { id: conversationIds.withMarco, participant_ids: [demo, marco], created: ago(ctx, { days: 30 }) },
+    { id: conversationIds.group, participant_ids: [demo, sanne, noor], created: ago(ctx, { days: 10 }) },
+    { id: conversationIds.withLiam, participant_ids: [liam, demo], created: ago(ctx, { days: 4 }) },
+    { id: conversationIds.notDemos, participant_ids: [marco, sanne], created: ago(ctx, { days: 3 }) },
+    { id: conversationIds.withAiko, participant_ids: [demo, aiko], created: ago(ctx, { days: 20 }) },
+  ];
+}
+
+export function seedMessages(ctx: SeedContext): ChatMessage[] {
+  const { demo, marco, sanne, liam, aiko, noor } = memberIds;
+  const rows: Array<[number, number, string, number]> = [
+    [conversationIds.withMarco, marco, 'Are you running on Sunday?', 60 * 26],
+    [conversationIds.withMarco, demo, 'Yes, 9 at the north gate.', 60 * 25],
+    [conversationIds.withMarco, marco, 'Great. Bring the route map?', 60 * 24],
+    [conversationIds.withMarco, demo, 'Will do.', 60 * 3],
+    [conversationIds.withMarco, marco, 'And coffee & cake after.', 30],
+    [conversationIds.withMarco, demo, 'Obviously :)', 10],
+    [conversationIds.group, sanne, 'Game night at mine on Friday?', 60 * 8],
+    [conversationIds.group, noor, 'I can bring snacks.', 60 * 7],
+    [conversationIds.group, demo, 'Count me in.', 60 * 6],
+    [conversationIds.group, sanne, 'See you at 8!', 60 * 2],
+    [conversationIds.withLiam, liam, 'Hi Dana, I sent you a friend request.', 60 * 24 * 3 + 10],
+    [conversationIds.withLiam, liam, 'We met at the 10K.', 60 * 24 * 3],
+    [conversationIds.notDemos, marco, 'Do you have the book for next month?', 60 * 24 * 2],
+    [conversationIds.notDemos, sanne, 'Yes, I will bring it.', 60 * 24],
+    [conversationIds.withAiko, demo, 'Your sunset photos are amazing.', 60 * 24 * 14],
+  ];
+  return rows.map(([conversation_id, member_id, message, minutes], index) => ({
+    id: index + 1,
+    conversation_id,
+    member_id,
+    message,
+    created: ago(ctx, { minutes }),
+  }));
+}
