@@ -13,6 +13,17 @@ describe('demo site', () => {
     expect(answer.headers['access-control-allow-origin']).toBe('http://127.0.0.1:8100');
   });
 
+  it('allows the app\'s deletes across origins', async () => {
+    const answer = await site.inject({
+      method: 'OPTIONS',
+      url: '/api/gcm?format=json',
+      headers: { origin: 'http://127.0.0.1:8100', 'access-control-request-method': 'DELETE', 'access-control-request-headers': 'content-type' },
+    });
+    expect(answer.statusCode).toBe(204);
+    expect(answer.headers['access-control-allow-methods']).toContain('DELETE');
+    expect(answer.headers['access-control-allow-headers']).toBe('content-type');
+  });
+
   it('lets the app read refusals and injected faults across origins', async () => {
     const origin = { origin: 'http://127.0.0.1:8100' };
     const refused = await site.inject({ url: '/api/profile?format=json', headers: origin });

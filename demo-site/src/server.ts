@@ -31,7 +31,8 @@ export async function buildDemoSite(options: DemoSiteOptions = {}): Promise<Demo
 
   // Never log requests: URLs carry the members' auth keys.
   const app = Fastify({ logger: false, bodyLimit: demoSettings.maxUploadBytes + 1024 * 1024 });
-  await app.register(cors, { origin: true });
+  // Any origin: the app runs from its own origin (the dev server, a web view). DELETE needs naming.
+  await app.register(cors, { origin: true, methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'] });
   await app.register(formbody);
   await app.register(multipart, {
     attachFieldsToBody: true,

@@ -84,4 +84,12 @@ describe('register', () => {
     expect(answer.json().error.message).toMatch(/JPEG or PNG/);
     expect(site.store.members).toHaveLength(7);
   });
+
+  it('answers 413 for a picture larger than 8 MB', async () => {
+    const data = Buffer.concat([tinyPng, Buffer.alloc(8 * 1024 * 1024)]);
+    const answer = await registerMultipart({ ...newMember, file: { filename: 'big.png', contentType: 'image/png', data } });
+    expect(answer.statusCode).toBe(413);
+    expect(answer.json().error.status).toBe(413);
+    expect(site.store.members).toHaveLength(7);
+  });
 });
