@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Type } from '@angular/core';
 import { IonNav } from '@ionic/angular';
+import { announceToTopPage } from './view-events';
 
 /**
  * What a modal shows: a navigator of its own with the page as root, so the page gets its view
@@ -14,4 +15,19 @@ import { IonNav } from '@ionic/angular';
 export class ModalNavHost {
   root?: Type<unknown>;
   rootParams?: { params: object };
+
+  constructor(private readonly host: ElementRef<HTMLElement>) {}
+
+  /** Ionic tells the modal's content, not the page in its navigator, that the modal closes. */
+  ionViewWillLeave(): void {
+    announceToTopPage(this.nav(), 'ionViewWillLeave');
+  }
+
+  ionViewDidLeave(): void {
+    announceToTopPage(this.nav(), 'ionViewDidLeave');
+  }
+
+  private nav(): Element | null {
+    return this.host.nativeElement.querySelector(':scope > ion-nav');
+  }
 }

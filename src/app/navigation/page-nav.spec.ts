@@ -18,12 +18,19 @@ const built: ProbePage[] = [];
 })
 class ProbePage extends AppPage<{ note?: string }> {
   entered = 0;
+  left: string[] = [];
   constructor(readonly nav: PageNav) {
     super();
     built.push(this);
   }
   override onWillEnter(): void {
     this.entered++;
+  }
+  override onWillLeave(): void {
+    this.left.push('will');
+  }
+  override onDidLeave(): void {
+    this.left.push('did');
   }
 }
 
@@ -148,6 +155,28 @@ describe('PageNav', () => {
       await expect(modal.onDidDismiss()).resolves.toMatchObject({ data: { picked: 3 } });
       expect(document.querySelector('ion-modal')).toBeNull();
       expect(pagesOf(rootNavEl)).toHaveLength(1);
+    });
+
+    it('closes the modal when its first page pops, and pops pages pushed inside it', async () => {
+      const modal = await openProbeModal({});
+      await built[1].nav.push(ProbePage);
+      await until(() => built.length === 3, 'the page pushed in the modal');
+      await built[2].nav.pop();
+      await until(() => built[1].entered === 2, 'the first modal page again');
+      expect(document.querySelector('ion-modal')).not.toBeNull();
+      await built[1].nav.pop();
+      await expect(modal.onDidDismiss()).resolves.toMatchObject({ data: undefined });
+      expect(pagesOf(rootNavEl)).toHaveLength(1);
+    });
+
+    it('tells the page in the modal that it is left when the modal closes', async () => {
+      const modal = await openProbeModal({});
+      await built[1].nav.closeModal();
+      await modal.onDidDismiss();
+      await until(() => built[1].left.length === 2, 'the leave hooks: ' + built[1].left.join());
+      expect(built[1].left).toEqual(['will', 'did']);
+      expect(built[1].entered).toBe(1);
+      expect(built[0].left).toEqual([]);
     });
 
     it('pushes further pages inside the modal, and closing any of them closes the modal', async () => {

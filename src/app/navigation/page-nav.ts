@@ -29,9 +29,14 @@ export class PageNav {
     return this.nav().push(await resolvePage(page), pageProps(params));
   }
 
-  /** Goes back one page in the nearest navigator. */
+  /**
+   * Goes back one page in the nearest navigator. The first page of a modal (or a popover) has
+   * nothing to go back to: it closes the modal instead, like the page's Close button.
+   */
   async pop(): Promise<boolean> {
-    return this.nav().pop();
+    const overlay = this.overlay();
+    const canGoBack = this.nearestNav ? await this.nearestNav.canGoBack() : false;
+    return overlay && !canGoBack ? overlay.dismiss() : this.nav().pop();
   }
 
   /** Replaces the nearest navigator's whole stack by the page. */
@@ -75,10 +80,8 @@ export class PageNav {
    * is popped from its navigator.
    */
   async closeModal(data?: unknown): Promise<boolean> {
-    const overlay = this.host.nativeElement.closest<HTMLIonModalElement | HTMLIonPopoverElement>(
-      'ion-modal, ion-popover',
-    );
-    return overlay ? overlay.dismiss(data) : this.pop();
+    const overlay = this.overlay();
+    return overlay ? overlay.dismiss(data) : this.nav().pop();
   }
 
   /** How many pages the nearest navigator holds. */
@@ -88,6 +91,16 @@ export class PageNav {
 
   async canGoBack(): Promise<boolean> {
     return this.nav().canGoBack();
+  }
+
+  /**
+   * The modal or popover that holds this page, if any; looked up when needed, as the page
+   * element is attached to the document only after the page is built.
+   */
+  private overlay(): HTMLIonModalElement | HTMLIonPopoverElement | null {
+    return this.host.nativeElement.closest<HTMLIonModalElement | HTMLIonPopoverElement>(
+      'ion-modal, ion-popover',
+    );
   }
 
   /** The navigator around this page (a tab's, a modal's or the root one). */

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, ElementRef, Type } from '@angular/c
 import { IonIcon, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
-import { announceWillEnter } from '../../app/navigation/tab-entry';
+import { announceToTopPage } from '../../app/navigation/view-events';
 import { ConversationPage } from '../conversation/conversation.page';
 import { GroupPage } from '../group/group.page';
 import { NewsfeedPage } from '../newsfeed/newsfeed.page';
@@ -66,13 +66,14 @@ export class HomePage extends AppPage {
     const previous = this.selectedTab;
     this.selectedTab = tab;
     if (previous === undefined || tab === previous) return;
-    if (this.opened.has(tab)) void announceWillEnter(this.tabNav(tab));
+    if (this.opened.has(tab)) announceToTopPage(this.tabNav(tab), 'ionViewWillEnter');
     else this.opened.add(tab);
   }
 
   /** Coming back to the tabs (a page above them was closed) re-enters the shown tab's page. */
   override onWillEnter(): void {
-    if (this.shown && this.selectedTab) void announceWillEnter(this.tabNav(this.selectedTab));
+    if (this.shown && this.selectedTab)
+      announceToTopPage(this.tabNav(this.selectedTab), 'ionViewWillEnter');
     this.shown = true;
   }
 
