@@ -18,6 +18,8 @@ export const Timings = {
   socialShare: 500,
   /** Pull-to-refresh is completed after this, whatever the answer. */
   refresher: 2000,
+  /** A friend tag input asks for suggestions this long after the last keystroke. */
+  tagSuggestions: 300,
   /** Search fields react this long after the last keystroke. */
   searchDebounce: 1000,
   /** Status bar styled this long after the platform is ready. */

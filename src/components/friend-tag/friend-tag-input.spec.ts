@@ -1,0 +1,71 @@
+import { FriendTag } from '../../providers/friend-suggestions';
+import { FriendTagInput } from './friend-tag-input';
+
+const OFFERED: FriendTag[] = [
+  { display: 'Marco Rossi', value: 2 },
+  { display: 'Ann Lee', value: 9 },
+  { display: 'Anna Berg', value: 4 },
+];
+
+describe('FriendTagInput', () => {
+  let input: FriendTagInput;
+  let asked: string[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    asked = [];
+    input = new FriendTagInput();
+    input.source = async (text) => {
+      asked.push(text);
+      return OFFERED;
+    };
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('asks for suggestions shortly after the last keystroke and offers the matching ones', async () => {
+    input.onInput('a');
+    input.onInput('an');
+    await vi.advanceTimersByTimeAsync(299);
+    expect(asked).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(asked).toEqual(['an']);
+    expect(input.suggestions.map((s) => s.value)).toEqual([9, 4]);
+  });
+
+  it('adds a chosen suggestion with its id to the very list it was given, and not twice', async () => {
+    const tags: FriendTag[] = [];
+    input.tags = tags;
+    const changes = vi.fn<(tags: FriendTag[]) => void>();
+    input.tagsChange.subscribe(changes);
+    input.onInput('ann');
+    await vi.advanceTimersByTimeAsync(300);
+    input.choose(input.suggestions[0]);
+    expect(tags).toEqual([{ display: 'Ann Lee', value: 9 }]);
+    expect(input.text).toBe('');
+    expect(changes).toHaveBeenCalledWith(tags);
+    input.onInput('ann');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(input.suggestions.map((s) => s.value)).toEqual([4]);
+    input.onEnter();
+    input.remove(0);
+    expect(tags).toEqual([{ display: 'Anna Berg', value: 4 }]);
+  });
+
+  it('ignores an answer overtaken by a later keystroke and survives a failing source', async () => {
+    let release!: (tags: FriendTag[]) => void;
+    input.source = (text) => (text === 'm' ? new Promise((r) => (release = r)) : Promise.resolve(OFFERED));
+    input.onInput('m');
+    await vi.advanceTimersByTimeAsync(300);
+    input.onInput('ma');
+    await vi.advanceTimersByTimeAsync(300);
+    release([{ display: 'Marco Rossi', value: 2 }, { display: 'Max', value: 7 }]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(input.suggestions.map((s) => s.value)).toEqual([2]);
+
+    input.source = () => Promise.reject(new Error('offline'));
+    input.onInput('x');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(input.suggestions).toEqual([]);
+  });
+});

@@ -1,0 +1,90 @@
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnDestroy, Output } from '@angular/core';
+import { IonChip, IonIcon, IonInput, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { IconPipe } from '../../app/icon-pipe';
+import { FriendTag } from '../../providers/friend-suggestions';
+import { Timings } from '../../providers/timings';
+
+/** Where the input gets its suggestions: asked with the text typed so far. */
+export type TagSource = (text: string) => Promise<FriendTag[]>;
+
+/**
+ * Friend tag input: chips of the chosen friends and a field with a suggestion list below it. Only
+ * suggested friends can be chosen, so every chip carries its friend's id. The `tags` list is changed
+ * in place, so the page that handed it over sees each change.
+ */
+@Component({
+  selector: 'friend-tag-input',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  imports: [IonChip, IonLabel, IonIcon, IonInput, IonList, IonItem, IconPipe],
+  templateUrl: './friend-tag-input.html',
+  styleUrl: './friend-tag-input.scss',
+})
+export class FriendTagInput implements OnDestroy {
+  @Input() tags: FriendTag[] = [];
+  @Input() source?: TagSource;
+  @Input() placeholder = '';
+  @Input() secondaryPlaceholder = '';
+  @Input() theme = 'dark';
+  @Output() readonly tagsChange = new EventEmitter<FriendTag[]>();
+
+  text = '';
+  suggestions: FriendTag[] = [];
+  private timer?: ReturnType<typeof setTimeout>;
+  private asked = 0;
+
+  get shownPlaceholder(): string {
+    return this.tags.length ? this.secondaryPlaceholder || this.placeholder : this.placeholder;
+  }
+
+  onInput(value: string | null | undefined): void {
+    this.text = value ?? '';
+    clearTimeout(this.timer);
+    if (!this.text.trim()) {
+      this.suggestions = [];
+      return;
+    }
+    this.timer = setTimeout(() => void this.suggest(this.text), Timings.tagSuggestions);
+  }
+
+  /** Asks the source and keeps the suggestions that match the typed text and are not chosen yet. */
+  async suggest(text: string): Promise<void> {
+    if (!this.source) return;
+    const ask = ++this.asked;
+    let offered: FriendTag[];
+    try {
+      offered = await this.source(text);
+    } catch {
+      offered = [];
+    }
+    if (ask !== this.asked) return; // a later keystroke asked again
+    const wanted = text.trim().toLowerCase();
+    this.suggestions = offered.filter(
+      (s) => s.display.toLowerCase().includes(wanted) && !this.tags.some((t) => sameTag(t, s)),
+    );
+  }
+
+  choose(suggestion: FriendTag): void {
+    this.tags.push({ display: suggestion.display, value: suggestion.value });
+    this.text = '';
+    this.suggestions = [];
+    this.tagsChange.emit(this.tags);
+  }
+
+  /** Enter takes the only suggestion left. */
+  onEnter(): void {
+    if (this.suggestions.length === 1) this.choose(this.suggestions[0]);
+  }
+
+  remove(index: number): void {
+    this.tags.splice(index, 1);
+    this.tagsChange.emit(this.tags);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.timer);
+  }
+}
+
+function sameTag(a: FriendTag, b: FriendTag): boolean {
+  return a.value !== undefined && b.value !== undefined ? String(a.value) === String(b.value) : a.display === b.display;
+}

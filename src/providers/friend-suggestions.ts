@@ -1,0 +1,53 @@
+import { Injectable } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { HttpPort } from '../platform/http-port';
+import { apiUrl } from './api-url';
+import { ApiEnvelope, SiteConfig } from './records';
+
+/** One of the member's friends as the friend suggestions list them. */
+export interface FriendRecord {
+  id: string | number;
+  display_name: string;
+  image?: { avatar_square?: string };
+  [field: string]: unknown;
+}
+
+/** One chip of a friend tag input: the shown name and, for a chosen suggestion, the friend's id. */
+export interface FriendTag {
+  display: string;
+  value?: string | number;
+}
+
+/** The member's friends for the tag inputs, fetched directly (no cache, no network check). */
+@Injectable({ providedIn: 'root' })
+export class FriendSuggestions {
+  constructor(private readonly http: HttpPort) {}
+
+  async load(config: SiteConfig): Promise<FriendRecord[]> {
+    const answer = (await firstValueFrom(
+      this.http.get(apiUrl(config.siteurl, 'friend', [['key', config.authkey]])),
+    )) as ApiEnvelope<FriendRecord[]>;
+    return Array.isArray(answer?.data?.result) ? answer.data.result : [];
+  }
+}
+
+/**
+ * The friend ids of the chosen tags, in tag order. A chip that carries its friend's id keeps it (two
+ * friends with one name stay two people); a typed chip takes the first friend of that name; a chip
+ * that matches no friend gives no id.
+ */
+export function friendIds(tags: readonly FriendTag[], friends: readonly FriendRecord[]): (string | number)[] {
+  const ids: (string | number)[] = [];
+  for (const tag of tags) {
+    const friend =
+      (tag.value !== undefined && friends.find((f) => String(f.id) === String(tag.value))) ||
+      friends.find((f) => f.display_name === tag.display);
+    if (friend) ids.push(friend.id);
+  }
+  return ids;
+}
+
+/** Friends as tag suggestions. */
+export function asSuggestions(friends: readonly FriendRecord[]): FriendTag[] {
+  return friends.map((f) => ({ display: f.display_name, value: f.id }));
+}
