@@ -7,7 +7,7 @@ rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
 
 const steps = [
-  { name: 'build', cmd: 'npx ng build' },
+  { name: 'build', cmd: 'npm run build' },
   { name: 'lint', cmd: 'npx ng lint' },
   { name: 'unit', cmd: 'npx ng test --watch=false --reporters=default --reporters=json --output-file=reports/unit.json', report: 'reports/unit.json', kind: 'vitest' },
   { name: 'demo-site', cmd: 'npx vitest run --config demo-site/vitest.config.mts --reporter=default --reporter=json --outputFile=reports/demo-site.json', report: 'reports/demo-site.json', kind: 'vitest' },
