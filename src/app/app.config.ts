@@ -24,7 +24,10 @@ export const appConfig: ApplicationConfig = {
       fallbackLang: 'en',
       lang: 'en',
     }),
-    providePlatform({ analyticsTrackingId: environment.analyticsTrackingId }),
+    providePlatform({
+      analyticsTrackingId: environment.analyticsTrackingId,
+      socialSignIn: environment.socialSignIn,
+    }),
     provideAppInitializer(() => registerIcons()),
     provideAppInitializer(() => loadStartLanguage()),
   ],

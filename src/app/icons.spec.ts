@@ -22,6 +22,8 @@ describe('icon map', () => {
     ['ios-log-out', 'log-out'],
     ['md-person-add', 'person-add'],
     ['ios-person', 'person'],
+    ['logo-google', 'logo-google'],
+    ['logo-facebook', 'logo-facebook'],
   ])('maps %s to the registered ionicons icon %s', (old, name) => {
     expect(iconName(old)).toBe(name);
     expect(iconSet()[name]).toMatch(/^data:image\/svg\+xml;utf8,<svg/);

@@ -8,6 +8,8 @@ import {
   eye,
   home,
   images,
+  logoFacebook,
+  logoGoogle,
   logOut,
   people,
   person,
@@ -40,6 +42,8 @@ const ICONS: Readonly<Record<string, readonly [name: string, svg: string]>> = {
   'ios-log-out': ['log-out', logOut],
   'md-person-add': ['person-add', personAdd],
   'ios-person': ['person', person],
+  'logo-google': ['logo-google', logoGoogle],
+  'logo-facebook': ['logo-facebook', logoFacebook],
 };
 
 /** The ionicons name for an app icon name; names without a row pass through unchanged. */

@@ -11,4 +11,22 @@ export const environment = {
     username: 'demo',
     password: 'demo-password',
   },
+  /**
+   * Sign-in with Google and Facebook. `enabled` 1 (or "1") shows both buttons. A provider whose
+   * client ID is empty is not configured, and signing in with it fails. Only public client IDs
+   * belong here, never an app secret: the site checks the provider's token itself.
+   */
+  socialSignIn: {
+    enabled: 0 as number | string,
+    google: {
+      /** OAuth client ID of type "Web application" (Android and the browser). */
+      webClientId: '',
+      /** OAuth client ID of type "iOS". */
+      iOSClientId: '',
+    },
+    facebook: {
+      appId: '',
+      clientToken: '',
+    },
+  },
 };

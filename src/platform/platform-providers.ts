@@ -1,4 +1,5 @@
 import { EnvironmentProviders, Provider, makeEnvironmentProviders } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { AngularHttp } from './angular-http';
 import { ANALYTICS_TRACKING_ID, Analytics } from './analytics';
 import { CameraPort } from './camera-port';
@@ -26,11 +27,18 @@ import { CapacitorSystemUi } from './capacitor-system-ui';
 import { InAppBrowser } from './in-app-browser';
 import { PushMessaging } from './push-messaging';
 import { SystemUi } from './system-ui';
-import { SocialSignIn, UnconfiguredSocialSignIn } from './social-sign-in';
+import { SocialSignIn } from './social-sign-in';
+import { CapgoSocialSignIn, SOCIAL_SIGN_IN_SETTINGS, SocialSignInSettings } from './capgo-social-sign-in';
+import { CapacitorFileUpload } from './capacitor-file-upload';
+import { FileUpload } from './file-upload';
+import { XhrFileUpload } from './xhr-file-upload';
 import { TranslationPort } from './translation-port';
 
 /** The real platform services of the app; tests provide the fakes beside each interface instead. */
-export function providePlatform(settings: { analyticsTrackingId: string }): EnvironmentProviders {
+export function providePlatform(settings: {
+  analyticsTrackingId: string;
+  socialSignIn: SocialSignInSettings;
+}): EnvironmentProviders {
   const providers: Provider[] = [
     { provide: SecretStore, useClass: CapacitorSecretStore },
     {
@@ -56,7 +64,18 @@ export function providePlatform(settings: { analyticsTrackingId: string }): Envi
     { provide: PushMessaging, useClass: CapacitorPushMessaging },
     { provide: InAppBrowser, useClass: CapacitorInAppBrowser },
     { provide: SystemUi, useClass: CapacitorSystemUi },
-    { provide: SocialSignIn, useClass: UnconfiguredSocialSignIn },
+    { provide: SOCIAL_SIGN_IN_SETTINGS, useValue: settings.socialSignIn },
+    {
+      provide: SocialSignIn,
+      useFactory: (social: SocialSignInSettings) => new CapgoSocialSignIn(social),
+      deps: [SOCIAL_SIGN_IN_SETTINGS],
+    },
+    {
+      provide: FileUpload,
+      // On a device the plugin streams files natively; the browser has only the web view's upload.
+      useFactory: () =>
+        Capacitor.isNativePlatform() ? new CapacitorFileUpload(new XhrFileUpload()) : new XhrFileUpload(),
+    },
     { provide: ANALYTICS_TRACKING_ID, useValue: settings.analyticsTrackingId },
   ];
   return makeEnvironmentProviders(providers);

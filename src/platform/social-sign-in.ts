@@ -20,13 +20,3 @@ export class FakeSocialSignIn extends SocialSignIn {
     this.signedOut++;
   }
 }
-
-/** The adaptor of a build with no social sign-in configured: every sign-in is refused. */
-export class UnconfiguredSocialSignIn extends SocialSignIn {
-  async signIn(provider: SocialProvider): Promise<{ token: string }> {
-    throw new Error(`Sign-in with ${provider} is not configured for this build`);
-  }
-  async signOut(): Promise<void> {
-    // Nobody can be signed in with a provider that is not configured.
-  }
-}

@@ -29,5 +29,6 @@ describe('form encoding', () => {
     expect(apiUrl('https://site.example', 'search', [['search', 'a&b'], ['type', 'user']])).toBe(
       'https://site.example/api/search?format=json&search=a%26b&type=user',
     );
+    expect(apiUrl('https://site.example', 'login')).toBe('https://site.example/api/login?format=json');
   });
 });

@@ -42,6 +42,20 @@ export const resourceUrl = {
 export type ResourceTable = typeof resourceUrl;
 export type ResourceName = keyof ResourceTable;
 
+/**
+ * Requests of the sign-in and registration pages. They are sent before the member has a key, so
+ * they stay out of the resource table and the data services never add a key to them.
+ */
+export const signInResourceUrl = {
+  languages: '/api/languages?format=json',
+  login: '/api/login?format=json',
+  social_login: '/api/social_login?format=json',
+  profile_types: '/api/profile_types?format=json',
+  register: '/api/register?format=json',
+} as const;
+
+export type SignInResourceName = keyof typeof signInResourceUrl;
+
 /** Delivers the table asynchronously, as a list whose first element is the table. */
 export function loadResourceTable(): Promise<[ResourceTable]> {
   return Promise.resolve([resourceUrl]);

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav, PopoverController } from '@ionic/angular';
 import { ChatPage } from '../../pages/chat/chat.page';
 import { configureIonicTestBed, instanceOf, pagesOf, until } from '../../testing/ionic-testing';
+import { fakeProviders, platformFakes } from '../../testing/service-fakes';
 import { AppPage } from './app-page';
 import { PageNav } from './page-nav';
 import { RootNav } from './root-nav';
@@ -65,7 +66,8 @@ describe('PageNav', () => {
 
   async function start(root: RootHost['root']): Promise<void> {
     built.length = 0;
-    configureIonicTestBed();
+    // Real pages are opened by name, so their services must be there.
+    configureIonicTestBed(fakeProviders(platformFakes()));
     const fixture = TestBed.createComponent(RootHost);
     fixture.componentInstance.root = root;
     document.body.appendChild(fixture.nativeElement);

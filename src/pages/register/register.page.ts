@@ -1,16 +1,244 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, Inject } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
-  PlaceholderPage,
-  placeholderImports,
-  placeholderTemplate,
-} from '../../app/placeholder-page';
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { defineFormElements } from '../../app/forms/form-elements';
+import { IonField } from '../../app/forms/ion-field';
+import { IconPipe } from '../../app/icon-pipe';
+import { AppPage } from '../../app/navigation/app-page';
+import { PageNav } from '../../app/navigation/page-nav';
+import { FileUpload } from '../../platform/file-upload';
+import { HttpPort } from '../../platform/http-port';
+import { NetworkState } from '../../platform/network-state';
+import { AlertFactory } from '../../platform/overlays';
+import { TranslationPort } from '../../platform/translation-port';
+import { apiUrl } from '../../providers/api-url';
+import { CommonTask } from '../../providers/common-task';
+import { formBody } from '../../providers/form-encoding';
+import { ImageUpload, PicturePicker } from '../../providers/image-upload';
+import { VelmoItem } from '../../providers/velmo-item';
+import { PasswordField } from '../login/login.page';
+import { readSignInAnswer } from '../login/sign-in-answer';
+import { SignIn } from '../login/sign-in';
+import { SIGN_IN_SETTINGS, SignInSettings } from '../login/sign-in-settings';
+import { normalizeSiteUrl } from '../login/site-address';
+import { ProfileTypeRecord, readProfileTypes } from '../login/site-lists';
 
+/** What the sign-in page hands over: the site address typed there (or the fixed site). */
+export interface RegisterParams {
+  siteurl?: string;
+}
+
+/** The same rule the site applies: something, "@", something, ".", something, no spaces. */
+const EMAIL = /^[^\s@<>"]+@[^\s@<>"]+\.[^\s@<>"]+$/;
+
+/** The registration form: name, e-mail, user name, password twice, profile type, picture, terms. */
 @Component({
   selector: 'page-register',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: placeholderImports,
-  template: placeholderTemplate,
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+      IonButton,
+    IonIcon,
+    IonField,
+    TranslatePipe,
+    IconPipe,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  providers: [PageNav],
+  templateUrl: './register.page.html',
+  styleUrl: './register.page.scss',
 })
-export class RegisterPage extends PlaceholderPage {
-  readonly title = 'Register';
+export class RegisterPage extends AppPage<RegisterParams> {
+  readonly registerForm;
+  profile_types: ProfileTypeRecord[] = [];
+  image = '';
+  /** True while the terms are not accepted: the Register button is disabled then. */
+  isaccepted = true;
+  /** Where the member registers; undefined when the address handed over cannot be used. */
+  siteurl?: string;
+
+  private busy = false;
+
+  constructor(
+    private readonly alerts: AlertFactory,
+    private readonly commonTask: CommonTask,
+    private readonly network: NetworkState,
+    private readonly fileUpload: FileUpload,
+    private readonly nav: PageNav,
+    private readonly translation: TranslationPort,
+    formBuilder: FormBuilder,
+    private readonly velmoItem: VelmoItem,
+    private readonly http: HttpPort,
+    private readonly imageUpload: ImageUpload,
+    private readonly signIn: SignIn,
+    private readonly menu: MenuController,
+    @Inject(SIGN_IN_SETTINGS) private readonly settings: SignInSettings,
+  ) {
+    super();
+    defineFormElements();
+    this.registerForm = formBuilder.nonNullable.group({
+      name: ['', Validators.required],
+      email: ['', Validators.required],
+      username: ['', Validators.required],
+      password: ['', Validators.required],
+      password1: ['', Validators.required],
+      profile_type: ['' as string | number],
+    });
+  }
+
+  override onDidLoad(): Promise<void> {
+    const handedOver = (this.params.siteurl ?? '').trim();
+    this.siteurl = normalizeSiteUrl(handedOver || this.settings.demoSite.url) || undefined;
+    return this.loadProfileTypes();
+  }
+
+  /** Nobody is signed in here either, so the side menu stays closed. */
+  override onWillEnter(): void {
+    void this.menu.enable(false);
+  }
+
+  override onWillLeave(): void {
+    void this.menu.enable(true);
+  }
+
+  /** The site's profile types; with exactly one the select is hidden and that one is chosen. */
+  private async loadProfileTypes(): Promise<void> {
+    if (!this.siteurl || this.network.isOffline()) return;
+    try {
+      this.profile_types = readProfileTypes(await firstValueFrom(this.http.get(apiUrl(this.siteurl, 'profile_types'))));
+    } catch {
+      this.profile_types = [];
+    }
+    if (this.profile_types.length === 1) this.registerForm.controls.profile_type.setValue(this.profile_types[0]!.id);
+  }
+
+  /** The eye button beside a password field: shows or hides that field's characters only. */
+  showPassword(input: PasswordField): void {
+    input.type = input.type === 'password' ? 'text' : 'password';
+  }
+
+  openCamera(): Promise<void> {
+    return this.pick(this.imageUpload.camera);
+  }
+
+  openAlbums(): Promise<void> {
+    return this.pick(this.imageUpload.albums);
+  }
+
+  /** A new picture replaces the one before; a cancelled pick keeps it. */
+  private async pick(picker: PicturePicker): Promise<void> {
+    const address = await picker.open();
+    if (address) this.image = address;
+  }
+
+  removeImage(): void {
+    this.image = '';
+  }
+
+  /** The terms checkbox: ticking it enables Register, clearing it disables Register again. */
+  acceptRule(): void {
+    this.isaccepted = !this.isaccepted;
+  }
+
+  async gotoTermsCondition(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.commonTask.translateString('label.TERMS_CONDITIONS'),
+      message: this.commonTask.translateString('label.TERMS_TEXT'),
+      buttons: [this.commonTask.translateString('button.OK')],
+    });
+    await alert.present();
+  }
+
+  /** Checks the fields in order (each failure has its own key and sends nothing), then registers. */
+  async onRegister(event?: Event): Promise<void> {
+    event?.preventDefault();
+    if (this.busy || this.isaccepted) return;
+    const { name, email, username, password, password1, profile_type } = this.registerForm.getRawValue();
+    if (!name.trim()) return this.toast('message.REQUIRE_FIELDS');
+    if (!EMAIL.test(email.trim())) return this.toast('message.REG_EMAIL');
+    if (!username.trim()) return this.toast('message.REG_USER_NAME');
+    if (password === '') return this.toast('message.REG_PASSWORD');
+    if (password1 !== password) return this.toast('message.CONFIRM_PASSWORD_ERROR');
+    if (this.profile_types.length !== 1 && profile_type === '') return this.toast('message.PROFILE_TYPE_ERROR');
+    if (this.network.isOffline()) return this.toast('message.NO_INTERNET_CONNECTION');
+    if (!this.siteurl) return this.toast('message.INVALID_SITE_URL');
+    const fields: [string, string][] = [
+      ['name', name.trim()],
+      ['email', email.trim()],
+      ['username', username.trim()],
+      ['password', password],
+      ['profile_type', String(profile_type)],
+    ];
+    this.busy = true;
+    try {
+      await this.register(this.siteurl, fields);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** Sends the registration (with the picture when one is chosen) and signs the new member in. */
+  private async register(siteurl: string, fields: [string, string][]): Promise<void> {
+    const loader = await this.commonTask.displayLoader();
+    await loader.present();
+    let answer: unknown;
+    try {
+      answer = await this.send(apiUrl(siteurl, 'register'), fields);
+    } catch {
+      answer = undefined;
+    } finally {
+      await loader.dismiss();
+    }
+    const outcome = readSignInAnswer(answer);
+    if (outcome.kind === 'refused' && outcome.message) return this.commonTask.showToastermsg(outcome.message);
+    if (outcome.kind !== 'granted') return this.toast('message.SOMETHING_WENT_WRONG');
+    void this.toast('message.REGISTER_SUCCESS');
+    try {
+      await this.signIn.complete(siteurl, outcome.grant, this.translation.currentLang, this.nav);
+    } catch {
+      await this.toast('message.SOMETHING_WENT_WRONG');
+    }
+  }
+
+  private async send(url: string, fields: [string, string][]): Promise<unknown> {
+    if (this.image) {
+      return this.fileUpload.upload({
+        url,
+        fileAddress: this.image,
+        fileKey: 'file',
+        mimeType: 'image/jpeg',
+        params: Object.fromEntries(fields),
+        secretParams: ['password'],
+      });
+    }
+    const request = this.velmoItem.postData(url, formBody(fields));
+    return request ? firstValueFrom(request) : undefined;
+  }
+
+  /** Cancel: back to the sign-in page, without sending anything. */
+  async gotoLogin(): Promise<boolean> {
+    return (await this.nav.length()) > 1 ? this.nav.pop() : this.nav.setRoot('LoginPage');
+  }
+
+  private toast(key: string): Promise<void> {
+    return this.commonTask.translateToastMsg(key);
+  }
 }

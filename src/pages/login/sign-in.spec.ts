@@ -1,0 +1,114 @@
+import { FakePageNav } from '../../app/navigation/fake-page-nav';
+import { PageRef } from '../../app/navigation/page-registry';
+import { SiteConfig } from '../../providers/records';
+import { makeCommonTask, makeVelmoItem, makeVelmoList, platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
+import { SignIn } from './sign-in';
+import { SignInGrant } from './sign-in-answer';
+
+const SITE = 'https://site.example';
+const GRANT: SignInGrant = { authkey: 'K+1', userid: 7, acl: { stream: { hide: '1', delete: '0' } } };
+const PROFILE = {
+  data: { result: { display_name: 'Dana Demo', image: { avatar_large: 'https://a/1.png' }, cover: 'https://c/1.png', badges: [] }, empty_message: '' },
+};
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('SignIn.complete', () => {
+  let f: PlatformFakes;
+  let nav: FakePageNav;
+  let velmoItem: ReturnType<typeof makeVelmoItem>;
+  let velmoList: ReturnType<typeof makeVelmoList>;
+  let signIn: SignIn;
+
+  beforeEach(async () => {
+    f = platformFakes();
+    nav = new FakePageNav();
+    velmoItem = makeVelmoItem(f);
+    velmoList = makeVelmoList(f);
+    signIn = new SignIn(f.storage, makeCommonTask(f), velmoItem, velmoList);
+    f.http.answer(`${SITE}/api/profile`, PROFILE).answer(`${SITE}/api/gcm`, { data: { result: { status: true }, empty_message: '' } });
+    await settle();
+  });
+
+  it('writes the records before "user:created" and shows the home tabs only after both services re-read them', async () => {
+    const order: string[] = [];
+    const realSet = f.storage.set.bind(f.storage);
+    f.storage.set = async (key, value) => {
+      order.push(`set ${key}`);
+      return realSet(key, value);
+    };
+    f.events.subscribe('user:created', () => order.push('user:created'));
+    const itemRead = deferred();
+    const listRead = deferred();
+    velmoItem.getApiParams = () => itemRead.promise;
+    velmoList.getApiParams = () => listRead.promise;
+    const setRoot = nav.setRootOnRoot.bind(nav);
+    nav.setRootOnRoot = async (page: PageRef) => {
+      order.push(`root ${String(page)}`);
+      return setRoot(page);
+    };
+
+    const done = signIn.complete(SITE, GRANT, 'nl', nav);
+    await settle(30);
+    expect(order).toEqual(['set siteConfig', 'set ACL', 'set appLanguage', 'set userProfileData', 'user:created']);
+    itemRead.resolve();
+    await settle(30);
+    expect(nav.calls).toEqual([]);
+    listRead.resolve();
+    await done;
+    expect(order.at(-1)).toBe('root HomePage');
+    expect(nav.calls).toEqual([{ method: 'setRootOnRoot', page: 'HomePage', params: undefined }]);
+  });
+
+  it('stores the member, the stream rights and the language, and asks for the own profile with the new key', async () => {
+    await signIn.complete(SITE, GRANT, 'it', nav);
+    expect(await f.storage.get('siteConfig')).toEqual({ siteurl: SITE, authkey: 'K+1', userid: 7 });
+    expect(await f.storage.get('ACL')).toEqual({ stream: { hide: '1', delete: '0' } });
+    expect(await f.storage.get('appLanguage')).toBe('it');
+    expect(f.http.requests.map((r) => r.url)).toEqual([`${SITE}/api/profile?format=json&key=K%2B1`]);
+  });
+
+  it.each([
+    ['the profile answers', false],
+    ['the profile fetch fails', true],
+  ])('both services hold the new key and language when the home tabs open (%s)', async (_case, profileFails) => {
+    if (profileFails) f.http.fail(`${SITE}/api/profile`, 500);
+    let seen: [SiteConfig | null, SiteConfig | null, string, string] | undefined;
+    nav.setRootOnRoot = async () => {
+      seen = [velmoItem.siteConfig, velmoList.siteConfig, velmoItem.currentLang, velmoList.currentLang];
+      return true;
+    };
+    await signIn.complete(SITE, GRANT, 'nl', nav);
+    const config = { siteurl: SITE, authkey: 'K+1', userid: 7 };
+    expect(seen).toEqual([config, config, 'nl', 'nl']);
+    expect(await f.storage.get('userProfileData')).toEqual(
+      profileFails ? null : { name: 'Dana Demo', profilePic: 'https://a/1.png', cover: 'https://c/1.png', userBadges: [] },
+    );
+  });
+
+  describe('push registration', () => {
+    it('posts the stored device ID with the new key to gcm, without the data service adding a key of its own', async () => {
+      await f.storage.set('deviceRegID', 'dev:1&x');
+      await signIn.complete(SITE, GRANT, 'en', nav);
+      await settle();
+      const gcm = f.http.requests.filter((r) => r.url.startsWith(`${SITE}/api/gcm`));
+      expect(gcm).toEqual([{ method: 'POST', url: `${SITE}/api/gcm?format=json`, body: 'key=K%2B1&device_id=dev%3A1%26x' }]);
+    });
+
+    it('sends nothing to gcm when the device has no registration ID', async () => {
+      await signIn.complete(SITE, GRANT, 'en', nav);
+      expect(f.http.requests.some((r) => r.url.includes('/api/gcm'))).toBe(false);
+    });
+
+    it('still opens the home tabs when the registration fails', async () => {
+      await f.storage.set('deviceRegID', 'dev-1');
+      f.http.fail(`${SITE}/api/gcm`, 503);
+      await signIn.complete(SITE, GRANT, 'en', nav);
+      expect(nav.last()).toEqual({ method: 'setRootOnRoot', page: 'HomePage', params: undefined });
+    });
+  });
+});

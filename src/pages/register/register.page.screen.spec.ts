@@ -1,0 +1,117 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { registerIcons } from '../../app/icons';
+import { CameraPort } from '../../platform/camera-port';
+import { FakeFileUpload, FileUpload } from '../../platform/file-upload';
+import { HttpPort } from '../../platform/http-port';
+import { NetworkState } from '../../platform/network-state';
+import { AlertFactory } from '../../platform/overlays';
+import { TranslationPort } from '../../platform/translation-port';
+import { CommonTask } from '../../providers/common-task';
+import { ImageUpload } from '../../providers/image-upload';
+import { VelmoItem } from '../../providers/velmo-item';
+import { configureIonicTestBed } from '../../testing/ionic-testing';
+import { makeCommonTask, makeImageUpload, makeVelmoItem, platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
+import { SignIn } from '../login/sign-in';
+import { SIGN_IN_SETTINGS } from '../login/sign-in-settings';
+import { RegisterPage } from './register.page';
+
+type Field = HTMLElement & { type?: string; checked?: boolean; disabled?: boolean };
+
+describe('RegisterPage screen', () => {
+  let f: PlatformFakes;
+  let fixture: ComponentFixture<RegisterPage>;
+  let element: HTMLElement;
+
+  beforeAll(() => registerIcons());
+
+  async function render(types = 2): Promise<void> {
+    TestBed.resetTestingModule();
+    f = platformFakes();
+    f.translation.texts = { en: {} };
+    f.http.answer('https://site.example/api/profile_types', {
+      data: { result: Array.from({ length: types }, (_, i) => ({ id: i + 1, title: `Type ${i + 1}` })) },
+    });
+    configureIonicTestBed([
+      provideTranslateService(),
+      { provide: CommonTask, useValue: makeCommonTask(f) },
+      { provide: AlertFactory, useValue: f.alerts },
+      { provide: NetworkState, useValue: f.network },
+      { provide: TranslationPort, useValue: f.translation },
+      { provide: HttpPort, useValue: f.http },
+      { provide: FileUpload, useValue: new FakeFileUpload() },
+      { provide: CameraPort, useValue: f.camera },
+      { provide: ImageUpload, useValue: makeImageUpload(f) },
+      { provide: VelmoItem, useValue: makeVelmoItem(f) },
+      { provide: SignIn, useValue: { complete: async () => undefined } },
+      { provide: SIGN_IN_SETTINGS, useValue: { demoSite: { url: 'https://site.example', username: 'd', password: 'p' }, socialSignIn: { enabled: 0 } } },
+    ]);
+    fixture = TestBed.createComponent(RegisterPage);
+    element = fixture.nativeElement;
+    // The fake site answers at once, possibly inside this first pass: check for changes after it.
+    fixture.detectChanges(false);
+    await settle(20);
+    fixture.detectChanges();
+  }
+
+  const find = (selector: string) => element.querySelector<Field>(selector)!;
+
+  it('Register is disabled at open, enabled by ticking the terms and disabled again by clearing them', async () => {
+    await render();
+    const registerButton = find('.register-button');
+    const checkbox = find('ion-checkbox.terms-checkbox');
+    expect(registerButton.disabled).toBe(true);
+    expect(checkbox.checked).toBe(false);
+    checkbox.checked = true;
+    checkbox.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    fixture.detectChanges();
+    expect(registerButton.disabled).toBe(false);
+    checkbox.checked = false;
+    checkbox.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } }));
+    fixture.detectChanges();
+    expect(registerButton.disabled).toBe(true);
+  });
+
+  it('a tap on the terms text shows the terms and leaves the checkbox as it was', async () => {
+    await render();
+    find('.terms-link').click();
+    await settle();
+    fixture.detectChanges();
+    expect(f.alerts.presented).toHaveLength(1);
+    expect(find('ion-checkbox.terms-checkbox').checked).toBe(false);
+    expect(find('.register-button').disabled).toBe(true);
+  });
+
+  it('each eye button shows and hides only its own field', async () => {
+    await render();
+    find('.password-eye').click();
+    expect([find('ion-input.password-field').type, find('ion-input.confirm-field').type]).toEqual(['text', 'password']);
+    find('.confirm-eye').click();
+    find('.password-eye').click();
+    expect([find('ion-input.password-field').type, find('ion-input.confirm-field').type]).toEqual(['password', 'text']);
+  });
+
+  it('the preview shows after a pick and goes on its close icon; Camera and Gallery stay', async () => {
+    await render();
+    expect(element.querySelector('.picture-preview')).toBeNull();
+    find('.gallery-button').click();
+    await settle();
+    fixture.detectChanges();
+    expect(element.querySelector<HTMLImageElement>('.picture-preview img')?.getAttribute('src')).toBe('file:///pictures/photo.jpg');
+    find('.remove-picture').click();
+    fixture.detectChanges();
+    expect(element.querySelector('.picture-preview')).toBeNull();
+    expect(element.querySelector('.camera-button')).not.toBeNull();
+    expect(element.querySelector('.gallery-button')).not.toBeNull();
+  });
+
+  it.each([
+    [0, true],
+    [1, false],
+    [2, true],
+  ])('with %i profile types the select is shown: %s', async (types, shown) => {
+    await render(types);
+    expect(!!element.querySelector('ion-select.profile-type-select')).toBe(shown);
+    if (shown) expect(element.querySelectorAll('ion-select-option')).toHaveLength(types);
+  });
+});

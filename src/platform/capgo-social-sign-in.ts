@@ -1,0 +1,93 @@
+import { InjectionToken } from '@angular/core';
+import type { InitializeOptions, SocialLoginPlugin } from '@capgo/capacitor-social-login';
+import { SocialProvider, SocialSignIn } from './social-sign-in';
+
+/** Public client settings of the two providers; an empty ID means that provider is not configured. */
+export interface SocialSignInSettings {
+  google: { webClientId: string; iOSClientId: string };
+  facebook: { appId: string; clientToken: string };
+}
+
+export const SOCIAL_SIGN_IN_SETTINGS = new InjectionToken<SocialSignInSettings>('SOCIAL_SIGN_IN_SETTINGS');
+
+/** Loads the plugin on first use, so that a build that never signs in this way does not carry it at start. */
+export type SocialLoginLoader = () => Promise<SocialLoginPlugin>;
+
+const loadPlugin: SocialLoginLoader = () => import('@capgo/capacitor-social-login').then((m) => m.SocialLogin);
+
+/**
+ * SocialSignIn on @capgo/capacitor-social-login: the native Google and Facebook SDKs on a device,
+ * their web flows in the browser. The answer is the provider's token for the site to verify
+ * (Google's ID token; Facebook's access token, or its ID token after a limited login).
+ */
+export class CapgoSocialSignIn extends SocialSignIn {
+  private ready?: Promise<SocialLoginPlugin>;
+  private readonly used = new Set<SocialProvider>();
+
+  constructor(
+    private readonly settings: SocialSignInSettings,
+    private readonly load: SocialLoginLoader = loadPlugin,
+  ) {
+    super();
+  }
+
+  async signIn(provider: SocialProvider): Promise<{ token: string }> {
+    if (!this.configured(provider)) throw new Error(`Sign-in with ${provider} is not configured for this build`);
+    const plugin = await this.plugin();
+    this.used.add(provider);
+    const token = provider === 'google' ? await this.googleToken(plugin) : await this.facebookToken(plugin);
+    if (!token) throw new Error(`Sign-in with ${provider} gave no token`);
+    return { token };
+  }
+
+  /** Signs out of every provider used in this run; nothing to do when none was. */
+  async signOut(): Promise<void> {
+    if (!this.ready || this.used.size === 0) return;
+    const plugin = await this.ready;
+    const providers = [...this.used];
+    this.used.clear();
+    await Promise.all(providers.map((provider) => plugin.logout({ provider }).catch(() => undefined)));
+  }
+
+  private configured(provider: SocialProvider): boolean {
+    if (provider === 'google') return !!(this.settings.google.webClientId || this.settings.google.iOSClientId);
+    return !!this.settings.facebook.appId;
+  }
+
+  /** Initialises the plugin once, with the configured providers only. */
+  private plugin(): Promise<SocialLoginPlugin> {
+    this.ready ??= this.load().then(async (plugin) => {
+      await plugin.initialize(this.initializeOptions());
+      return plugin;
+    });
+    this.ready.catch(() => (this.ready = undefined));
+    return this.ready;
+  }
+
+  private initializeOptions(): InitializeOptions {
+    const { google, facebook } = this.settings;
+    const options: InitializeOptions = {};
+    if (this.configured('google')) {
+      options.google = {
+        ...(google.webClientId ? { webClientId: google.webClientId } : {}),
+        ...(google.iOSClientId ? { iOSClientId: google.iOSClientId } : {}),
+        mode: 'online',
+      };
+    }
+    if (this.configured('facebook')) {
+      options.facebook = { appId: facebook.appId, ...(facebook.clientToken ? { clientToken: facebook.clientToken } : {}) };
+    }
+    return options;
+  }
+
+  private async googleToken(plugin: SocialLoginPlugin): Promise<string | undefined> {
+    const { result } = await plugin.login({ provider: 'google', options: { scopes: ['profile', 'email'] } });
+    return 'idToken' in result ? (result.idToken ?? undefined) : undefined;
+  }
+
+  private async facebookToken(plugin: SocialLoginPlugin): Promise<string | undefined> {
+    const { result } = await plugin.login({ provider: 'facebook', options: { permissions: ['public_profile', 'email'] } });
+    const token = result.isLimitedLogin ? result.idToken : (result.accessToken?.token ?? result.idToken);
+    return token ?? undefined;
+  }
+}
