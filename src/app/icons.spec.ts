@@ -22,6 +22,15 @@ describe('icon map', () => {
     ['ios-log-out', 'log-out'],
     ['md-person-add', 'person-add'],
     ['ios-person', 'person'],
+    ['md-create', 'create'],
+    ['md-camera', 'camera'],
+    ['md-link', 'link'],
+    ['md-pie', 'pie-chart'],
+    ['md-close', 'close'],
+    ['md-close-circle', 'close-circle'],
+    ['md-pricetags', 'pricetags'],
+    ['md-list', 'list'],
+    ['md-add', 'add'],
   ])('maps %s to the registered ionicons icon %s', (old, name) => {
     expect(iconName(old)).toBe(name);
     expect(iconSet()[name]).toMatch(/^data:image\/svg\+xml;utf8,<svg/);

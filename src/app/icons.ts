@@ -1,18 +1,25 @@
 import { addIcons } from 'ionicons';
 import {
+  add,
   calendar,
   camera,
   card,
   chatboxEllipses,
   close,
+  closeCircle,
+  create,
   eye,
   home,
   images,
+  link,
+  list,
   logOut,
   people,
   person,
   personAdd,
+  pieChart,
   power,
+  pricetags,
   school,
   videocam,
 } from 'ionicons/icons';
@@ -40,6 +47,15 @@ const ICONS: Readonly<Record<string, readonly [name: string, svg: string]>> = {
   'ios-log-out': ['log-out', logOut],
   'md-person-add': ['person-add', personAdd],
   'ios-person': ['person', person],
+  'md-create': ['create', create],
+  'md-camera': ['camera', camera],
+  'md-link': ['link', link],
+  'md-pie': ['pie-chart', pieChart],
+  'md-close': ['close', close],
+  'md-close-circle': ['close-circle', closeCircle],
+  'md-pricetags': ['pricetags', pricetags],
+  'md-list': ['list', list],
+  'md-add': ['add', add],
 };
 
 /** The ionicons name for an app icon name; names without a row pass through unchanged. */

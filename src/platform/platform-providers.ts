@@ -1,4 +1,5 @@
 import { EnvironmentProviders, Provider, makeEnvironmentProviders } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { AngularHttp } from './angular-http';
 import { ANALYTICS_TRACKING_ID, Analytics } from './analytics';
 import { CameraPort } from './camera-port';
@@ -8,11 +9,16 @@ import { CapacitorNetworkState } from './capacitor-network-state';
 import { CapacitorSecretStore } from './capacitor-secret-store';
 import { CapacitorShareSheet } from './capacitor-share-sheet';
 import { ConfirmDialog } from './confirm-dialog';
+import { BrowserFileUpload } from './browser-file-upload';
+import { CapacitorFileUpload } from './capacitor-file-upload';
 import { ConsoleAnalytics } from './console-analytics';
 import { CredentialStorage } from './credential-storage';
+import { FetchLinkCheck } from './fetch-link-check';
+import { FileUpload } from './file-upload';
 import { HttpPort } from './http-port';
 import { IonicAlertFactory, IonicLoaderFactory, IonicToastFactory } from './ionic-overlays';
 import { KeyValueStorage } from './key-value-storage';
+import { LinkCheck } from './link-check';
 import { NetworkState } from './network-state';
 import { NgxTranslation } from './ngx-translation';
 import { AlertFactory, LoaderFactory, ToastFactory } from './overlays';
@@ -52,6 +58,11 @@ export function providePlatform(settings: { analyticsTrackingId: string }): Envi
     { provide: ConfirmDialog, useClass: CapacitorConfirmDialog },
     { provide: ShareSheet, useClass: CapacitorShareSheet },
     { provide: CameraPort, useClass: CapacitorCamera },
+    {
+      provide: FileUpload,
+      useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorFileUpload() : new BrowserFileUpload()),
+    },
+    { provide: LinkCheck, useClass: FetchLinkCheck },
     { provide: Analytics, useClass: ConsoleAnalytics },
     { provide: PushMessaging, useClass: CapacitorPushMessaging },
     { provide: InAppBrowser, useClass: CapacitorInAppBrowser },
