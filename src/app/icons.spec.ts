@@ -24,6 +24,15 @@ describe('icon map', () => {
     ['ios-person', 'person'],
     ['logo-google', 'logo-google'],
     ['logo-facebook', 'logo-facebook'],
+    ['md-create', 'create'],
+    ['md-camera', 'camera'],
+    ['md-link', 'link'],
+    ['md-pie', 'pie-chart'],
+    ['md-close', 'close'],
+    ['md-close-circle', 'close-circle'],
+    ['md-pricetags', 'pricetags'],
+    ['md-list', 'list'],
+    ['md-add', 'add'],
   ])('maps %s to the registered ionicons icon %s', (old, name) => {
     expect(iconName(old)).toBe(name);
     expect(iconSet()[name]).toMatch(/^data:image\/svg\+xml;utf8,<svg/);

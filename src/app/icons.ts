@@ -1,20 +1,27 @@
 import { addIcons } from 'ionicons';
 import {
+  add,
   calendar,
   camera,
   card,
   chatboxEllipses,
   close,
+  closeCircle,
+  create,
   eye,
   home,
   images,
   logoFacebook,
   logoGoogle,
+  link,
+  list,
   logOut,
   people,
   person,
   personAdd,
+  pieChart,
   power,
+  pricetags,
   school,
   videocam,
 } from 'ionicons/icons';
@@ -44,6 +51,15 @@ const ICONS: Readonly<Record<string, readonly [name: string, svg: string]>> = {
   'ios-person': ['person', person],
   'logo-google': ['logo-google', logoGoogle],
   'logo-facebook': ['logo-facebook', logoFacebook],
+  'md-create': ['create', create],
+  'md-camera': ['camera', camera],
+  'md-link': ['link', link],
+  'md-pie': ['pie-chart', pieChart],
+  'md-close': ['close', close],
+  'md-close-circle': ['close-circle', closeCircle],
+  'md-pricetags': ['pricetags', pricetags],
+  'md-list': ['list', list],
+  'md-add': ['add', add],
 };
 
 /** The ionicons name for an app icon name; names without a row pass through unchanged. */

@@ -22,19 +22,17 @@ const eager: [string, Type<unknown>][] = [
   ['GroupDetailPage', GroupDetailPage],
   ['EventDetailPage', EventDetailPage],
 ];
-/** Lazy pages that are built (no longer placeholders). */
-const built = new Set<LazyPageName>(['HomePage', 'LoginPage', 'RegisterPage']);
-const lazy = (Object.keys(lazyPages) as LazyPageName[])
-  .filter((name) => !built.has(name))
-  .map((name): [string, LazyPageName] => [name, name]);
+const lazy = (Object.keys(lazyPages) as LazyPageName[]).map((name): [string, LazyPageName] => [name, name]);
 
 describe('placeholder pages', () => {
   beforeEach(() => configureIonicTestBed());
 
+  // Pages that are built no longer extend the placeholder; those that still do must say so on screen.
   it.each<[string, Type<unknown> | LazyPageName]>([...lazy, ...eager])(
-    '%s shows its title, back and menu buttons and the notice',
+    '%s, while not built, shows its title, back and menu buttons and the notice',
     async (_name, ref) => {
       const page = typeof ref === 'string' ? await lazyPages[ref]() : ref;
+      if (!(page.prototype instanceof PlaceholderPage)) return;
       const fixture = TestBed.createComponent(page);
       fixture.detectChanges();
       const element: HTMLElement = fixture.nativeElement;

@@ -10,8 +10,9 @@ export interface PictureOptions {
   allowEdit: boolean;
   saveToPhotoAlbum: boolean;
   correctOrientation: boolean;
-  targetWidth: number;
-  targetHeight: number;
+  /** The picture's size; left out, the camera keeps its own. */
+  targetWidth?: number;
+  targetHeight?: number;
 }
 
 export type CameraErrorCode = 'no-native-bridge' | 'cancelled' | 'failed';

@@ -1,70 +1,73 @@
-import type { FileTransferPlugin } from '@capacitor/file-transfer';
-import { HttpFailure } from './http-port';
-import { FileUpload, UploadRequest } from './file-upload';
-
-export type FileTransferLoader = () => Promise<FileTransferPlugin>;
-
-const loadPlugin: FileTransferLoader = () => import('@capacitor/file-transfer').then((m) => m.FileTransfer);
-
-/** The web view's address of a device file, e.g. "https://localhost/_capacitor_file_/data/…". */
-const WEB_VIEW_FILE = /\/_capacitor_file_(\/.*)$/;
+import type { PluginListenerHandle } from '@capacitor/core';
+import { FileTransfer, FileTransferError, FileTransferPlugin } from '@capacitor/file-transfer';
+import { FileUpload, UploadAnswer, UploadError, UploadRequest } from './file-upload';
 
 /**
- * Uploads on a device with @capacitor/file-transfer, which streams the file natively. That plugin
- * sends its `params` in the address, so a request with secret fields, or a file the plugin cannot
- * reach by path (blob: or data:), goes through `fallback` (FormData in the web view) instead.
+ * Uploads on a device through @capacitor/file-transfer: one multipart request, sent whole
+ * (not chunked) with the fields as form parameters. The file goes under the name of its
+ * device file, which for camera pictures is the name the app computes as well. A file the plugin
+ * cannot open by path (blob:, data:), or a request with secret fields, which the plugin's
+ * platforms may put into the address, goes through `fallback` (a FormData upload) instead.
  */
 export class CapacitorFileUpload extends FileUpload {
   constructor(
     private readonly fallback: FileUpload,
-    private readonly load: FileTransferLoader = loadPlugin,
+    private readonly plugin: Pick<FileTransferPlugin, 'uploadFile' | 'addListener'> = FileTransfer,
   ) {
     super();
   }
 
-  async upload(request: UploadRequest): Promise<unknown> {
+  async upload(request: UploadRequest): Promise<UploadAnswer> {
     const path = devicePath(request.fileAddress);
-    const hasSecret = (request.secretParams ?? []).some((name) => Object.hasOwn(request.params, name));
-    if (!path || hasSecret) return this.fallback.upload(request);
-
-    const plugin = await this.load();
-    const listener = request.onProgress
-      ? await plugin.addListener('progress', (status) => {
-          if (status.type === 'upload' && status.url === request.url) {
-            request.onProgress!(status.bytes, status.lengthComputable ? status.contentLength : undefined);
-          }
-        })
-      : undefined;
+    const secret = (request.secretParams ?? []).some((name) => request.params.some(([field]) => field === name));
+    if (!path || secret) return this.fallback.upload(request);
+    const listener = request.onProgress ? await this.listen(request) : undefined;
     try {
-      const result = await plugin.uploadFile({
+      const result = await this.plugin.uploadFile({
         url: request.url,
         path,
         fileKey: request.fileKey,
         mimeType: request.mimeType,
-        params: { ...request.params },
-        progress: !!request.onProgress,
         chunkedMode: false,
+        progress: request.onProgress !== undefined,
+        params: formParams(request.params),
       });
-      const status = Number(result.responseCode);
-      try {
-        return JSON.parse(result.response ?? '') as unknown;
-      } catch {
-        throw new HttpFailure(status, request.url, 'answer is not JSON');
-      }
+      return { status: Number(result.responseCode), body: result.response ?? '' };
     } catch (error) {
-      if (error instanceof HttpFailure) throw error;
-      const status = (error as { data?: { httpStatus?: number } })?.data?.httpStatus ?? 0;
-      throw new HttpFailure(status, request.url, 'upload failed');
+      const failure = error as { code?: string; message?: string; data?: Partial<FileTransferError> };
+      throw new UploadError(failure.data?.code ?? failure.code ?? 'failed', failure.data?.httpStatus, failure.message);
     } finally {
       await listener?.remove();
     }
   }
+
+  private listen(request: UploadRequest): Promise<PluginListenerHandle> {
+    return this.plugin.addListener('progress', (status) => {
+      if (status.type === 'upload' && status.url === request.url && status.lengthComputable) {
+        request.onProgress?.(status.bytes, status.contentLength);
+      }
+    });
+  }
 }
 
-/** The native path of a file address, or undefined when the plugin cannot open it by path. */
+/**
+ * The native path of a file address: the web view serves device files under "/_capacitor_file_";
+ * undefined when the plugin cannot open the address by path.
+ */
 export function devicePath(address: string): string | undefined {
-  const webViewFile = WEB_VIEW_FILE.exec(address);
-  if (webViewFile) return `file://${webViewFile[1]}`;
+  const marker = '/_capacitor_file_';
+  const at = address.indexOf(marker);
+  if (at >= 0) return `file://${address.slice(at + marker.length)}`;
   if (address.startsWith('file://') || address.startsWith('content://')) return address;
   return undefined;
+}
+
+/** The fields as the plugin takes them; names keep their order, a repeated name becomes a list. */
+export function formParams(params: UploadRequest['params']): Record<string, string | string[]> {
+  const fields: Record<string, string | string[]> = {};
+  for (const [name, value] of params) {
+    const given = fields[name];
+    fields[name] = given === undefined ? value : [...[given].flat(), value];
+  }
+  return fields;
 }

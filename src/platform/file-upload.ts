@@ -1,41 +1,76 @@
-import { HttpFailure } from './http-port';
-
-/** One file sent as multipart form data, with text fields beside it. */
+/** One file sent as a multipart form: the text fields in order, then the file part. */
 export interface UploadRequest {
   url: string;
-  /** Where the file is: an address the web view can read (blob:, http(s): of the device's files, data:) or a device path. */
+  /** Where the file lies: a device file address, a web view address or a blob: address. */
   fileAddress: string;
-  /** Name of the file's form field. */
+  /** Name of the file part, e.g. "file". */
   fileKey: string;
-  /** Type to declare for the file when its source does not tell one. */
+  /** Name the file is sent under; the address's last segment when not given. */
+  fileName?: string;
   mimeType: string;
-  /** Text fields sent with the file, in this order. */
-  params: Readonly<Record<string, string>>;
+  /** The form's text fields, sent in this order. */
+  params: ReadonlyArray<readonly [string, string]>;
   /** Names among `params` that must never travel in an address (a password). */
   secretParams?: readonly string[];
-  /** Told the bytes sent so far and the total, when known. */
-  onProgress?: (sent: number, total: number | undefined) => void;
+  /** Bytes sent so far and in all, as the upload goes. */
+  onProgress?: (loaded: number, total: number) => void;
+}
+
+/** The server's answer to an upload that went through: its status and its body as text. */
+export interface UploadAnswer {
+  status: number;
+  body: string;
+}
+
+/** Why an upload failed: a code of the implementation and, when the server answered, its status. */
+export class UploadError extends Error {
+  constructor(
+    readonly code: string,
+    readonly status?: number,
+    message: string = code,
+  ) {
+    super(message);
+    this.name = 'UploadError';
+  }
 }
 
 /**
- * File uploads. `upload` resolves with the answer parsed as JSON, and rejects with an
- * `HttpFailure` for an error status, no connection or an answer that is not JSON (status 0 too
- * when the file itself could not be read).
+ * File uploads. Resolves when the server answered with a 2xx status; rejects with an
+ * `UploadError` when the file cannot be read, the connection fails or the server answers
+ * an error status.
  */
 export abstract class FileUpload {
-  abstract upload(request: UploadRequest): Promise<unknown>;
+  abstract upload(request: UploadRequest): Promise<UploadAnswer>;
 }
 
-/** Scripted uploads for tests: records each request, answers `answer` or fails with `failStatus`. */
+/** Test double: records each request and answers with `next` (an answer or an error). */
 export class FakeFileUpload extends FileUpload {
   readonly requests: UploadRequest[] = [];
-  answer: unknown = { data: { result: { status: true, message: 'ok' }, empty_message: '' } };
-  failStatus?: number;
+  next: UploadAnswer | UploadError = { status: 200, body: '{"data":{"result":{"status":true}}}' };
+  /** Progress reported before answering, as [loaded, total] pairs. */
+  progress: Array<[number, number]> = [];
+  /** While set, answers wait until `release` is called. */
+  held = false;
+  private waiting: (() => void)[] = [];
 
-  async upload(request: UploadRequest): Promise<unknown> {
+  async upload(request: UploadRequest): Promise<UploadAnswer> {
     this.requests.push(request);
-    request.onProgress?.(1, 1);
-    if (this.failStatus !== undefined) throw new HttpFailure(this.failStatus, request.url, 'upload failed');
-    return structuredClone(this.answer);
+    if (this.held) await new Promise<void>((resolve) => this.waiting.push(resolve));
+    for (const [loaded, total] of this.progress) request.onProgress?.(loaded, total);
+    const next = this.next;
+    if (next instanceof UploadError) throw next;
+    return next;
   }
+
+  release(): void {
+    this.held = false;
+    const run = this.waiting;
+    this.waiting = [];
+    run.forEach((resolve) => resolve());
+  }
+}
+
+/** The last segment of an address, without its query part. */
+export function fileNameOf(address: string): string {
+  return address.slice(address.lastIndexOf('/') + 1).split('?')[0];
 }

@@ -9,11 +9,16 @@ import { CapacitorNetworkState } from './capacitor-network-state';
 import { CapacitorSecretStore } from './capacitor-secret-store';
 import { CapacitorShareSheet } from './capacitor-share-sheet';
 import { ConfirmDialog } from './confirm-dialog';
+import { BrowserFileUpload } from './browser-file-upload';
+import { CapacitorFileUpload } from './capacitor-file-upload';
 import { ConsoleAnalytics } from './console-analytics';
 import { CredentialStorage } from './credential-storage';
+import { FetchLinkCheck } from './fetch-link-check';
+import { FileUpload } from './file-upload';
 import { HttpPort } from './http-port';
 import { IonicAlertFactory, IonicLoaderFactory, IonicToastFactory } from './ionic-overlays';
 import { KeyValueStorage } from './key-value-storage';
+import { LinkCheck } from './link-check';
 import { NetworkState } from './network-state';
 import { NgxTranslation } from './ngx-translation';
 import { AlertFactory, LoaderFactory, ToastFactory } from './overlays';
@@ -29,9 +34,6 @@ import { PushMessaging } from './push-messaging';
 import { SystemUi } from './system-ui';
 import { SocialSignIn } from './social-sign-in';
 import { CapgoSocialSignIn, SOCIAL_SIGN_IN_SETTINGS, SocialSignInSettings } from './capgo-social-sign-in';
-import { CapacitorFileUpload } from './capacitor-file-upload';
-import { FileUpload } from './file-upload';
-import { XhrFileUpload } from './xhr-file-upload';
 import { TranslationPort } from './translation-port';
 
 /** The real platform services of the app; tests provide the fakes beside each interface instead. */
@@ -60,6 +62,13 @@ export function providePlatform(settings: {
     { provide: ConfirmDialog, useClass: CapacitorConfirmDialog },
     { provide: ShareSheet, useClass: CapacitorShareSheet },
     { provide: CameraPort, useClass: CapacitorCamera },
+    {
+      provide: FileUpload,
+      // On a device the plugin streams files natively; the browser has only the web view's upload.
+      useFactory: () =>
+        Capacitor.isNativePlatform() ? new CapacitorFileUpload(new BrowserFileUpload()) : new BrowserFileUpload(),
+    },
+    { provide: LinkCheck, useClass: FetchLinkCheck },
     { provide: Analytics, useClass: ConsoleAnalytics },
     { provide: PushMessaging, useClass: CapacitorPushMessaging },
     { provide: InAppBrowser, useClass: CapacitorInAppBrowser },
@@ -69,12 +78,6 @@ export function providePlatform(settings: {
       provide: SocialSignIn,
       useFactory: (social: SocialSignInSettings) => new CapgoSocialSignIn(social),
       deps: [SOCIAL_SIGN_IN_SETTINGS],
-    },
-    {
-      provide: FileUpload,
-      // On a device the plugin streams files natively; the browser has only the web view's upload.
-      useFactory: () =>
-        Capacitor.isNativePlatform() ? new CapacitorFileUpload(new XhrFileUpload()) : new XhrFileUpload(),
     },
     { provide: ANALYTICS_TRACKING_ID, useValue: settings.analyticsTrackingId },
   ];

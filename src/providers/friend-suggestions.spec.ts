@@ -20,6 +20,15 @@ describe('friend suggestions', () => {
     ]);
   });
 
+  it('send the language after the key when asked to, and fail on a failed request', async () => {
+    const http = new FakeHttp().answer('https://s.example/api/friend', { data: { result: FRIENDS, empty_message: '' } });
+    const suggestions = new FriendSuggestions(http);
+    await suggestions.load({ siteurl: 'https://s.example', authkey: 'k', userid: 1 }, 'it');
+    expect(http.requests[0].url).toBe('https://s.example/api/friend?format=json&key=k&lang=it');
+    http.fail('https://s.example/api/friend', 500);
+    await expect(suggestions.load({ siteurl: 'https://s.example', authkey: 'k', userid: 1 })).rejects.toThrow();
+  });
+
   it.each([
     ['chips with ids keep their people apart', [{ display: 'Ann Lee', value: 3 }, { display: 'Ann Lee', value: 9 }], [3, 9]],
     ['a typed name takes the first friend of that name', [{ display: 'Ann Lee' }], [9]],

@@ -23,10 +23,13 @@ export interface FriendTag {
 export class FriendSuggestions {
   constructor(private readonly http: HttpPort) {}
 
-  async load(config: SiteConfig): Promise<FriendRecord[]> {
-    const answer = (await firstValueFrom(
-      this.http.get(apiUrl(config.siteurl, 'friend', [['key', config.authkey]])),
-    )) as ApiEnvelope<FriendRecord[]>;
+  /** The list of `data.result`; the language goes along when given (the share composer sends it). */
+  async load(config: SiteConfig, lang?: string): Promise<FriendRecord[]> {
+    const params: [string, string][] = [['key', config.authkey]];
+    if (lang) params.push(['lang', lang]);
+    const answer = (await firstValueFrom(this.http.get(apiUrl(config.siteurl, 'friend', params)))) as ApiEnvelope<
+      FriendRecord[]
+    >;
     return Array.isArray(answer?.data?.result) ? answer.data.result : [];
   }
 }

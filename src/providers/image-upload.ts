@@ -9,7 +9,8 @@ export interface PicturePicker {
   open(): Promise<string | undefined>;
 }
 
-const NO_BRIDGE_TEXT =
+/** The alert shown when the pickers run where the device has no native side (a plain browser). */
+export const NO_BRIDGE_TEXT =
   'The native bridge is not available. Run the app on a simulator or a device to use the camera and the photo library.';
 
 /** Options of both pickers; only the source differs. */

@@ -20,6 +20,8 @@ export const Timings = {
   refresher: 2000,
   /** A friend tag input asks for suggestions this long after the last keystroke. */
   tagSuggestions: 300,
+  /** The share composer gives up checking a typed link after this. */
+  linkCheck: 10000,
   /** Search fields react this long after the last keystroke. */
   searchDebounce: 1000,
   /** Status bar styled this long after the platform is ready. */

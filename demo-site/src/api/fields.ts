@@ -15,6 +15,8 @@ export interface Field<T> {
   read(raw: RawValue | undefined, name: string): T;
   /** Set by `list`: the field collects "name[0]", "name[1]", ... each read by `item`. */
   readonly item?: Field<unknown>;
+  /** Set by `rows`: the field collects "name[0][column]", "name[1][column]", ... each column read by its field. */
+  readonly columns?: FieldSpec;
 }
 
 export type FieldSpec = Record<string, Field<unknown>>;
@@ -145,6 +147,16 @@ export function list<T>(item: Field<T>): Field<T[]> {
   };
 }
 
+/** Collects rows "name[0][column]", "name[1][column]", ... (in index order, gaps closed); none gives an empty list. */
+export function rows<C extends FieldSpec>(columns: C): Field<Array<Values<C>>> {
+  return {
+    columns,
+    read() {
+      throw new Error('row fields are read by readFields');
+    },
+  };
+}
+
 export interface RawFields {
   /** Every value given for a name, from the query and the body. */
   get(name: string): RawValue[];
@@ -157,7 +169,27 @@ export function readFields<S extends FieldSpec>(raw: RawFields, spec: S, refuseU
   const known = new Set<string>(allowed);
   for (const [name, field] of Object.entries(spec)) {
     const item = field.item;
-    if (item) {
+    const columns = field.columns;
+    if (columns) {
+      const pattern = new RegExp(`^${escapeRegExp(name)}\\[(\\d{1,4})\\]\\[([A-Za-z_]+)\\]$`);
+      const indices = new Set<number>();
+      for (const key of raw.names()) {
+        const match = pattern.exec(key);
+        if (!match || !Object.hasOwn(columns, match[2]!)) continue;
+        known.add(key);
+        indices.add(Number(match[1]));
+      }
+      values[name] = [...indices]
+        .sort((a, b) => a - b)
+        .map((index) =>
+          Object.fromEntries(
+            Object.entries(columns).map(([column, read]) => {
+              const key = `${name}[${index}][${column}]`;
+              return [column, read.read(single(raw, key), key)];
+            }),
+          ),
+        );
+    } else if (item) {
       const entries = raw
         .names()
         .map((key) => ({ key, match: new RegExp(`^${escapeRegExp(name)}\\[(\\d{1,4})\\]$`).exec(key) }))

@@ -1,7 +1,7 @@
 import { FormBuilder } from '@angular/forms';
 import { MenuController } from '@ionic/angular';
 import { FakePageNav } from '../../app/navigation/fake-page-nav';
-import { FakeFileUpload } from '../../platform/file-upload';
+import { FakeFileUpload, UploadError } from '../../platform/file-upload';
 import { makeCommonTask, makeImageUpload, makeVelmoItem, platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
 import { SignIn } from '../login/sign-in';
 import { RegisterPage } from './register.page';
@@ -154,7 +154,7 @@ describe('RegisterPage', () => {
 
     it('with a picture: one multipart upload, the password kept out of any address', async () => {
       const s = await setup();
-      s.upload.answer = GRANTED;
+      s.upload.next = { status: 200, body: JSON.stringify(GRANTED) };
       await s.page.openAlbums();
       await register(s, { ...VALID, profile_type: 2 });
       expect(s.f.http.requests.filter((r) => r.method === 'POST')).toEqual([]);
@@ -164,7 +164,13 @@ describe('RegisterPage', () => {
           fileAddress: 'file:///pictures/photo.jpg',
           fileKey: 'file',
           mimeType: 'image/jpeg',
-          params: { name: 'Ann Example', email: 'ann@example.org', username: 'ann', password: 'secret&1', profile_type: '2' },
+          params: [
+            ['name', 'Ann Example'],
+            ['email', 'ann@example.org'],
+            ['username', 'ann'],
+            ['password', 'secret&1'],
+            ['profile_type', '2'],
+          ],
           secretParams: ['password'],
         },
       ]);
@@ -191,7 +197,7 @@ describe('RegisterPage', () => {
 
     it('a failed upload keeps the picture', async () => {
       const s = await setup({ types: 1 });
-      s.upload.failStatus = 413;
+      s.upload.next = new UploadError('http-status', 413);
       await s.page.openCamera();
       await register(s, VALID);
       expect(s.f.toasts.messages).toEqual(['message.SOMETHING_WENT_WRONG']);

@@ -220,14 +220,15 @@ export class RegisterPage extends AppPage<RegisterParams> {
 
   private async send(url: string, fields: [string, string][]): Promise<unknown> {
     if (this.image) {
-      return this.fileUpload.upload({
+      const answer = await this.fileUpload.upload({
         url,
         fileAddress: this.image,
         fileKey: 'file',
         mimeType: 'image/jpeg',
-        params: Object.fromEntries(fields),
+        params: fields,
         secretParams: ['password'],
       });
+      return JSON.parse(answer.body) as unknown;
     }
     const request = this.velmoItem.postData(url, formBody(fields));
     return request ? firstValueFrom(request) : undefined;

@@ -1,16 +1,525 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import {
-  PlaceholderPage,
-  placeholderImports,
-  placeholderTemplate,
-} from '../../app/placeholder-page';
+  IonAvatar,
+  IonButton,
+  IonCheckbox,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonProgressBar,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { IconPipe } from '../../app/icon-pipe';
+import { AppPage } from '../../app/navigation/app-page';
+import { PageNav } from '../../app/navigation/page-nav';
+import { FriendTagInput, TagSource } from '../../components/friend-tag/friend-tag-input';
+import { CameraError, CameraPort, PictureOptions } from '../../platform/camera-port';
+import { FileUpload, fileNameOf, UploadAnswer, UploadError } from '../../platform/file-upload';
+import { HttpPort } from '../../platform/http-port';
+import { KeyValueStorage } from '../../platform/key-value-storage';
+import { LinkCheck } from '../../platform/link-check';
+import { AlertFactory, OverlayHandle } from '../../platform/overlays';
+import { apiUrl } from '../../providers/api-url';
+import { CommonTask } from '../../providers/common-task';
+import { ListRecord } from '../../providers/data-service';
+import { formBody, Params } from '../../providers/form-encoding';
+import {
+  asSuggestions,
+  FriendRecord,
+  friendIds,
+  FriendSuggestions,
+  FriendTag,
+} from '../../providers/friend-suggestions';
+import { NO_BRIDGE_TEXT } from '../../providers/image-upload';
+import { ApiEnvelope, SiteConfig, StorageKeys, UserProfileData } from '../../providers/records';
+import { VelmoItem } from '../../providers/velmo-item';
+import { postOutcome, PostOutcome, uploadOutcome } from './share-answer';
+import {
+  friendTagFields,
+  hostStreamUrl,
+  photoFields,
+  pollFields,
+  PostCommon,
+  statusFields,
+  videoFields,
+} from './share-fields';
+import {
+  HostKind,
+  LinkDetailsRecord,
+  PollOptionRow,
+  Privacy,
+  ShareKind,
+  ShareParams,
+  VideoCategoryRecord,
+} from './share-params';
 
+/** The picture pickers: JPEG at half quality as a file address; the camera also keeps a copy in the album. */
+const CAMERA_OPTIONS: PictureOptions = {
+  sourceType: 1,
+  destinationType: 1,
+  encodingType: 0,
+  quality: 50,
+  allowEdit: false,
+  saveToPhotoAlbum: true,
+  correctOrientation: true,
+};
+const LIBRARY_OPTIONS: PictureOptions = { ...CAMERA_OPTIONS, sourceType: 2, saveToPhotoAlbum: false };
+
+export const UPLOAD_FAILED_TEXT = 'Failed to upload image. Code: ';
+
+/** The kinds in the order of the kind bar, with their icons. */
+export const KIND_BAR: ReadonlyArray<{ kind: ShareKind; icon: string }> = [
+  { kind: 'text', icon: 'md-create' },
+  { kind: 'video', icon: 'videocam' },
+  { kind: 'photo', icon: 'md-camera' },
+  { kind: 'link', icon: 'md-link' },
+  { kind: 'poll', icon: 'md-pie' },
+];
+
+export const PRIVACY_OPTIONS: ReadonlyArray<{ value: Privacy; text: string }> = [
+  { value: 'public', text: 'label.SHARE_PRIVACY_EVERYONE' },
+  { value: 'member', text: 'label.SHARE_PRIVACY_REGISTERED_USERS' },
+  { value: 'friend', text: 'label.SHARE_PRIVACY_MY_FRIENDS' },
+  { value: 'only_me', text: 'label.SHARE_PRIVACY_ONLY_ME' },
+];
+
+/**
+ * The share composer, opened as a modal by the share bar. Its five forms bind the same members,
+ * so text, address, audience and tags survive a switch between forms; a failed post leaves
+ * everything in place, a successful one refreshes the host's stream and closes the composer.
+ */
 @Component({
   selector: 'page-share',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: placeholderImports,
-  template: placeholderTemplate,
+  providers: [PageNav],
+  imports: [
+    NgTemplateOutlet,
+    FormsModule,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonAvatar,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonTextarea,
+    IonSelect,
+    IonSelectOption,
+    IonCheckbox,
+    IonProgressBar,
+    IconPipe,
+    TranslatePipe,
+    FriendTagInput,
+  ],
+  templateUrl: './share.page.html',
+  styleUrl: './share.page.scss',
 })
-export class SharePage extends PlaceholderPage {
-  readonly title = 'Share';
+export class SharePage extends AppPage<Partial<ShareParams>> {
+  readonly kindBar = KIND_BAR;
+  readonly privacyOptions = PRIVACY_OPTIONS;
+
+  getType: ShareKind = 'text';
+  content = '';
+  privacy: Privacy = 'public';
+  visible = false;
+  /** The chips of the friend tag input, changed in place by it. */
+  friends: FriendTag[] = [];
+  /** The member's friends as last fetched for the suggestions. */
+  result?: FriendRecord[];
+  tags: (string | number)[] = [];
+  recipientsObject: Params = [];
+  clusterType: HostKind = 'profile';
+  clusterId: string | number = '';
+  streamUrl = '';
+  siteConfig?: SiteConfig | null;
+  baseurl?: string;
+  currentLang?: string | null;
+  userProfile?: UserProfileData | null;
+
+  pollTitle = '';
+  pollOptions: PollOptionRow[] = [{ text: '' }];
+  removeOption = false;
+  isMultiple = false;
+
+  videoData?: LinkDetailsRecord;
+  categoryArray: VideoCategoryRecord[] = [];
+  categotyid?: string;
+  apiurl?: string;
+
+  image = '';
+
+  /** A post or upload is under way: its button stays disabled. */
+  posting = false;
+  /** Share of the picture sent so far, 0 to 1, while an upload reports it. */
+  uploadProgress?: number;
+
+  readonly tagSource: TagSource = (text) => this.requestAutocompleteItems(text);
+  private linkValue = '';
+
+  constructor(
+    private readonly nav: PageNav,
+    private readonly velmoItem: VelmoItem,
+    private readonly commonTask: CommonTask,
+    private readonly storage: KeyValueStorage,
+    private readonly http: HttpPort,
+    private readonly friendSuggestions: FriendSuggestions,
+    private readonly linkCheck: LinkCheck,
+    private readonly camera: CameraPort,
+    private readonly fileUpload: FileUpload,
+    private readonly alerts: AlertFactory,
+  ) {
+    super();
+  }
+
+  /** The address of the link and video forms. Video details belong to the address they were looked up for. */
+  get link(): string {
+    return this.linkValue;
+  }
+  set link(value: string | null | undefined) {
+    const next = value ?? '';
+    if (next === this.linkValue) return;
+    this.linkValue = next;
+    this.videoData = undefined;
+  }
+
+  /** The parameters are taken before the first render, so the right form shows from the start. */
+  override onDidLoad(): void {
+    const params = this.params;
+    this.getType = params.type ?? 'text';
+    this.content = params.content ?? '';
+    this.pollTitle = params.content ?? '';
+    this.clusterType = params.cluster_type ?? 'profile';
+    this.clusterId = params.cluster_id ?? '';
+    this.streamUrl = params.streamUrl ?? '';
+  }
+
+  override onWillEnter(): void {
+    this.velmoItem.groupKey = 'newsfeed';
+    void this.storage.get<SiteConfig>(StorageKeys.siteConfig).then((config) => {
+      this.siteConfig = config;
+      this.baseurl = config?.siteurl;
+    });
+    void this.storage.get<string>(StorageKeys.appLanguage).then((lang) => (this.currentLang = lang));
+    void this.readStorage();
+  }
+
+  async readStorage(): Promise<void> {
+    this.siteConfig = await this.storage.get<SiteConfig>(StorageKeys.siteConfig);
+    this.userProfile = await this.storage.get<UserProfileData>(StorageKeys.userProfileData);
+  }
+
+  changeContent(kind: ShareKind): void {
+    this.getType = kind;
+  }
+
+  toggle(): void {
+    this.visible = !this.visible;
+  }
+
+  closeModal(): Promise<boolean> {
+    return this.nav.pop();
+  }
+
+  /** The tag input's suggestions: the member's friends, fetched again each time (the last answer wins). */
+  async requestAutocompleteItems(_text: string): Promise<FriendTag[]> {
+    const config = this.siteConfig;
+    if (!config) return [];
+    try {
+      this.result = await this.friendSuggestions.load(config, this.currentLang ?? undefined);
+    } catch {
+      return [];
+    }
+    return asSuggestions(this.result);
+  }
+
+  /** The tagged friends' ids and their fields, built again for each post. */
+  buildFriendTags(): void {
+    this.clearFriendTags();
+    if (!this.result || !this.friends.length) return;
+    this.tags = friendIds(this.friends, this.result);
+    this.recipientsObject = friendTagFields(this.tags);
+  }
+
+  private clearFriendTags(): void {
+    this.tags = [];
+    this.recipientsObject = [];
+  }
+
+  /** Appends the typed address to the text once it answers; an address without scheme gets "http://" first. */
+  async appendLink(): Promise<void> {
+    const link = this.link;
+    if (!link) return this.commonTask.translateToastMsg('message.PLEASE_ADD_LINK');
+    if (!link.startsWith('http://') && !link.startsWith('https://')) {
+      this.link = `http://${link}`;
+      return;
+    }
+    if (await this.linkCheck.reachable(link)) this.content = `${this.content} ${link}`;
+    else await this.commonTask.translateToastMsg('message.INVALID_URL');
+  }
+
+  /** The post button of the form shown. */
+  post(): Promise<void> {
+    switch (this.getType) {
+      case 'poll':
+        return this.sharePoll();
+      case 'video':
+        return this.postVideo();
+      case 'photo':
+        return this.postPhoto();
+      default:
+        return this.postStatus();
+    }
+  }
+
+  /** Posts the text and link forms. */
+  async postStatus(): Promise<void> {
+    if (this.posting) return;
+    if (!this.content) return this.commonTask.translateToastMsg('message.REQUIRE_SHARE_TEXT');
+    const loader = await this.startPosting();
+    this.buildFriendTags();
+    await this.send(loader, (common) => statusFields(common, this.content));
+  }
+
+  addPollOption(): void {
+    this.pollOptions.push({ text: '' });
+    this.removeOption = true;
+  }
+
+  removePollOption(index: number): void {
+    if (this.pollOptions.length <= 1) return;
+    this.pollOptions.splice(index, 1);
+    if (this.pollOptions.length === 1) this.removeOption = false;
+  }
+
+  async sharePoll(): Promise<void> {
+    if (this.posting) return;
+    this.clearFriendTags();
+    if (!this.pollTitle) return this.commonTask.translateToastMsg('message.POLL_TITLE_MSG');
+    if (this.pollOptions.length === 1) return this.commonTask.translateToastMsg('message.POLL_ITEM_MSG');
+    const loader = await this.startPosting();
+    this.buildFriendTags();
+    await this.send(loader, (common) => pollFields(common, this.pollTitle, this.isMultiple, this.pollOptions));
+  }
+
+  /** Looks up the categories and the typed address side by side; each answer replaces its own result. */
+  async getVideoDetails(): Promise<void> {
+    const link = this.link;
+    if (!link) return this.commonTask.translateToastMsg('message.VIDEO_LINK');
+    const config = this.siteConfig;
+    if (!config) return this.commonTask.translateToastMsg('message.SOMETHING_WENT_WRONG');
+    this.apiurl = apiUrl(config.siteurl, 'videos', [['key', config.authkey]]);
+    void this.fetchCategories(this.apiurl);
+    void this.velmoItem.showLoader();
+    const request = this.velmoItem.postData(
+      apiUrl(config.siteurl, 'share'),
+      formBody([
+        ['key', config.authkey],
+        ['link', link],
+      ]),
+    );
+    if (!request) return;
+    try {
+      const answer = (await firstValueFrom(request)) as { data?: unknown };
+      // an answer for an address typed over in the meantime is not this address's
+      if (this.link === link) this.videoData = linkDetails(answer?.data);
+    } catch {
+      await this.commonTask.translateToastMsg('message.SOMETHING_WENT_WRONG');
+    }
+  }
+
+  private async fetchCategories(url: string): Promise<void> {
+    try {
+      const answer = (await firstValueFrom(this.http.get(url))) as ApiEnvelope<{ categories?: unknown }>;
+      const categories = answer?.data?.result?.categories;
+      if (!Array.isArray(categories)) throw new Error('no categories');
+      this.categoryArray = categories as VideoCategoryRecord[];
+    } catch {
+      await this.commonTask.translateToastMsg('message.SOMETHING_WENT_WRONG');
+    }
+  }
+
+  /** Category ids go back as text. */
+  categoryValue(category: VideoCategoryRecord): string {
+    return String(category.categoryid);
+  }
+
+  /** The preview picture, only from a web address. */
+  get videoThumbnail(): string {
+    const thumbnail = this.videoData?.oembed?.thumbnail;
+    return typeof thumbnail === 'string' && /^https?:\/\//i.test(thumbnail) ? thumbnail : '';
+  }
+
+  async postVideo(): Promise<void> {
+    if (this.posting) return;
+    this.buildFriendTags();
+    if (!this.link) return this.commonTask.translateToastMsg('message.VIDEO_LINK');
+    const details = this.videoData;
+    if (!details) return this.commonTask.translateToastMsg('message.EMBED_VIDEO_LINK');
+    const category = this.categotyid;
+    if (category === undefined || category === null || String(category) === '') {
+      return this.commonTask.translateToastMsg('message.VIDEO_CATEGORY');
+    }
+    const loader = await this.startPosting();
+    await this.send(loader, (common) => videoFields(common, details, String(category), this.content));
+  }
+
+  openCamera(): Promise<void> {
+    return this.getPictureURI(CAMERA_OPTIONS);
+  }
+
+  openAlbums(): Promise<void> {
+    return this.getPictureURI(LIBRARY_OPTIONS);
+  }
+
+  /** A delivered picture replaces the earlier one; a cancel or failure keeps it. */
+  async getPictureURI(options: PictureOptions): Promise<void> {
+    try {
+      this.image = await this.camera.getPicture(options);
+    } catch (error) {
+      if (error instanceof CameraError && error.code === 'no-native-bridge') {
+        const alert = await this.alerts.create({ message: NO_BRIDGE_TEXT, buttons: ['OK'] });
+        await alert.present();
+      }
+    }
+  }
+
+  removeImage(): void {
+    this.image = '';
+  }
+
+  async postPhoto(): Promise<void> {
+    if (this.posting) return;
+    this.clearFriendTags();
+    if (!this.content) return this.commonTask.translateToastMsg('message.REQUIRE_SHARE_TEXT');
+    this.buildFriendTags();
+    if (!this.image) return this.commonTask.translateToastMsg('message.PLEASE_SELECT_PHOTO');
+    const loader = await this.startPosting();
+    const config = this.siteConfig;
+    if (!config) return this.finish(loader, { ok: false });
+    let answer: UploadAnswer;
+    try {
+      answer = await this.fileUpload.upload({
+        url: apiUrl(config.siteurl, 'share'),
+        fileAddress: this.image,
+        fileKey: 'file',
+        fileName: fileNameOf(this.image),
+        mimeType: 'image/jpeg',
+        params: photoFields(this.common(config), this.content),
+        onProgress: (loaded, total) => (this.uploadProgress = total > 0 ? loaded / total : undefined),
+      });
+    } catch (error) {
+      await loader.dismiss();
+      return this.failed(error);
+    }
+    await loader.dismiss();
+    await this.success(answer.body);
+  }
+
+  /** An upload the site answered: done only when the answer says so. */
+  async success(responseText: string): Promise<void> {
+    const outcome = uploadOutcome(responseText);
+    if (!outcome.ok) return this.refused(outcome);
+    void this.getData();
+    await this.commonTask.translateToastMsg('message.SHARE_SUCCESS');
+    await this.closeModal();
+  }
+
+  async failed(error: unknown): Promise<void> {
+    this.endPosting();
+    const code = error instanceof UploadError ? error.code : 'unknown';
+    const alert = await this.alerts.create({ message: UPLOAD_FAILED_TEXT + code, buttons: ['OK'] });
+    await alert.present();
+  }
+
+  /** Puts the host stream's first page into the shared stream list. */
+  async getData(): Promise<void> {
+    const items = await this.fetchData();
+    if (items) this.velmoItem.items = items;
+  }
+
+  async fetchData(): Promise<ListRecord[] | undefined> {
+    const config = this.siteConfig;
+    if (!config) return undefined;
+    const url = hostStreamUrl(config.siteurl, this.clusterType, this.clusterId, config.authkey, this.currentLang ?? 'en');
+    if (!url) return undefined;
+    try {
+      const answer = (await firstValueFrom(this.http.get(url))) as ApiEnvelope<ListRecord[]>;
+      return Array.isArray(answer?.data?.result) ? answer.data.result : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Disables the post buttons at once, then shows the loader. */
+  private async startPosting(): Promise<OverlayHandle> {
+    this.posting = true;
+    this.uploadProgress = undefined;
+    const loader = await this.commonTask.displayLoader();
+    await loader.present();
+    return loader;
+  }
+
+  private endPosting(): void {
+    this.posting = false;
+    this.uploadProgress = undefined;
+  }
+
+  private common(config: SiteConfig): PostCommon {
+    return {
+      key: config.authkey,
+      privacy: this.privacy,
+      tags: this.tags,
+      place: { host: this.clusterType, clusterId: this.clusterId, ownId: config.userid },
+    };
+  }
+
+  /** Sends a form post through the item service and acts on its answer. */
+  private async send(loader: OverlayHandle, fields: (common: PostCommon) => Params): Promise<void> {
+    const config = this.siteConfig;
+    if (!config) return this.finish(loader, { ok: false });
+    const request = this.velmoItem.postData(apiUrl(config.siteurl, 'share'), formBody(fields(this.common(config))));
+    if (!request) {
+      // offline: the service has said so and sent nothing
+      await loader.dismiss();
+      this.endPosting();
+      return;
+    }
+    let outcome: PostOutcome;
+    try {
+      outcome = postOutcome(await firstValueFrom(request));
+    } catch {
+      outcome = { ok: false };
+    }
+    await this.finish(loader, outcome);
+  }
+
+  private async finish(loader: OverlayHandle, outcome: PostOutcome): Promise<void> {
+    if (outcome.ok) {
+      void this.getData();
+      await loader.dismiss();
+      await this.closeModal();
+      return;
+    }
+    await loader.dismiss();
+    await this.refused(outcome);
+  }
+
+  private async refused(outcome: { message?: string }): Promise<void> {
+    this.endPosting();
+    if (outcome.message) await this.commonTask.showToastermsg(outcome.message);
+    else await this.commonTask.translateToastMsg('message.SOMETHING_WENT_WRONG');
+  }
+}
+
+/** Link details are an object; an empty list or text means the site found none. */
+function linkDetails(data: unknown): LinkDetailsRecord | undefined {
+  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as LinkDetailsRecord) : undefined;
 }

@@ -1,0 +1,80 @@
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { IonAvatar, IonIcon, IonInput } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IconPipe } from '../../app/icon-pipe';
+import { AppComponent } from '../../app/navigation/app-component';
+import { PageNav } from '../../app/navigation/page-nav';
+import { KeyValueStorage } from '../../platform/key-value-storage';
+import { SiteConfig, StorageKeys, UserProfileData } from '../../providers/records';
+import { HostKind, ShareKind, ShareParams } from '../../pages/share/share-params';
+
+/** The bar's kind icons, in order. */
+export const SHARE_BAR_KINDS: ReadonlyArray<{ kind: ShareKind; icon: string }> = [
+  { kind: 'text', icon: 'md-create' },
+  { kind: 'video', icon: 'videocam' },
+  { kind: 'photo', icon: 'md-camera' },
+  { kind: 'link', icon: 'md-link' },
+  { kind: 'poll', icon: 'md-pie' },
+];
+
+/**
+ * The share bar above a profile's, group's or event's stream: the member's avatar, a field that
+ * only opens the composer, and one icon per kind of post. The composer is told the host's kind
+ * and id (where the post belongs) as they stand at the tap.
+ */
+@Component({
+  selector: 'page-share-view',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  providers: [PageNav],
+  imports: [IonAvatar, IonInput, IonIcon, IconPipe, TranslatePipe],
+  templateUrl: './share-view.html',
+  styleUrl: './share-view.scss',
+})
+export class ShareViewPage extends AppComponent {
+  /** "profile", "group" or "event". */
+  @Input() type: HostKind = 'profile';
+  /** The id of the host's profile, group or event. */
+  @Input() id: string | number = '';
+  /** The host stream's address without key and language. */
+  @Input() streamUrl = '';
+
+  readonly kinds = SHARE_BAR_KINDS;
+  /** The share field's value; the field takes no typing, so it stays empty. */
+  content = '';
+  userProfile?: UserProfileData | null;
+  siteConfig?: SiteConfig | null;
+
+  constructor(
+    private readonly nav: PageNav,
+    private readonly storage: KeyValueStorage,
+  ) {
+    super();
+  }
+
+  override onViewReady(): Promise<void> {
+    return this.readStorage();
+  }
+
+  async readStorage(): Promise<void> {
+    this.userProfile = await this.storage.get<UserProfileData>(StorageKeys.userProfileData);
+    this.siteConfig = await this.storage.get<SiteConfig>(StorageKeys.siteConfig);
+  }
+
+  /** Opens the composer on a kind; it closes itself. */
+  share(kind: ShareKind, content: string): void {
+    const params: ShareParams = {
+      type: kind,
+      content,
+      cluster_type: this.type,
+      cluster_id: this.id,
+      streamUrl: this.streamUrl,
+    };
+    void this.nav.openModal('SharePage', params);
+  }
+
+  /** The own profile over the host page. Loaded when needed: the profile page itself hosts this bar. */
+  async openProfile(id: string | number | undefined): Promise<void> {
+    const { ProfilePage } = await import('../../pages/profile/profile.page');
+    await this.nav.push(ProfilePage, { id, self: true });
+  }
+}

@@ -1,0 +1,42 @@
+/** The five forms of the share composer. */
+export type ShareKind = 'text' | 'video' | 'photo' | 'link' | 'poll';
+
+/** What hosts the share bar, and so on whose stream a post belongs. */
+export type HostKind = 'profile' | 'group' | 'event';
+
+/** Who may see a post. */
+export type Privacy = 'public' | 'member' | 'friend' | 'only_me';
+
+/** The navigation parameters the share composer is opened with (by the share bar). */
+export interface ShareParams {
+  /** The form shown first. */
+  type: ShareKind;
+  /** The first post text, also the first poll question. */
+  content: string;
+  cluster_type: HostKind;
+  /** The id of the host's profile, group or event. */
+  cluster_id: string | number;
+  /** The host stream's address, without key and language. */
+  streamUrl: string;
+}
+
+/** One answer row of the poll form. */
+export interface PollOptionRow {
+  text: string;
+}
+
+/** What the site found out about a video address (the `data` of its answer, not inside `result`). */
+export interface LinkDetailsRecord {
+  title?: string;
+  description?: string;
+  url?: string;
+  oembed?: { thumbnail?: string };
+  opengraph?: { title?: string; desc?: string };
+  [field: string]: unknown;
+}
+
+/** One of the site's video categories. */
+export interface VideoCategoryRecord {
+  categoryid: string | number;
+  title: string;
+}

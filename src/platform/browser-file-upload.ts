@@ -1,0 +1,59 @@
+import { FileUpload, fileNameOf, UploadAnswer, UploadError, UploadRequest } from './file-upload';
+
+/** The part of XMLHttpRequest an upload uses. */
+export type UploadXhr = Pick<
+  XMLHttpRequest,
+  'open' | 'send' | 'status' | 'responseText' | 'onload' | 'onerror' | 'ontimeout' | 'onabort'
+> & { upload: Pick<XMLHttpRequestUpload, 'onprogress'> };
+
+/**
+ * Uploads in the browser: the file is read from its address into a Blob and sent in a FormData
+ * (the fields first, in their order, then the file) by XMLHttpRequest, whose upload events give
+ * the progress. No credentials and no extra headers are sent.
+ */
+export class BrowserFileUpload extends FileUpload {
+  constructor(
+    private readonly readFile: (address: string) => Promise<Blob> = readByFetch,
+    private readonly makeXhr: () => UploadXhr = () => new XMLHttpRequest(),
+  ) {
+    super();
+  }
+
+  async upload(request: UploadRequest): Promise<UploadAnswer> {
+    let file: Blob;
+    try {
+      file = await this.readFile(request.fileAddress);
+    } catch {
+      throw new UploadError('file-unreadable', undefined, 'The picture could not be read');
+    }
+    const form = new FormData();
+    for (const [name, value] of request.params) form.append(name, value);
+    const typed = file.type === request.mimeType ? file : new Blob([file], { type: request.mimeType });
+    form.append(request.fileKey, typed, request.fileName ?? fileNameOf(request.fileAddress));
+    return this.send(request, form);
+  }
+
+  private send(request: UploadRequest, form: FormData): Promise<UploadAnswer> {
+    return new Promise((resolve, reject) => {
+      const xhr = this.makeXhr();
+      xhr.open('POST', request.url, true);
+      xhr.upload.onprogress = (event) => {
+        if (event.lengthComputable) request.onProgress?.(event.loaded, event.total);
+      };
+      xhr.onload = () => {
+        if (xhr.status >= 200 && xhr.status < 300) resolve({ status: xhr.status, body: xhr.responseText });
+        else reject(new UploadError('http-status', xhr.status, `The server answered ${xhr.status}`));
+      };
+      xhr.onerror = () => reject(new UploadError('connection-failed', undefined, 'The site could not be reached'));
+      xhr.ontimeout = () => reject(new UploadError('timeout', undefined, 'The upload timed out'));
+      xhr.onabort = () => reject(new UploadError('aborted', undefined, 'The upload was stopped'));
+      xhr.send(form);
+    });
+  }
+}
+
+async function readByFetch(address: string): Promise<Blob> {
+  const answer = await fetch(address);
+  if (!answer.ok) throw new Error(`status ${answer.status}`);
+  return answer.blob();
+}

@@ -1,0 +1,17 @@
+/** Whether an address a member typed answers at all; nothing of the answer is read. */
+export abstract class LinkCheck {
+  /** True when the address answered, false when it could not be reached (or took too long). */
+  abstract reachable(url: string): Promise<boolean>;
+}
+
+/** Test double: the listed addresses answer, every other one fails. */
+export class FakeLinkCheck extends LinkCheck {
+  readonly checked: string[] = [];
+  constructor(public readonly answering = new Set<string>()) {
+    super();
+  }
+  async reachable(url: string): Promise<boolean> {
+    this.checked.push(url);
+    return this.answering.has(url);
+  }
+}
