@@ -22,6 +22,8 @@ describe('icon map', () => {
     ['ios-log-out', 'log-out'],
     ['md-person-add', 'person-add'],
     ['ios-person', 'person'],
+    ['md-send', 'send'],
+    ['md-arrow-back', 'arrow-back'],
   ])('maps %s to the registered ionicons icon %s', (old, name) => {
     expect(iconName(old)).toBe(name);
     expect(iconSet()[name]).toMatch(/^data:image\/svg\+xml;utf8,<svg/);

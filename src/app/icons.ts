@@ -1,5 +1,6 @@
 import { addIcons } from 'ionicons';
 import {
+  arrowBack,
   calendar,
   camera,
   card,
@@ -14,6 +15,7 @@ import {
   personAdd,
   power,
   school,
+  send,
   videocam,
 } from 'ionicons/icons';
 
@@ -40,6 +42,8 @@ const ICONS: Readonly<Record<string, readonly [name: string, svg: string]>> = {
   'ios-log-out': ['log-out', logOut],
   'md-person-add': ['person-add', personAdd],
   'ios-person': ['person', person],
+  'md-send': ['send', send],
+  'md-arrow-back': ['arrow-back', arrowBack],
 };
 
 /** The ionicons name for an app icon name; names without a row pass through unchanged. */
