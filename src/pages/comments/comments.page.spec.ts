@@ -1,8 +1,12 @@
+import { TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
+import { registerIcons } from '../../app/icons';
 import { FakePageNav } from '../../app/navigation/fake-page-nav';
 import { CommentBatchRecord, CommentRecord, CommentableRecord } from '../../providers/comment-records';
 import { ListRecord } from '../../providers/data-service';
 import { StorageKeys } from '../../providers/records';
+import { configureIonicTestBed } from '../../testing/ionic-testing';
+import { pageTestProviders } from '../../testing/page-providers';
 import { makeCommonTask, makeVelmoItem, makeVelmoList, platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
 import { CommentsPage, CommentsParams } from './comments.page';
 
@@ -298,5 +302,60 @@ describe('CommentsPage', () => {
       await page.onWillEnter();
       expect(page.pushed).toBe(true);
     });
+  });
+});
+
+describe('CommentsPage screen', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  async function render(first: unknown) {
+    const f = platformFakes();
+    await f.storage.set(StorageKeys.siteConfig, CONFIG);
+    await f.storage.set(StorageKeys.userProfileData, PROFILE);
+    f.http.answer(COMMENTS + '&userid', first);
+    f.http.answer(LIKE, { data: { result: { status: true }, empty_message: '' } });
+    registerIcons();
+    configureIonicTestBed(pageTestProviders(f));
+    const fixture = TestBed.createComponent(CommentsPage);
+    document.body.appendChild(fixture.nativeElement);
+    const page = fixture.componentInstance;
+    page.params = { item: story(), index: 0 };
+    page.onDidLoad();
+    await page.onWillEnter();
+    await settle();
+    fixture.detectChanges();
+    const element: HTMLElement = fixture.nativeElement;
+    const text = (selector: string) => Array.from(element.querySelectorAll(selector)).map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
+    return { fixture, page, element, text };
+  }
+
+  it('shows each comment with its avatar, text, age and author, and Like or Unlike', async () => {
+    const liked = { ...comment(2, true, 1), comment: '<b>not bold</b>' };
+    const { element, text, fixture } = await render({ data: { result: { data: [comment(1), liked] }, empty_message: '' } });
+    expect(text('ion-title')).toEqual(['Comments']);
+    expect(text('.comments-close')).toEqual(['Close']);
+    expect(element.querySelector('.comments-back')).toBeNull();
+    expect(text('.comment-text')).toEqual(['comment 1', '<b>not bold</b>']);
+    expect(element.querySelector('.comment-text b')).toBeNull();
+    expect(element.querySelector('.comment-meta')?.textContent?.trim()).toBe('1 hour ago\u00a0By\u00a0Member 1');
+    expect(Array.from(element.querySelectorAll('ion-avatar img')).map((img) => img.getAttribute('src'))).toEqual([`${SITE}/a1.png`, `${SITE}/a2.png`]);
+    expect(text('.comment-like')).toEqual(['Like', 'Unlike']);
+    (element.querySelector('.comment-like') as HTMLElement).click();
+    fixture.detectChanges();
+    expect(text('.comment-like')).toEqual(['Unlike', 'Unlike']);
+    expect(element.querySelector('ion-infinite-scroll')).not.toBeNull();
+  });
+
+  it('shows the empty-list card until a comment is posted; the new comment offers no like yet', async () => {
+    const { element, text, fixture, page } = await render({ data: { result: { data: [] }, empty_message: 'No comments yet' } });
+    expect(text('.comments-empty ion-card-title')).toEqual(['No comments yet']);
+    expect(element.querySelector<HTMLIonTextareaElement>('ion-textarea')?.placeholder).toBe('Write a Comment');
+    page.comment = 'First!';
+    (element.querySelector('.comment-send') as HTMLElement).click();
+    fixture.detectChanges();
+    expect(element.querySelector('.comments-empty')).toBeNull();
+    expect(text('.comment-text')).toEqual(['First!']);
+    expect(text('.comment-meta')).toEqual(['sent By Dana Demo']);
+    expect(element.querySelector('.comment-like')).toBeNull();
   });
 });

@@ -133,7 +133,10 @@ export class CommentsPage extends AppPage<CommentsParams> implements AfterViewCh
     this.selectedItem = this.params.item ?? {};
     this.type = this.params.type ?? this.selectedItem.type;
     this.kind = commentKind(this.params.type, this.selectedItem);
-    void this.nav.canGoBack().then((pushed) => (this.pushed = pushed));
+    void this.nav.canGoBack().then(
+      (pushed) => (this.pushed = pushed),
+      () => (this.pushed = false),
+    );
     await this.readStorage();
   }
 
