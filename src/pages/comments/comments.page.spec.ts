@@ -105,15 +105,19 @@ describe('CommentsPage', () => {
 
     it('scrolls to the end when comments arrive or one is posted, not on other updates', async () => {
       const o = await open({ item: story() });
-      o.page.ngAfterViewChecked();
-      o.page.ngAfterViewChecked();
+      const check = async () => {
+        o.page.ngAfterViewChecked();
+        await settle();
+      };
+      await check();
+      await check();
       expect(o.scrolls).toEqual([500]);
       o.page.likeComment(batches(o)[0].data[0]);
-      o.page.ngAfterViewChecked();
+      await check();
       expect(o.scrolls).toEqual([500]);
       o.page.comment = 'hello';
       o.page.postComment(o.page.selectedItem);
-      o.page.ngAfterViewChecked();
+      await check();
       expect(o.scrolls).toEqual([500, 500]);
     });
   });

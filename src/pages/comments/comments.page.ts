@@ -1,4 +1,4 @@
-import { AfterViewChecked, ChangeDetectionStrategy, Component, ViewChild } from '@angular/core';
+import { AfterViewChecked, ChangeDetectionStrategy, Component, ElementRef, ViewChild } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -86,6 +86,7 @@ interface Completable {
 })
 export class CommentsPage extends AppPage<CommentsParams> implements AfterViewChecked {
   @ViewChild(IonContent) content?: IonContent;
+  @ViewChild(IonList, { read: ElementRef }) list?: ElementRef<HTMLElement>;
 
   selectedItem: CommentableRecord = {};
   type?: string;
@@ -277,7 +278,10 @@ export class CommentsPage extends AppPage<CommentsParams> implements AfterViewCh
     return this.nav.pop();
   }
 
+  /** Scrolls to the end once the rows have drawn themselves (Ionic elements render a moment later). */
   async scrollToBottom(): Promise<void> {
+    const rows = this.list?.nativeElement.querySelectorAll<HTMLIonItemElement>('ion-item, ion-avatar, ion-label') ?? [];
+    await Promise.all(Array.from(rows, (row) => row.componentOnReady?.()));
     await this.content?.scrollToBottom(Timings.scrollToBottom);
   }
 
