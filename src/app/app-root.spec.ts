@@ -1,4 +1,5 @@
-import { MenuController, Platform } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
 import { FakeInAppBrowser } from '../platform/in-app-browser';
 import { FakePushMessaging } from '../platform/push-messaging';
 import { FakeSocialSignIn } from '../platform/social-sign-in';

@@ -33,6 +33,8 @@ describe('icon map', () => {
     ['md-pricetags', 'pricetags'],
     ['md-list', 'list'],
     ['md-add', 'add'],
+    ['md-send', 'send'],
+    ['md-arrow-back', 'arrow-back'],
   ])('maps %s to the registered ionicons icon %s', (old, name) => {
     expect(iconName(old)).toBe(name);
     expect(iconSet()[name]).toMatch(/^data:image\/svg\+xml;utf8,<svg/);

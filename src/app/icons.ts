@@ -1,6 +1,7 @@
 import { addIcons } from 'ionicons';
 import {
   add,
+  arrowBack,
   calendar,
   camera,
   card,
@@ -23,6 +24,7 @@ import {
   power,
   pricetags,
   school,
+  send,
   videocam,
 } from 'ionicons/icons';
 
@@ -60,6 +62,8 @@ const ICONS: Readonly<Record<string, readonly [name: string, svg: string]>> = {
   'md-pricetags': ['pricetags', pricetags],
   'md-list': ['list', list],
   'md-add': ['add', add],
+  'md-send': ['send', send],
+  'md-arrow-back': ['arrow-back', arrowBack],
 };
 
 /** The ionicons name for an app icon name; names without a row pass through unchanged. */

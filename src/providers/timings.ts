@@ -18,6 +18,10 @@ export const Timings = {
   socialShare: 500,
   /** Pull-to-refresh is completed after this, whatever the answer. */
   refresher: 2000,
+  /** The comment list scrolls to its end over this long. */
+  scrollToBottom: 500,
+  /** An invitation's or report's confirmation shows no sooner than this after sending. */
+  sentConfirmation: 2000,
   /** A friend tag input asks for suggestions this long after the last keystroke. */
   tagSuggestions: 300,
   /** The share composer gives up checking a typed link after this. */

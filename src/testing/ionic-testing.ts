@@ -5,7 +5,7 @@ import {
   provideZoneChangeDetection,
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 /** TestBed set up like the app (zone change detection), with Ionic's animations off. */
 export function configureIonicTestBed(providers: (Provider | EnvironmentProviders)[] = []): void {

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, ViewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonNav, PopoverController } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { ChatPage } from '../../pages/chat/chat.page';
 import { configureIonicTestBed, instanceOf, pagesOf, until } from '../../testing/ionic-testing';
 import { fakeProviders, platformFakes } from '../../testing/service-fakes';

@@ -1,5 +1,6 @@
 import { FormBuilder } from '@angular/forms';
-import { MenuController, Platform } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
 import { FakePageNav } from '../../app/navigation/fake-page-nav';
 import { FakeSocialSignIn } from '../../platform/social-sign-in';
 import { makeCommonTask, makeVelmoItem, platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';

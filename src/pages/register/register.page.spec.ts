@@ -1,5 +1,5 @@
 import { FormBuilder } from '@angular/forms';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { FakePageNav } from '../../app/navigation/fake-page-nav';
 import { FakeFileUpload, UploadError } from '../../platform/file-upload';
 import { makeCommonTask, makeImageUpload, makeVelmoItem, platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
