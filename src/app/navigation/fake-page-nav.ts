@@ -1,5 +1,5 @@
 import { ElementRef } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ModalResult, OpenedModal } from './opened-modal';
 import { PageNav } from './page-nav';
 import { PageRef } from './page-registry';

@@ -1,5 +1,7 @@
 import { ElementRef, Injectable, Optional } from '@angular/core';
-import { IonNav, ModalController, ModalOptions } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalOptions } from '@ionic/angular';
 import { ModalNavHost } from './modal-nav-host';
 import { OpenedModal, holdModal } from './opened-modal';
 import { PageRef, resolvePage } from './page-registry';
