@@ -22,13 +22,18 @@ describe('icon map', () => {
     ['ios-log-out', 'log-out'],
     ['md-person-add', 'person-add'],
     ['ios-person', 'person'],
+    ['search', 'search'],
+    ['md-close', 'close'],
+    ['logo-rss', 'logo-rss'],
+    ['trophy', 'trophy'],
+    ['trash', 'trash'],
   ])('maps %s to the registered ionicons icon %s', (old, name) => {
     expect(iconName(old)).toBe(name);
     expect(iconSet()[name]).toMatch(/^data:image\/svg\+xml;utf8,<svg/);
   });
 
   it('passes names without a row through, also names Object inherits', () => {
-    expect(iconName('trophy')).toBe('trophy');
+    expect(iconName('rocket')).toBe('rocket');
     expect(iconName('constructor')).toBe('constructor');
   });
 

@@ -9,11 +9,15 @@ import {
   home,
   images,
   logOut,
+  logoRss,
   people,
   person,
   personAdd,
   power,
   school,
+  search,
+  trash,
+  trophy,
   videocam,
 } from 'ionicons/icons';
 
@@ -40,6 +44,11 @@ const ICONS: Readonly<Record<string, readonly [name: string, svg: string]>> = {
   'ios-log-out': ['log-out', logOut],
   'md-person-add': ['person-add', personAdd],
   'ios-person': ['person', person],
+  search: ['search', search],
+  'md-close': ['close', close],
+  'logo-rss': ['logo-rss', logoRss],
+  trophy: ['trophy', trophy],
+  trash: ['trash', trash],
 };
 
 /** The ionicons name for an app icon name; names without a row pass through unchanged. */

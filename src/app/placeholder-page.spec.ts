@@ -22,8 +22,10 @@ const eager: [string, Type<unknown>][] = [
   ['GroupDetailPage', GroupDetailPage],
   ['EventDetailPage', EventDetailPage],
 ];
+/** Lazy pages that are built already. */
+const built = new Set<LazyPageName>(['HomePage', 'FriendsPage', 'MemberListPage', 'LeaderboardPage', 'BadgesPage']);
 const lazy = (Object.keys(lazyPages) as LazyPageName[])
-  .filter((name) => name !== 'HomePage')
+  .filter((name) => !built.has(name))
   .map((name): [string, LazyPageName] => [name, name]);
 
 describe('placeholder pages', () => {
