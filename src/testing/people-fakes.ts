@@ -79,6 +79,8 @@ export class FakeScroller {
  */
 export function renderPage<T>(page: Type<T>, deps: PeopleDeps, params: object = {}): ComponentFixture<T> {
   registerIcons();
+  // jsdom lays nothing out; Ionic's segment scrolls its selected button into view.
+  Element.prototype.scrollTo ??= () => undefined;
   configureIonicTestBed([
     provideTranslateService(),
     { provide: VelmoList, useValue: deps.velmoList },
