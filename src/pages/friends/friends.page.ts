@@ -103,8 +103,6 @@ export class FriendsPage extends AppPage {
   apiurl = '';
   siteConfig: SiteConfig | null = null;
   resourceUrl?: ResourceTable;
-  /** The page is the root of its navigator: the title bar shows the menu button, not back. */
-  isRoot = true;
 
   private searchTimer?: ReturnType<typeof setTimeout>;
   private focusSearchbar = false;
@@ -132,7 +130,6 @@ export class FriendsPage extends AppPage {
   override async onWillEnter(): Promise<void> {
     this.velmoList.groupKey = 'friend';
     this.velmoItem.groupKey = 'friend';
-    void this.nav.canGoBack().then((back) => (this.isRoot = !back));
     const [[table], config] = await Promise.all([
       loadResourceTable(),
       this.storage.get<SiteConfig>(StorageKeys.siteConfig),

@@ -78,8 +78,6 @@ export class LeaderboardPage extends AppPage {
   /** The leaderboard's address, without paging. */
   apiurl = '';
   readonly enablePullToRefresh = true;
-  /** The page is the root of its navigator: the title bar shows the menu button, not back. */
-  isRoot = true;
 
   constructor(
     private readonly nav: PageNav,
@@ -96,7 +94,6 @@ export class LeaderboardPage extends AppPage {
     const table = loadResourceTable();
     this.velmoList.groupKey = 'leaderboard';
     this.velmoItem.groupKey = 'leaderboard';
-    void this.nav.canGoBack().then((back) => (this.isRoot = !back));
     await this.readStorage();
     [this.resourceUrl] = await table;
     if (this.siteConfig) await this.setApiParams();
