@@ -227,6 +227,8 @@ export interface EventGuest {
   event_id: number;
   member_id: number;
   state: AttendanceState;
+  /** A request to join ("pending") is answered by this id; given when the request is made. */
+  request_id?: number;
   created: Date;
 }
 

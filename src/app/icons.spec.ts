@@ -35,13 +35,17 @@ describe('icon map', () => {
     ['md-add', 'add'],
     ['md-send', 'send'],
     ['md-arrow-back', 'arrow-back'],
+    ['search', 'search'],
+    ['logo-rss', 'logo-rss'],
+    ['trophy', 'trophy'],
+    ['trash', 'trash'],
   ])('maps %s to the registered ionicons icon %s', (old, name) => {
     expect(iconName(old)).toBe(name);
     expect(iconSet()[name]).toMatch(/^data:image\/svg\+xml;utf8,<svg/);
   });
 
   it('passes names without a row through, also names Object inherits', () => {
-    expect(iconName('trophy')).toBe('trophy');
+    expect(iconName('rocket')).toBe('rocket');
     expect(iconName('constructor')).toBe('constructor');
   });
 

@@ -17,6 +17,7 @@ import {
   link,
   list,
   logOut,
+  logoRss,
   people,
   person,
   personAdd,
@@ -25,6 +26,9 @@ import {
   pricetags,
   school,
   send,
+  search,
+  trash,
+  trophy,
   videocam,
 } from 'ionicons/icons';
 
@@ -64,6 +68,10 @@ const ICONS: Readonly<Record<string, readonly [name: string, svg: string]>> = {
   'md-add': ['add', add],
   'md-send': ['send', send],
   'md-arrow-back': ['arrow-back', arrowBack],
+  search: ['search', search],
+  'logo-rss': ['logo-rss', logoRss],
+  trophy: ['trophy', trophy],
+  trash: ['trash', trash],
 };
 
 /** The ionicons name for an app icon name; names without a row pass through unchanged. */

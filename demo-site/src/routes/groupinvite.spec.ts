@@ -19,6 +19,8 @@ describe('groupinvite: invite', () => {
 
   it('invites the listed members, leaving members and pending requests as they are', async () => {
     const { marco, elena, aiko } = memberIds;
+    // The seed has Elena invited already; start her out of the group.
+    site.store.groupMembers = site.store.groupMembers.filter((row) => !(row.group_id === groupIds.runners && row.member_id === elena));
     const answer = await invite({ group_id: groupIds.runners, 'target_users[0]': elena, 'target_users[1]': marco, 'target_users[2]': aiko });
     expect(answer.json().data.result).toEqual({ status: true, message: '1 invited', invited: [elena] });
     expect([statusOf(groupIds.runners, elena), statusOf(groupIds.runners, marco), statusOf(groupIds.runners, aiko)]).toEqual(['invited', 'active', 'pending']);

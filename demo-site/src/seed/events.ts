@@ -16,6 +16,12 @@ export const eventIds = {
   picnic: 4,
 } as const;
 
+/** Ids of the seeded requests to join an event (answered by the owner with `request`). */
+export const eventRequestIds = {
+  /** Noor asked to join Marco's closed Book Swap Evening. */
+  noorBookSwap: 501,
+} as const;
+
 export function seedEventCategories(): Category[] {
   return [
     { id: 1, title: 'Meetups' },
@@ -124,5 +130,11 @@ export function seedEventGuests(ctx: SeedContext): EventGuest[] {
     [eventIds.picnic, aiko, 'going'],
     [eventIds.picnic, elena, 'maybe'],
   ];
-  return rows.map(([event_id, member_id, state], index) => ({ event_id, member_id, state, created: ago(ctx, { hours: 40 - index }) }));
+  return rows.map(([event_id, member_id, state], index) => ({
+    event_id,
+    member_id,
+    state,
+    ...(state === 'pending' ? { request_id: eventRequestIds.noorBookSwap } : {}),
+    created: ago(ctx, { hours: 40 - index }),
+  }));
 }

@@ -87,6 +87,7 @@ export function seedGroupMembers(ctx: SeedContext): GroupMembership[] {
     [groupIds.gardenShare, aiko, 'member', 'active'],
     [groupIds.photoWalks, elena, 'owner', 'active'],
     [groupIds.photoWalks, aiko, 'member', 'active'],
+    [groupIds.runners, elena, 'member', 'invited'],
   ];
   return rows.map(([group_id, member_id, role, status], index) => ({
     group_id,

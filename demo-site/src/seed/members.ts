@@ -21,7 +21,7 @@ export const memberIds = {
   elena: 7,
 } as const;
 
-export const badgeIds = { newcomer: 1, firstPost: 2, photographer: 3, socialite: 4, eventGoer: 5, commenter: 6 } as const;
+export const badgeIds = { newcomer: 1, firstPost: 2, photographer: 3, socialite: 4, eventGoer: 5, commenter: 6, organiser: 7, marathoner: 8 } as const;
 
 export function seedProfileTypes(): ProfileType[] {
   return [
@@ -38,6 +38,8 @@ export function seedBadges(ctx: SeedContext): Badge[] {
     [badgeIds.socialite, 'Socialite'],
     [badgeIds.eventGoer, 'Event Goer'],
     [badgeIds.commenter, 'Top Commenter'],
+    [badgeIds.organiser, 'Organiser'],
+    [badgeIds.marathoner, 'Marathoner'],
   ];
   return titles.map(([id, title]) => ({ id, title, avatar: ctx.media.badge(id) }));
 }
@@ -96,7 +98,8 @@ const people: MemberSeed[] = [
     display_name: 'Sanne de Vries',
     hue: 330,
     points: 990,
-    badges: [badgeIds.newcomer, badgeIds.firstPost, badgeIds.commenter],
+    // Every badge: more than the five pictures a leaderboard row shows.
+    badges: Object.values(badgeIds),
     more_info: [{ title: 'About me', field_value: '<p>Board games, books and long walks.</p>' }],
     acl: { stream: { hide: '1', delete: '0' } },
     joinedDaysAgo: 300,

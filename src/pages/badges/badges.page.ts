@@ -1,16 +1,59 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import {
-  PlaceholderPage,
-  placeholderImports,
-  placeholderTemplate,
-} from '../../app/placeholder-page';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IconPipe } from '../../app/icon-pipe';
+import { AppPage } from '../../app/navigation/app-page';
+import { PageNav } from '../../app/navigation/page-nav';
+import { BadgeRecord } from '../../providers/records';
 
+export interface BadgesParams {
+  /** Every badge of the member, not only those the opener showed. */
+  badges?: BadgeRecord[];
+}
+
+/** A member's badges with picture and title, shown as a modal; it fetches nothing. */
 @Component({
   selector: 'page-badges',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: placeholderImports,
-  template: placeholderTemplate,
+  providers: [PageNav],
+  imports: [IonContent, IonButton, IonIcon, IonList, IonItem, IonAvatar, IonLabel, IconPipe],
+  template: `
+    <ion-content>
+      <div class="close-line">
+        <ion-button fill="clear" class="close-button" (click)="closeModal()">
+          <ion-icon slot="icon-only" [name]="'md-close' | icon"></ion-icon>
+        </ion-button>
+      </div>
+      @if (params.badges) {
+        <ion-list class="badge-list">
+          @for (badge of params.badges; track $index) {
+            <ion-item class="badge-row">
+              <ion-avatar slot="start"><img [src]="badge.avatar" alt="" /></ion-avatar>
+              <ion-label><h2 class="badge-title">{{ badge.title }}</h2></ion-label>
+            </ion-item>
+          }
+        </ion-list>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .close-line {
+      display: flex;
+      justify-content: flex-end;
+    }
+  `,
 })
-export class BadgesPage extends PlaceholderPage {
-  readonly title = 'Badges';
+export class BadgesPage extends AppPage<BadgesParams> {
+  constructor(private readonly nav: PageNav) {
+    super();
+  }
+
+  closeModal(): Promise<boolean> {
+    return this.nav.closeModal();
+  }
 }

@@ -1,6 +1,6 @@
 import { FastifyInstance } from 'fastify';
 import { memberRead } from '../api/endpoint';
-import { defineRoutes, SiteContext } from '../api/site-context';
+import { SiteContext } from '../api/site-context';
 import { memberSummary } from '../views/people';
 import { friendIds } from '../views/relations';
 
@@ -24,4 +24,3 @@ export function registerFriendList(app: FastifyInstance, site: SiteContext, path
   );
 }
 
-export const routes = defineRoutes('friend', registerFriendList);

@@ -1,0 +1,58 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { groupIds } from '../seed/groups';
+import { memberIds } from '../seed/members';
+import { DemoSite } from '../server';
+import { apiGet, openSite, Params, signIn } from '../testing/site-client';
+
+describe('search', () => {
+  let site: DemoSite;
+  let key: string;
+  beforeAll(async () => (site = await openSite()));
+  afterAll(() => site.close());
+  beforeEach(async () => {
+    site.store.reset();
+    key = await signIn(site);
+  });
+  const search = async (params: Params) => {
+    const answer = await apiGet(site, 'search', params, key);
+    expect(answer.statusCode).toBe(200);
+    return answer.json().data as { result: Array<Record<string, unknown>>; empty_message: string };
+  };
+
+  it('finds users by name or user name, in any case, with the caller\'s relation to each', async () => {
+    const { result, empty_message } = await search({ search: 'A', type: 'user' });
+    const flags = (id: number) => {
+      const row = result.find((person) => person['id'] === id)!;
+      return [row['isFriend'], row['isself'], row['approval_pending'], row['isinitiator']];
+    };
+    expect(flags(memberIds.demo)).toEqual([false, true, false, false]);
+    expect(flags(memberIds.marco)).toEqual([true, false, false, false]);
+    expect(flags(memberIds.liam)).toEqual([false, false, true, false]);
+    expect(flags(memberIds.aiko)).toEqual([false, false, true, true]);
+    expect(flags(memberIds.noor)).toEqual([false, false, false, false]);
+    expect(empty_message).toBe('No more users to show');
+    expect((await search({ search: 'sanne', type: 'user' })).result.map((person) => person['display_name'])).toEqual(['Sanne de Vries']);
+  });
+
+  it('takes the text as text: signs of the query syntax match nothing and break nothing', async () => {
+    for (const text of ['a&type=group', '%', '.*', 'noor#']) {
+      const answer = await search({ search: text, type: 'user' });
+      expect(answer).toEqual({ result: [], empty_message: 'No users match your search' });
+    }
+  });
+
+  it('finds groups by title', async () => {
+    const { result } = await search({ search: 'club', type: 'group' });
+    expect(result.map((group) => group['id'])).toEqual([groupIds.bookClub]);
+    expect(result[0]).toMatchObject({ type: 'group', title: 'Book Club', group_type: '2' });
+  });
+
+  it.each<[Params, number]>([
+    [{ type: 'user' }, 400],
+    [{ search: '   ', type: 'user' }, 400],
+    [{ search: 'a', type: 'video' }, 400],
+    [{ search: 'a', type: 'event' }, 501],
+  ])('answers %o with %i', async (params, status) => {
+    expect((await apiGet(site, 'search', params, key)).statusCode).toBe(status);
+  });
+});
