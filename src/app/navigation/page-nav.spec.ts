@@ -4,6 +4,7 @@ import { IonNav, PopoverController } from '@ionic/angular';
 import { ChatPage } from '../../pages/chat/chat.page';
 import { configureIonicTestBed, instanceOf, pagesOf, until } from '../../testing/ionic-testing';
 import { fakeProviders, platformFakes } from '../../testing/service-fakes';
+import { registerIcons } from '../icons';
 import { AppPage } from './app-page';
 import { PageNav } from './page-nav';
 import { RootNav } from './root-nav';
@@ -63,6 +64,8 @@ class RootHost implements OnInit {
 
 describe('PageNav', () => {
   let rootNavEl: HTMLElement;
+
+  beforeAll(() => registerIcons());
 
   async function start(root: RootHost['root']): Promise<void> {
     built.length = 0;
