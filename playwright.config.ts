@@ -43,13 +43,13 @@ export default defineConfig({
     {
       command: 'npx tsx demo-site/src/main.ts',
       url: 'http://127.0.0.1:3100/health',
-      reuseExistingServer: !process.env['CI'],
+      reuseExistingServer: false,
       env: { DEMO_SITE_PORT: '3100' },
     },
     {
       command: 'node scripts/serve-app.mjs',
       url: 'http://127.0.0.1:8100',
-      reuseExistingServer: !process.env['CI'],
+      reuseExistingServer: false,
     },
   ],
 });

@@ -11,7 +11,7 @@ const steps = [
   { name: 'lint', cmd: 'npx ng lint' },
   { name: 'unit', cmd: 'npx ng test --watch=false --reporters=default --reporters=json --output-file=reports/unit.json', report: 'reports/unit.json', kind: 'vitest' },
   { name: 'demo-site', cmd: 'npx vitest run --config demo-site/vitest.config.mts --reporter=default --reporter=json --outputFile=reports/demo-site.json', report: 'reports/demo-site.json', kind: 'vitest' },
-  { name: 'browser', cmd: 'npx playwright test', report: 'reports/e2e.json', kind: 'playwright' },
+  { name: 'browser', cmd: 'flock /tmp/brelin-social-e2e.lock npx playwright test', report: 'reports/e2e.json', kind: 'playwright' },
 ];
 
 let passed = 0;
