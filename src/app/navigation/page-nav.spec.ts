@@ -3,7 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav, PopoverController } from '@ionic/angular';
 import { ChatPage } from '../../pages/chat/chat.page';
 import { configureIonicTestBed, instanceOf, pagesOf, until } from '../../testing/ionic-testing';
-import { fakeProviders, platformFakes } from '../../testing/service-fakes';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideFakePlatform } from '../../testing/fake-platform-providers';
+import { platformFakes } from '../../testing/service-fakes';
 import { registerIcons } from '../icons';
 import { AppPage } from './app-page';
 import { PageNav } from './page-nav';
@@ -70,7 +72,7 @@ describe('PageNav', () => {
   async function start(root: RootHost['root']): Promise<void> {
     built.length = 0;
     // Real pages are opened by name, so their services must be there.
-    configureIonicTestBed(fakeProviders(platformFakes()));
+    configureIonicTestBed([provideTranslateService(), ...provideFakePlatform(platformFakes())]);
     const fixture = TestBed.createComponent(RootHost);
     fixture.componentInstance.root = root;
     document.body.appendChild(fixture.nativeElement);
