@@ -3,6 +3,7 @@ import { ANALYTICS_TRACKING_ID, Analytics } from '../platform/analytics';
 import { CameraPort } from '../platform/camera-port';
 import { ConfirmDialog } from '../platform/confirm-dialog';
 import { EventBus } from '../platform/event-bus';
+import { FakeFileUpload, FileUpload } from '../platform/file-upload';
 import { HttpPort } from '../platform/http-port';
 import { FakeInAppBrowser, InAppBrowser } from '../platform/in-app-browser';
 import { KeyValueStorage } from '../platform/key-value-storage';
@@ -37,5 +38,6 @@ export function provideFakePlatform(f: PlatformFakes): Provider[] {
     { provide: InAppBrowser, useValue: new FakeInAppBrowser() },
     { provide: SystemUi, useValue: new FakeSystemUi() },
     { provide: SocialSignIn, useValue: new FakeSocialSignIn() },
+    { provide: FileUpload, useValue: new FakeFileUpload() },
   ];
 }

@@ -1,17 +1,4 @@
-import { EnvironmentProviders, Provider } from '@angular/core';
-import { provideTranslateService } from '@ngx-translate/core';
-import { Analytics } from '../platform/analytics';
-import { CameraPort } from '../platform/camera-port';
-import { ConfirmDialog } from '../platform/confirm-dialog';
 import { EventBus } from '../platform/event-bus';
-import { FakeFileUpload, FileUpload } from '../platform/file-upload';
-import { HttpPort } from '../platform/http-port';
-import { KeyValueStorage } from '../platform/key-value-storage';
-import { NetworkState } from '../platform/network-state';
-import { AlertFactory, LoaderFactory, ToastFactory } from '../platform/overlays';
-import { ShareSheet } from '../platform/share-sheet';
-import { FakeSocialSignIn, SocialSignIn } from '../platform/social-sign-in';
-import { TranslationPort } from '../platform/translation-port';
 import { FakeAnalytics } from '../platform/analytics';
 import { FakeCamera } from '../platform/camera-port';
 import { FakeConfirmDialog } from '../platform/confirm-dialog';
@@ -60,28 +47,6 @@ export function platformFakes(now: () => number = () => Date.now()) {
 }
 
 export type PlatformFakes = ReturnType<typeof platformFakes>;
-
-/** DI providers of the fakes, for TestBed tests that build real pages (texts show as their keys). */
-export function fakeProviders(f: PlatformFakes): (Provider | EnvironmentProviders)[] {
-  return [
-    provideTranslateService(),
-    { provide: KeyValueStorage, useValue: f.storage },
-    { provide: NetworkState, useValue: f.network },
-    { provide: ResponseCache, useValue: f.cache },
-    { provide: HttpPort, useValue: f.http },
-    { provide: TranslationPort, useValue: f.translation },
-    { provide: ToastFactory, useValue: f.toasts },
-    { provide: LoaderFactory, useValue: f.loaders },
-    { provide: AlertFactory, useValue: f.alerts },
-    { provide: EventBus, useValue: f.events },
-    { provide: ConfirmDialog, useValue: f.dialogs },
-    { provide: ShareSheet, useValue: f.shareSheet },
-    { provide: CameraPort, useValue: f.camera },
-    { provide: Analytics, useValue: f.analytics },
-    { provide: SocialSignIn, useValue: new FakeSocialSignIn() },
-    { provide: FileUpload, useValue: new FakeFileUpload() },
-  ];
-}
 
 export function makeVelmoItem(f: PlatformFakes): VelmoItem {
   return new VelmoItem(f.cache, f.network, f.http, f.storage, f.translation, f.toasts, f.events, f.loaders);

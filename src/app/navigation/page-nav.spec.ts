@@ -4,7 +4,10 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ChatPage } from '../../pages/chat/chat.page';
 import { configureIonicTestBed, instanceOf, pagesOf, until } from '../../testing/ionic-testing';
-import { fakeProviders, platformFakes } from '../../testing/service-fakes';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideFakePlatform } from '../../testing/fake-platform-providers';
+import { platformFakes } from '../../testing/service-fakes';
+import { registerIcons } from '../icons';
 import { AppPage } from './app-page';
 import { PageNav } from './page-nav';
 import { RootNav } from './root-nav';
@@ -65,10 +68,12 @@ class RootHost implements OnInit {
 describe('PageNav', () => {
   let rootNavEl: HTMLElement;
 
+  beforeAll(() => registerIcons());
+
   async function start(root: RootHost['root']): Promise<void> {
     built.length = 0;
     // Real pages are opened by name, so their services must be there.
-    configureIonicTestBed(fakeProviders(platformFakes()));
+    configureIonicTestBed([provideTranslateService(), ...provideFakePlatform(platformFakes())]);
     const fixture = TestBed.createComponent(RootHost);
     fixture.componentInstance.root = root;
     document.body.appendChild(fixture.nativeElement);

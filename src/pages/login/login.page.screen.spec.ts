@@ -1,14 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { HttpPort } from '../../platform/http-port';
-import { NetworkState } from '../../platform/network-state';
-import { SocialSignIn, FakeSocialSignIn } from '../../platform/social-sign-in';
-import { TranslationPort } from '../../platform/translation-port';
-import { CommonTask } from '../../providers/common-task';
-import { VelmoItem } from '../../providers/velmo-item';
 import { registerIcons } from '../../app/icons';
 import { configureIonicTestBed } from '../../testing/ionic-testing';
-import { makeCommonTask, makeVelmoItem, platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
+import { provideFakePlatform } from '../../testing/fake-platform-providers';
+import { platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
 import { LoginPage } from './login.page';
 import { SignIn } from './sign-in';
 import { SIGN_IN_SETTINGS } from './sign-in-settings';
@@ -28,13 +23,8 @@ describe('LoginPage screen', () => {
     f.http.answer('assets/config/config.json', { custom_app: { LOGINURL: options.loginUrl ?? 'SETTING: the site address' } });
     configureIonicTestBed([
       provideTranslateService(),
-      { provide: CommonTask, useValue: makeCommonTask(f) },
-      { provide: NetworkState, useValue: f.network },
-      { provide: TranslationPort, useValue: f.translation },
-      { provide: HttpPort, useValue: f.http },
-      { provide: VelmoItem, useValue: makeVelmoItem(f) },
+      ...provideFakePlatform(f),
       { provide: SignIn, useValue: { complete: async () => undefined } },
-      { provide: SocialSignIn, useValue: new FakeSocialSignIn() },
       {
         provide: SIGN_IN_SETTINGS,
         useValue: { demoSite: { url: 'http://127.0.0.1:3100', username: 'demo', password: 'pw' }, socialSignIn: { enabled: options.enabled ?? 0 } },

@@ -1,17 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { registerIcons } from '../../app/icons';
-import { CameraPort } from '../../platform/camera-port';
-import { FakeFileUpload, FileUpload } from '../../platform/file-upload';
-import { HttpPort } from '../../platform/http-port';
-import { NetworkState } from '../../platform/network-state';
-import { AlertFactory } from '../../platform/overlays';
-import { TranslationPort } from '../../platform/translation-port';
-import { CommonTask } from '../../providers/common-task';
-import { ImageUpload } from '../../providers/image-upload';
-import { VelmoItem } from '../../providers/velmo-item';
 import { configureIonicTestBed } from '../../testing/ionic-testing';
-import { makeCommonTask, makeImageUpload, makeVelmoItem, platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
+import { provideFakePlatform } from '../../testing/fake-platform-providers';
+import { platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
 import { SignIn } from '../login/sign-in';
 import { SIGN_IN_SETTINGS } from '../login/sign-in-settings';
 import { RegisterPage } from './register.page';
@@ -34,15 +26,7 @@ describe('RegisterPage screen', () => {
     });
     configureIonicTestBed([
       provideTranslateService(),
-      { provide: CommonTask, useValue: makeCommonTask(f) },
-      { provide: AlertFactory, useValue: f.alerts },
-      { provide: NetworkState, useValue: f.network },
-      { provide: TranslationPort, useValue: f.translation },
-      { provide: HttpPort, useValue: f.http },
-      { provide: FileUpload, useValue: new FakeFileUpload() },
-      { provide: CameraPort, useValue: f.camera },
-      { provide: ImageUpload, useValue: makeImageUpload(f) },
-      { provide: VelmoItem, useValue: makeVelmoItem(f) },
+      ...provideFakePlatform(f),
       { provide: SignIn, useValue: { complete: async () => undefined } },
       { provide: SIGN_IN_SETTINGS, useValue: { demoSite: { url: 'https://site.example', username: 'd', password: 'p' }, socialSignIn: { enabled: 0 } } },
     ]);
