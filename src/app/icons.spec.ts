@@ -22,6 +22,13 @@ describe('icon map', () => {
     ['ios-log-out', 'log-out'],
     ['md-person-add', 'person-add'],
     ['ios-person', 'person'],
+    ['menu', 'menu'],
+    ['ios-thumbs-up', 'thumbs-up'],
+    ['ios-thumbs-up-outline', 'thumbs-up-outline'],
+    ['md-chatbubbles', 'chatbubbles'],
+    ['md-share-alt', 'share-social'],
+    ['md-more', 'ellipsis-vertical'],
+    ['star-outline', 'star-outline'],
   ])('maps %s to the registered ionicons icon %s', (old, name) => {
     expect(iconName(old)).toBe(name);
     expect(iconSet()[name]).toMatch(/^data:image\/svg\+xml;utf8,<svg/);

@@ -4,16 +4,23 @@ import {
   camera,
   card,
   chatboxEllipses,
+  chatbubbles,
   close,
+  ellipsisVertical,
   eye,
   home,
   images,
   logOut,
+  menu,
   people,
   person,
   personAdd,
   power,
   school,
+  shareSocial,
+  starOutline,
+  thumbsUp,
+  thumbsUpOutline,
   videocam,
 } from 'ionicons/icons';
 
@@ -40,6 +47,13 @@ const ICONS: Readonly<Record<string, readonly [name: string, svg: string]>> = {
   'ios-log-out': ['log-out', logOut],
   'md-person-add': ['person-add', personAdd],
   'ios-person': ['person', person],
+  menu: ['menu', menu],
+  'ios-thumbs-up': ['thumbs-up', thumbsUp],
+  'ios-thumbs-up-outline': ['thumbs-up-outline', thumbsUpOutline],
+  'md-chatbubbles': ['chatbubbles', chatbubbles],
+  'md-share-alt': ['share-social', shareSocial],
+  'md-more': ['ellipsis-vertical', ellipsisVertical],
+  'star-outline': ['star-outline', starOutline],
 };
 
 /** The ionicons name for an app icon name; names without a row pass through unchanged. */

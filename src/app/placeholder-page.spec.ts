@@ -4,7 +4,6 @@ import { ConversationPage } from '../pages/conversation/conversation.page';
 import { EventDetailPage } from '../pages/event-detail/event-detail.page';
 import { GroupDetailPage } from '../pages/group-detail/group-detail.page';
 import { GroupPage } from '../pages/group/group.page';
-import { NewsfeedPage } from '../pages/newsfeed/newsfeed.page';
 import { NotificationPage } from '../pages/notification/notification.page';
 import { PhotosPage } from '../pages/photos/photos.page';
 import { ProfilePage } from '../pages/profile/profile.page';
@@ -13,7 +12,6 @@ import { LazyPageName, lazyPages } from './navigation/page-registry';
 import { PlaceholderPage } from './placeholder-page';
 
 const eager: [string, Type<unknown>][] = [
-  ['NewsfeedPage', NewsfeedPage],
   ['GroupPage', GroupPage],
   ['ConversationPage', ConversationPage],
   ['NotificationPage', NotificationPage],
@@ -22,8 +20,10 @@ const eager: [string, Type<unknown>][] = [
   ['GroupDetailPage', GroupDetailPage],
   ['EventDetailPage', EventDetailPage],
 ];
+/** Lazily loaded pages that are built already. */
+const built = new Set<LazyPageName>(['HomePage', 'PopoverPage']);
 const lazy = (Object.keys(lazyPages) as LazyPageName[])
-  .filter((name) => name !== 'HomePage')
+  .filter((name) => !built.has(name))
   .map((name): [string, LazyPageName] => [name, name]);
 
 describe('placeholder pages', () => {

@@ -24,6 +24,8 @@ import { CapacitorInAppBrowser } from './capacitor-in-app-browser';
 import { CapacitorPushMessaging } from './capacitor-push-messaging';
 import { CapacitorSystemUi } from './capacitor-system-ui';
 import { InAppBrowser } from './in-app-browser';
+import { CapacitorLinkProbe } from './capacitor-link-probe';
+import { LinkProbe } from './link-probe';
 import { PushMessaging } from './push-messaging';
 import { SystemUi } from './system-ui';
 import { SocialSignIn, UnconfiguredSocialSignIn } from './social-sign-in';
@@ -55,6 +57,7 @@ export function providePlatform(settings: { analyticsTrackingId: string }): Envi
     { provide: Analytics, useClass: ConsoleAnalytics },
     { provide: PushMessaging, useClass: CapacitorPushMessaging },
     { provide: InAppBrowser, useClass: CapacitorInAppBrowser },
+    { provide: LinkProbe, useClass: CapacitorLinkProbe },
     { provide: SystemUi, useClass: CapacitorSystemUi },
     { provide: SocialSignIn, useClass: UnconfiguredSocialSignIn },
     { provide: ANALYTICS_TRACKING_ID, useValue: settings.analyticsTrackingId },
