@@ -17,6 +17,10 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
+/** Ports of the demo site and the served app; set E2E_DEMO_PORT / E2E_APP_PORT to run beside another copy. */
+const demoPort = process.env['E2E_DEMO_PORT'] ?? '3100';
+const appPort = process.env['E2E_APP_PORT'] ?? '8100';
+
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
@@ -25,7 +29,7 @@ export default defineConfig({
   retries: process.env['CI'] ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
-    baseURL: 'http://127.0.0.1:8100',
+    baseURL: `http://127.0.0.1:${appPort}`,
     viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath: chromiumPath(),
@@ -42,14 +46,15 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx demo-site/src/main.ts',
-      url: 'http://127.0.0.1:3100/health',
+      url: `http://127.0.0.1:${demoPort}/health`,
       reuseExistingServer: !process.env['CI'],
-      env: { DEMO_SITE_PORT: '3100' },
+      env: { DEMO_SITE_PORT: demoPort },
     },
     {
       command: 'node scripts/serve-app.mjs',
-      url: 'http://127.0.0.1:8100',
+      url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: !process.env['CI'],
+      env: { APP_PORT: appPort },
     },
   ],
 });
