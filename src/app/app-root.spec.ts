@@ -10,6 +10,7 @@ import { GroupPage } from '../pages/group/group.page';
 import { ConversationPage } from '../pages/conversation/conversation.page';
 import { PhotosPage } from '../pages/photos/photos.page';
 import { ProfilePage } from '../pages/profile/profile.page';
+import { InAppLinks } from '../providers/in-app-links';
 import { AppRoot, LINK_BROWSER_OPTIONS } from './app-root';
 import { FakePageNav } from './navigation/fake-page-nav';
 import { RootNav } from './navigation/root-nav';
@@ -50,9 +51,10 @@ function shell(f: PlatformFakes = platformFakes(), options: { config?: boolean }
   const ui = new FakeSystemUi();
   const velmoItem = makeVelmoItem(f);
   const velmoList = makeVelmoList(f);
+  const commonTask = makeCommonTask(f);
   const root = new AppRoot(
     browser,
-    makeCommonTask(f),
+    commonTask,
     velmoList,
     push,
     f.cache,
@@ -70,6 +72,7 @@ function shell(f: PlatformFakes = platformFakes(), options: { config?: boolean }
     'UA-123456-01',
     social,
     new RootNav(),
+    new InAppLinks(browser, commonTask),
   );
   root.ngOnInit();
   return { root, f, nav, push, browser, social, ui, order, ready: () => ready() };

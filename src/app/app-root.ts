@@ -26,6 +26,7 @@ import { SystemUi } from '../platform/system-ui';
 import { TranslationPort } from '../platform/translation-port';
 import { apiUrl } from '../providers/api-url';
 import { CommonTask } from '../providers/common-task';
+import { InAppLinks, MENU_LINK_OPENING } from '../providers/in-app-links';
 import { leadingId, parseLinkParams } from '../providers/link-params';
 import { ApiEnvelope, BadgeRecord, SiteConfig, StorageKeys, UserProfileData } from '../providers/records';
 import { loadResourceTable, ResourceTable } from '../providers/resource-table';
@@ -43,9 +44,7 @@ import { PageRef } from './navigation/page-registry';
 import { RootNav } from './navigation/root-nav';
 import { cssImage, MenuEntry, MenuLink, readMenuFile } from './side-menu';
 
-/** Options of the in-app browser for side-menu links. */
-export const LINK_BROWSER_OPTIONS =
-  'location=no,hidden=yes,hardwareback=yes,clearcache=no,zoom=no,toolbar=no,clearsessioncache=no';
+export { LINK_BROWSER_OPTIONS } from '../providers/in-app-links';
 
 /** Root page of each side-menu entry; anything else opens the home tabs. */
 const MENU_PAGES: Record<string, PageRef> = {
@@ -118,6 +117,7 @@ export class AppRoot implements OnInit, OnDestroy {
     @Inject(ANALYTICS_TRACKING_ID) private readonly trackingId: string,
     private readonly socialSignIn: SocialSignIn,
     private readonly rootNav: RootNav,
+    private readonly inAppLinks: InAppLinks,
   ) {
     this.viewReady = new Promise((resolve) => (this.markViewReady = resolve));
     this.configRead = this.readGCMKey();
@@ -310,19 +310,7 @@ export class AppRoot implements OnInit, OnDestroy {
 
   /** Opens an address in the in-app browser, with a loader until its first page has loaded. */
   async openLink(address: string | null | undefined): Promise<void> {
-    if (!address) return;
-    const loader = await this.commonTask.displayLoader();
-    const browser = this.iab.create(address, '_blank', LINK_BROWSER_OPTIONS);
-    browser.on('loadstart', () => void loader.present());
-    browser.on('loadstop', () => {
-      void loader.dismiss();
-      browser.show();
-    });
-    browser.on('loaderror', () => {
-      void loader.dismiss();
-      void this.commonTask.showAlert('titleConstant.WARNING', 'message.BROWSER_CONNECTION_ERROR', 'button.OK');
-      browser.close();
-    });
+    await this.inAppLinks.open(address, MENU_LINK_OPENING);
   }
 
   // Logout

@@ -39,6 +39,13 @@ describe('icon map', () => {
     ['logo-rss', 'logo-rss'],
     ['trophy', 'trophy'],
     ['trash', 'trash'],
+    ['menu', 'menu'],
+    ['ios-thumbs-up', 'thumbs-up'],
+    ['ios-thumbs-up-outline', 'thumbs-up-outline'],
+    ['md-chatbubbles', 'chatbubbles'],
+    ['md-share-alt', 'share-social'],
+    ['md-more', 'ellipsis-vertical'],
+    ['star-outline', 'star-outline'],
   ])('maps %s to the registered ionicons icon %s', (old, name) => {
     expect(iconName(old)).toBe(name);
     expect(iconSet()[name]).toMatch(/^data:image\/svg\+xml;utf8,<svg/);

@@ -6,9 +6,11 @@ import {
   camera,
   card,
   chatboxEllipses,
+  chatbubbles,
   close,
   closeCircle,
   create,
+  ellipsisVertical,
   eye,
   home,
   images,
@@ -18,6 +20,7 @@ import {
   list,
   logOut,
   logoRss,
+  menu,
   people,
   person,
   personAdd,
@@ -29,6 +32,10 @@ import {
   search,
   trash,
   trophy,
+  shareSocial,
+  starOutline,
+  thumbsUp,
+  thumbsUpOutline,
   videocam,
 } from 'ionicons/icons';
 
@@ -72,6 +79,13 @@ const ICONS: Readonly<Record<string, readonly [name: string, svg: string]>> = {
   'logo-rss': ['logo-rss', logoRss],
   trophy: ['trophy', trophy],
   trash: ['trash', trash],
+  menu: ['menu', menu],
+  'ios-thumbs-up': ['thumbs-up', thumbsUp],
+  'ios-thumbs-up-outline': ['thumbs-up-outline', thumbsUpOutline],
+  'md-chatbubbles': ['chatbubbles', chatbubbles],
+  'md-share-alt': ['share-social', shareSocial],
+  'md-more': ['ellipsis-vertical', ellipsisVertical],
+  'star-outline': ['star-outline', starOutline],
 };
 
 /** The ionicons name for an app icon name; names without a row pass through unchanged. */

@@ -30,6 +30,8 @@ import { CapacitorInAppBrowser } from './capacitor-in-app-browser';
 import { CapacitorPushMessaging } from './capacitor-push-messaging';
 import { CapacitorSystemUi } from './capacitor-system-ui';
 import { InAppBrowser } from './in-app-browser';
+import { CapacitorLinkProbe } from './capacitor-link-probe';
+import { LinkProbe } from './link-probe';
 import { PushMessaging } from './push-messaging';
 import { SystemUi } from './system-ui';
 import { SocialSignIn } from './social-sign-in';
@@ -72,6 +74,7 @@ export function providePlatform(settings: {
     { provide: Analytics, useClass: ConsoleAnalytics },
     { provide: PushMessaging, useClass: CapacitorPushMessaging },
     { provide: InAppBrowser, useClass: CapacitorInAppBrowser },
+    { provide: LinkProbe, useClass: CapacitorLinkProbe },
     { provide: SystemUi, useClass: CapacitorSystemUi },
     { provide: SOCIAL_SIGN_IN_SETTINGS, useValue: settings.socialSignIn },
     {

@@ -23,3 +23,14 @@ export function leadingId(id: string | null | undefined): string | undefined {
   if (id === undefined || id === null || id === '') return undefined;
   return id.split(':')[0];
 }
+
+/**
+ * The number an ID from a link begins with ("12:alias" gives 12). An ID that does not begin with
+ * digits, or whose number is too large to be exact, gives undefined: such a link opens nothing.
+ */
+export function idNumber(id: string | null | undefined): number | undefined {
+  const digits = /^\d+/.exec(id ?? '')?.[0];
+  if (digits === undefined) return undefined;
+  const number = Number(digits);
+  return Number.isSafeInteger(number) ? number : undefined;
+}

@@ -30,6 +30,10 @@ export const Timings = {
   searchDebounce: 1000,
   /** Status bar styled this long after the platform is ready. */
   statusBar: 100,
+  /** A stream link's in-app browser is shown this long after its page has loaded. */
+  streamBrowserShow: 1000,
+  /** Longest wait for an outside address to answer before it is opened. */
+  linkProbe: 10000,
   /** Response cache time-to-live, in seconds. */
   cacheTtlSeconds: 86400,
 } as const;

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { eventIds } from '../seed/events';
 import { groupIds } from '../seed/groups';
 import { memberIds } from '../seed/members';
 import { streamIds } from '../seed/stream';
@@ -93,10 +94,34 @@ describe('newsfeed', () => {
     ['the own items', { filter: 'me' }, (item) => item.actor[0]!.id === memberIds.demo],
     ['photos', { filter: 'photos', target_user: memberIds.demo }, (item) => item.type === 'photos'],
     ['a group', { group_id: groupIds.runners }, (item) => item.group_id === groupIds.runners],
+    ['a group, as the group page asks', { target_user: memberIds.demo, group_id: groupIds.runners }, (item) => item.group_id === groupIds.runners],
+    ['an event, as the event page asks', { target_user: memberIds.demo, event_id: eventIds.longRun }, (item) => (item as { event_id?: number }).event_id === eventIds.longRun],
+    ['photos, as the photos page asks', { filter: 'photos', target_user: memberIds.demo }, (item) => item.type === 'photos'],
   ])('filters %s', async (_name, params, keep) => {
     const items = (await allPages(params)).flatMap((page) => page.result);
     expect(items.length).toBeGreaterThan(0);
     expect(items.every(keep)).toBe(true);
+  });
+
+  it('filters by hashtag in the news feed\'s order: member, then the hashtag', async () => {
+    const items = (await feed({ target_user: memberIds.demo, filter: 'hashtag', tag: 'halfmarathon' })).result;
+    expect(items.map((item) => item.id)).toEqual([streamIds.demoStory]);
+  });
+
+  it('links every kind of screen, a picture, a download and an outside page from the items\' HTML', async () => {
+    const fields = (item: Record<string, unknown>) => ['title', 'with', 'content', 'preview'].map((name) => item[name]).filter((value) => typeof value === 'string');
+    const html = (await allPages())
+      .flatMap((page) => page.result)
+      .flatMap((item) => fields(item as unknown as Record<string, unknown>))
+      .join(' ');
+    for (const view of ['profile', 'groups', 'events', 'albums', 'videos', 'dashboard', 'apps']) {
+      expect(html, view).toMatch(new RegExp(`href="[^"]*&amp;view=${view}&amp;`));
+    }
+    for (const type of ['user', 'group', 'event']) expect(html, type).toMatch(new RegExp(`view=albums&amp;type=${type}&amp;`));
+    expect(html).toMatch(/view=apps&amp;type=group&amp;uid=\d+&amp;discussionId=\d+/);
+    expect(html).toMatch(/&amp;layout=download&amp;/);
+    expect(html).toMatch(/<a href="[^"]+"><img src=/);
+    expect(html).toMatch(/<a href="https:\/\/www\.example\.com\/[^"]+">/);
   });
 
   it('filters by hashtag, whole tags only', async () => {
@@ -109,7 +134,7 @@ describe('newsfeed', () => {
     const items = (await allPages()).flatMap((page) => page.result);
     const byId = new Map(items.map((item) => [item.id, item]));
     expect(new Set(items.map((item) => item.type))).toEqual(
-      new Set(['story', 'links', 'photos', 'videos', 'albums', 'polls', 'badges', 'groups', 'friends']),
+      new Set(['story', 'links', 'photos', 'videos', 'albums', 'polls', 'badges', 'groups', 'friends', 'discussions', 'files']),
     );
     expect(byId.get(streamIds.withoutLikes)!.likes).toBeUndefined();
     expect(byId.get(streamIds.withoutLikes)!.comment_element).toBe('story.user.create');

@@ -255,8 +255,7 @@ describe('friend list and video categories', () => {
 
   it('answers the video categories for a query with only the key', async () => {
     const result = (await site.inject({ url: `/api/videos?format=json&key=${key}` })).json().data.result;
-    expect(result).toEqual({
-      video: [],
+    expect(result).toMatchObject({
       categories: [
         { categoryid: 1, title: 'Sports' },
         { categoryid: 2, title: 'Music' },

@@ -53,7 +53,7 @@ export function seedSite(ctx: SeedContext, links: SiteLinks): SiteData {
     streamItems,
     polls: seedPolls(ctx),
     pollVotes: seedPollVotes(),
-    likes: [...seedStreamLikes(ctx), ...seedOtherLikes(ctx)].map(onElement),
+    likes: oncePerMember([...seedStreamLikes(ctx), ...seedOtherLikes(ctx)].map(onElement)),
     comments: [...seedComments(ctx), ...seedOtherComments(ctx, 1000)].map(onElement),
     groupCategories: seedGroupCategories(),
     groups,
@@ -73,6 +73,17 @@ export function seedSite(ctx: SeedContext, links: SiteLinks): SiteData {
     devices: [],
     reports: [],
   };
+}
+
+/** A member likes a thing once, also when a stream item and its element were both seeded with the like. */
+function oncePerMember(likes: Like[]): Like[] {
+  const seen = new Set<string>();
+  return likes.filter((like) => {
+    const key = `${like.target}:${like.target_id}:${like.member_id}`;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
 }
 
 /** Likes on albums, photos, videos and comments. */

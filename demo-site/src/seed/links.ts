@@ -42,6 +42,11 @@ export class SiteLinks {
     return this.page([['view', 'apps'], ['type', 'group'], ['uid', groupId], ['discussionId', discussionId]]);
   }
 
+  /** A file offered for download (the app refuses downloads). */
+  download(fileId: number): string {
+    return this.page([['view', 'files'], ['layout', 'download'], ['id', fileId]]);
+  }
+
   /** The public address of a stream item, offered by the app's Share button. */
   streamItem(id: number): string {
     return this.page([['view', 'stream'], ['id', id]]);

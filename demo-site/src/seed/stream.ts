@@ -29,6 +29,12 @@ export const streamIds = {
   demoStory: 30,
   /** Marco's post on the demo member's profile. */
   onDemoProfile: 31,
+  /** A discussion started in Utrecht Runners (a link to the discussion). */
+  discussionStarted: 32,
+  /** A file shared for download (a download link). */
+  sharedFile: 33,
+  /** Photos of an event album (a link to an album of an event). */
+  eventPhotos: 34,
 } as const;
 
 export const pollIds = { season: 1, snacks: 2, runDay: 3 } as const;
@@ -63,6 +69,7 @@ export function seedStream(ctx: SeedContext, links: SiteLinks, names: Names): St
   const linkPreview = (url: string, title: string, text: string, seed: number) =>
     `<div class="link-preview"><a href="${escapeHtml(url)}">${picture(seed, title)}</a>` +
     `<b>${escapeHtml(title)}</b><p>${escapeHtml(text)}</p></div>`;
+  const discussionLink = (groupId: number, discussionId: number, title: string) => links.anchor(links.discussion(groupId, discussionId), title);
   const videoPreview = (id: number) =>
     `<a href="${escapeHtml(links.video(id))}">${picture(500 + id, names.video(id))}</a><b>${escapeHtml(names.video(id))}</b>`;
 
@@ -220,11 +227,26 @@ export function seedStream(ctx: SeedContext, links: SiteLinks, names: Names): St
       title: `${who(marco)} wrote on ${who(demo)}'s profile`,
       content: '<p>Happy to run with you on Sunday, Dana!</p>',
     },
+    {
+      id: 32, type: 'discussions', actor: marco, cluster: 'group', group_id: groupIds.runners, minutesAgo: 3 * 24 * 60 + 30, element_id: 2,
+      title: `${who(marco)} started the discussion ${discussionLink(groupIds.runners, 2, 'Shoes: what do you run in?')} in ${inGroup(groupIds.runners)}`,
+      content: '<p>Looking for advice on trail shoes.</p>',
+    },
+    {
+      id: 33, type: 'files', actor: sanne, minutesAgo: 7 * 24 * 60, element_id: 1,
+      title: `${who(sanne)} shared a file`,
+      content: `<p>The club handbook: <a href="${escapeHtml(links.download(1))}">handbook.pdf</a></p>`,
+    },
+    {
+      id: 34, type: 'photos', verb: 'upload', actor: demo, cluster: 'event', event_id: eventIds.longRun, minutesAgo: 5 * 24 * 60 + 30, photo_ids: [13, 14],
+      title: `${who(demo)} added 2 photos to ${albumLink(albumIds.lastRun)}`,
+      preview: photoStrip([13, 14]),
+    },
   ];
 
   return items.map(({ minutesAgo, ...item }) => {
     const element = item.element ?? item.type;
-    const defaults: Record<string, string> = { story: 'create', links: 'create', photos: 'upload', videos: 'share', polls: 'create' };
+    const defaults: Record<string, string> = { story: 'create', links: 'create', photos: 'upload', videos: 'share', polls: 'create', files: 'share' };
     return {
       ...item,
       verb: item.verb ?? defaults[item.type] ?? 'create',

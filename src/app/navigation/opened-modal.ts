@@ -12,12 +12,12 @@ export interface OpenedModal {
 }
 
 /**
- * Wraps a modal before it is shown. The element's own `onDidDismiss()` only hears dismissals
+ * Wraps a modal (or popover) before it is shown. The element's own `onDidDismiss()` only hears dismissals
  * that happen after it is called; listening from the start lets an opener ask at any time,
  * also after the modal has closed.
  */
 export function holdModal(
-  element: HTMLIonModalElement,
+  element: HTMLIonModalElement | HTMLIonPopoverElement,
 ): OpenedModal & { present(): Promise<void> } {
   const willDismiss = element.onWillDismiss();
   const didDismiss = element.onDidDismiss();

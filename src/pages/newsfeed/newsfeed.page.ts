@@ -1,16 +1,165 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import {
-  PlaceholderPage,
-  placeholderImports,
-  placeholderTemplate,
-} from '../../app/placeholder-page';
+import { ChangeDetectionStrategy, Component, forwardRef } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IconPipe } from '../../app/icon-pipe';
+import { AppPage } from '../../app/navigation/app-page';
+import { HostPage } from '../../app/navigation/host-page';
+import { PageNav } from '../../app/navigation/page-nav';
+import { StreamView } from '../../components/stream-view/stream-view.component';
+import { KeyValueStorage } from '../../platform/key-value-storage';
+import { apiUrl } from '../../providers/api-url';
+import { CommonTask } from '../../providers/common-task';
+import { Scroller } from '../../providers/data-service';
+import { queryPart } from '../../providers/form-encoding';
+import { newsfeedUrl } from '../../providers/newsfeed-address';
+import { SiteConfig, StorageKeys } from '../../providers/records';
+import { loadResourceTable, ResourceTable } from '../../providers/resource-table';
+import { Timings } from '../../providers/timings';
+import { VelmoItem } from '../../providers/velmo-item';
+import { VelmoList } from '../../providers/velmo-list';
 
+export interface NewsfeedParams {
+  /** A hashtag: the page shows that hashtag's stream. */
+  tag?: string;
+  [name: string]: unknown;
+}
+
+/** The news feed: the first home tab, and the stream of one hashtag when opened with a `tag`. */
 @Component({
   selector: 'page-newsfeed',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: placeholderImports,
-  template: placeholderTemplate,
+  providers: [PageNav, { provide: HostPage, useExisting: forwardRef(() => NewsfeedPage) }],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    StreamView,
+    TranslatePipe,
+    IconPipe,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-back-button></ion-back-button>
+          @if (isRoot) {
+            <ion-menu-button (click)="updateProfile()">
+              <ion-icon [name]="'menu' | icon"></ion-icon>
+            </ion-menu-button>
+          }
+        </ion-buttons>
+        <ion-title>{{ 'titleConstant.NEWSFEED' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      @if (enablePullToRefresh) {
+        <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event.target)">
+          <ion-refresher-content></ion-refresher-content>
+        </ion-refresher>
+      }
+      <stream-view></stream-view>
+    </ion-content>
+  `,
 })
-export class NewsfeedPage extends PlaceholderPage {
-  readonly title = 'News feed';
+export class NewsfeedPage extends AppPage<NewsfeedParams> {
+  tag?: string;
+  siteConfig: SiteConfig | null = null;
+  resourceUrl?: ResourceTable;
+  /** The stream's address without paging. */
+  apiurl = '';
+  readonly enablePullToRefresh = true;
+  /** Whether the page is the root of its stack (the home tab): the menu button shows only then. */
+  isRoot = true;
+  /** Set until the first entry: the embedded list fetches the stream itself then. */
+  private firstEntry = true;
+
+  constructor(
+    readonly velmoItem: VelmoItem,
+    private readonly velmoList: VelmoList,
+    private readonly commonTask: CommonTask,
+    private readonly storage: KeyValueStorage,
+    private readonly menu: MenuController,
+    private readonly nav: PageNav,
+  ) {
+    super();
+  }
+
+  override onDidLoad(): void {
+    this.tag = this.params.tag;
+    void this.menu.swipeGesture(true);
+    this.commonTask.googleAnalyticsView('Newsfeed');
+  }
+
+  override async onWillEnter(): Promise<void> {
+    this.velmoList.groupKey = 'newsfeed';
+    this.velmoItem.groupKey = 'newsfeed';
+    void this.nav.canGoBack().then(
+      (back) => (this.isRoot = !back),
+      () => undefined,
+    );
+    const [[table], config] = await Promise.all([
+      loadResourceTable(),
+      this.storage.get<SiteConfig>(StorageKeys.siteConfig),
+    ]);
+    this.resourceUrl = table;
+    this.siteConfig = config;
+    if (config) await this.setApiParams();
+  }
+
+  async setApiParams(): Promise<void> {
+    this.apiurl = newsfeedUrl(this.siteConfig!.siteurl, { targetUserId: this.siteConfig!.userid, tag: this.tag });
+    const first = this.firstEntry;
+    this.firstEntry = false;
+    if (first) return;
+    this.velmoItem.enableifinitescroll = true;
+    // The list starts again from its first page, so the next scroll asks for the second.
+    this.velmoItem.limitstart = 0;
+    const loader = await this.commonTask.displayLoader();
+    await loader.present();
+    await this.fetchData(this.apiurl, loader);
+  }
+
+  async fetchData(url: string, loader: { dismiss(): Promise<boolean> }): Promise<void> {
+    await this.velmoItem.getData(url);
+    await loader.dismiss();
+  }
+
+  /** Pull-to-refresh: the first page again from the server; the refresher closes after 2000 ms whatever happens. */
+  async doRefresh(refresher: Scroller): Promise<void> {
+    setTimeout(() => refresher.complete(), Timings.refresher);
+    const url = this.apiurl + queryPart([
+      ['limitstart', 0],
+      ['limit', 10],
+    ]);
+    await this.velmoList.clearGroupKey(url);
+    this.velmoItem.limitstart = 0;
+    this.velmoItem.enableifinitescroll = true;
+    void this.velmoItem.showLoader();
+    await this.velmoList.getData(url);
+    if (this.velmoList.items.length) this.velmoItem.items = [...this.velmoList.items];
+  }
+
+  /** The menu button: the member's own profile again, for the side menu's header. */
+  updateProfile(): Promise<void> {
+    const config = this.siteConfig;
+    if (!config) return Promise.resolve();
+    return this.commonTask.updateProfilePic(apiUrl(config.siteurl, 'profile', [['key', config.authkey]]));
+  }
 }

@@ -1,0 +1,296 @@
+import { ChangeDetectionStrategy, Component, Input, OnDestroy, Optional, ViewEncapsulation } from '@angular/core';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IconPipe } from '../../app/icon-pipe';
+import { AppComponent } from '../../app/navigation/app-component';
+import { HostPage, hostParam } from '../../app/navigation/host-page';
+import { PageNav } from '../../app/navigation/page-nav';
+import { PopoverNav } from '../../app/navigation/popover-nav';
+import { EventBus, EventHandler } from '../../platform/event-bus';
+import { KeyValueStorage } from '../../platform/key-value-storage';
+import { OverlayHandle } from '../../platform/overlays';
+import { apiUrl } from '../../providers/api-url';
+import { CommonTask } from '../../providers/common-task';
+import { Scroller } from '../../providers/data-service';
+import { formBody, queryPart } from '../../providers/form-encoding';
+import { HIDE_POPOVER_EVENT } from '../../providers/stream-events';
+import { newsfeedUrl } from '../../providers/newsfeed-address';
+import { isMultipleChoice, isVoted, recountPoll } from '../../providers/poll-arithmetic';
+import { Acl, SiteConfig, StorageKeys } from '../../providers/records';
+import { loadResourceTable, ResourceTable } from '../../providers/resource-table';
+import {
+  countOf,
+  hasActionBar,
+  htmlOf,
+  PollOptionRecord,
+  pollOf,
+  sameId,
+  StreamItemRecord,
+} from '../../providers/stream-records';
+import { likeBody, pollVoteBody, VoteAct } from '../../providers/stream-requests';
+import { VelmoItem } from '../../providers/velmo-item';
+import { VelmoList } from '../../providers/velmo-list';
+import { linkedPages } from '../stream-link/linked-pages';
+import { StreamLink } from '../stream-link/stream-link.directive';
+import { TrustedHtmlPipe } from '../trusted-html/trusted-html.pipe';
+
+/**
+ * "stream-view": the cards of an activity stream (the shared list of the item service), paged
+ * as the member scrolls, with likes, poll votes, comments, sharing, the menu of the member's own
+ * items and the author's profile.
+ */
+@Component({
+  selector: 'stream-view',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  encapsulation: ViewEncapsulation.None,
+  providers: [PageNav],
+  imports: [
+    IonCard,
+    IonCardContent,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    IonIcon,
+    IonNote,
+    IonButton,
+    IonCheckbox,
+    IonProgressBar,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+    IconPipe,
+    TrustedHtmlPipe,
+    StreamLink,
+  ],
+  templateUrl: './stream-view.component.html',
+  styleUrl: './stream-view.component.scss',
+})
+export class StreamView extends AppComponent implements OnDestroy {
+  /** Whose stream; the member's own `userid` when absent or null. */
+  @Input() targetUserId: unknown;
+  /** Truthy: the member's own stream. */
+  @Input() isSelfuser: unknown;
+  /** Any value but absent or null: photo items only. */
+  @Input() photos: unknown;
+  @Input() groupId: unknown;
+  @Input() eventId: unknown;
+
+  siteConfig: SiteConfig | null = null;
+  resourceUrl?: ResourceTable;
+  /** The stored rights, "1" or "0"; unset without a stored ACL. */
+  showHide?: string;
+  showDelete?: string;
+  /** The stream's address without paging. */
+  apiurl = '';
+  /** The hashtag of the host page, read when the list is built. */
+  tag: unknown;
+
+  /** The popover listener; one at most. */
+  private hidePopover?: EventHandler;
+
+  readonly pollOf = pollOf;
+  readonly htmlOf = htmlOf;
+  readonly countOf = countOf;
+  readonly hasActionBar = hasActionBar;
+  readonly isVoted = isVoted;
+
+  constructor(
+    readonly velmoItem: VelmoItem,
+    private readonly velmoList: VelmoList,
+    private readonly commonTask: CommonTask,
+    private readonly storage: KeyValueStorage,
+    private readonly nav: PageNav,
+    private readonly popovers: PopoverNav,
+    private readonly events: EventBus,
+    @Optional() private readonly host: HostPage | null,
+  ) {
+    super();
+  }
+
+  /** Built: paging and cache groups reset, then the first page once storage and the resource table are read. */
+  override async onViewReady(): Promise<void> {
+    this.tag = hostParam(this.host, 'tag');
+    this.velmoItem.limitstart = 0;
+    this.velmoList.limitstart = 0;
+    this.velmoList.groupKey = '';
+    this.velmoItem.groupKey = 'newsfeed';
+    const [[table]] = await Promise.all([loadResourceTable(), this.readStorage()]);
+    this.resourceUrl = table;
+    if (this.siteConfig) await this.setApiParams();
+  }
+
+  ngOnDestroy(): void {
+    this.stopListening();
+  }
+
+  async readStorage(): Promise<void> {
+    this.siteConfig = await this.storage.get<SiteConfig>(StorageKeys.siteConfig);
+    const acl = await this.storage.get<Acl>(StorageKeys.acl);
+    if (acl) {
+      this.showHide = acl.stream?.hide;
+      this.showDelete = acl.stream?.delete;
+    }
+  }
+
+  async setApiParams(): Promise<void> {
+    const loader = await this.commonTask.displayLoader();
+    await loader.present();
+    this.velmoItem.enableifinitescroll = true;
+    this.velmoItem.items = [];
+    if (this.targetUserId === undefined || this.targetUserId === null) this.targetUserId = this.siteConfig!.userid;
+    this.apiurl = newsfeedUrl(this.siteConfig!.siteurl, {
+      isSelfuser: this.isSelfuser,
+      targetUserId: this.targetUserId,
+      photos: this.photos,
+      tag: this.tag,
+      groupId: this.groupId,
+      eventId: this.eventId,
+    });
+    await this.fetchData(this.apiurl, loader);
+  }
+
+  /** The first page; the loader goes once the call settles (a failed call never does: the loader's own limit ends it). */
+  async fetchData(url: string, loader: OverlayHandle): Promise<void> {
+    await this.velmoItem.getData(url);
+    await loader.dismiss();
+  }
+
+  /** The next page, only while the list holds more than one item. */
+  async doInfinite(scroller: Scroller): Promise<void> {
+    if (this.velmoItem.items.length <= 1) {
+      scroller.complete();
+      return;
+    }
+    this.velmoItem.limitstart += this.velmoItem.limit;
+    const paging = queryPart([
+      ['limitstart', this.velmoItem.limitstart],
+      ['limit', this.velmoItem.limit],
+    ]);
+    await this.velmoItem.scroll(scroller, this.apiurl + paging);
+  }
+
+  /** Like or unlike at once; a failed (or unsent) request puts the card back. */
+  likeStream(item: StreamItemRecord, _position: number): void {
+    const likes = item.likes;
+    if (!likes || !this.siteConfig) return;
+    const before = { hasLiked: likes.hasLiked, total: likes.total };
+    likes.hasLiked = !isVoted(likes.hasLiked);
+    likes.total = countOf(likes.total) + (likes.hasLiked ? 1 : -1);
+    const undo = () => {
+      likes.hasLiked = before.hasLiked;
+      likes.total = before.total;
+    };
+    const request = this.velmoItem.postData(
+      apiUrl(this.siteConfig.siteurl, 'like'),
+      formBody(likeBody(this.siteConfig.authkey, item)),
+    );
+    if (!request) return undo();
+    request.subscribe({
+      error: () => {
+        undo();
+        void this.commonTask.translateToastMsg('message.SOMETHING_WENT_WRONG');
+      },
+    });
+  }
+
+  /**
+   * A tap on a poll option. Single choice: every voted option is withdrawn, then the tapped one
+   * voted unless it was the voted one. Multiple choice: only the tapped option changes. Each change
+   * is one request, sent at once; answers are not read.
+   */
+  pollVotes(
+    opts: PollOptionRecord[],
+    pollId: unknown,
+    optionId: unknown,
+    multiple: unknown,
+    wasVoted: unknown,
+    position: number,
+    optionIndex: number,
+  ): void {
+    const tapped = opts[optionIndex] ?? opts.find((option) => sameId(option.id, optionId));
+    if (!tapped) return;
+    const voted = isVoted(wasVoted as PollOptionRecord['user_state']);
+    const change = (option: PollOptionRecord, act: VoteAct) => {
+      option.user_state = act === 'vote';
+      option.count = countOf(option.count) + (act === 'vote' ? 1 : -1);
+      this.voteTotal(opts, position, act === 'vote');
+      this.sendVote(option.id, pollId, act);
+    };
+    if (isMultipleChoice(multiple)) {
+      change(tapped, voted ? 'unvote' : 'vote');
+      return;
+    }
+    for (const option of opts) if (isVoted(option.user_state)) change(option, 'unvote');
+    if (!voted) change(tapped, 'vote');
+  }
+
+  voteTotal(opts: PollOptionRecord[], _position: number, upwards: boolean): void {
+    recountPoll(opts, upwards);
+  }
+
+  showComments(item: StreamItemRecord, position: number): void {
+    void this.nav.openModal('CommentsPage', { item, index: position });
+  }
+
+  share(url: string | undefined): void {
+    this.commonTask.socialShare(null, null, null, url);
+  }
+
+  /** The menu of an own item, anchored at the tap; "event:hidepopover" closes it while it shows. */
+  async doAction(item: StreamItemRecord, position: number, tap: Event): Promise<void> {
+    this.stopListening();
+    const popover = await this.popovers.open('PopoverPage', { item, itemNum: position }, tap);
+    const handler: EventHandler = () => void popover.dismiss();
+    this.hidePopover = handler;
+    this.events.subscribe(HIDE_POPOVER_EVENT, handler);
+    void popover.onDidDismiss().then(() => {
+      if (this.hidePopover === handler) this.stopListening();
+    });
+  }
+
+  async viewUserprofile(userId: unknown): Promise<void> {
+    if (userId === undefined || userId === null) return;
+    await this.nav.push(await linkedPages.profile(), {
+      id: userId,
+      self: sameId(userId, this.siteConfig?.userid),
+    });
+  }
+
+  /** The shown stream: the item service's list. */
+  get items(): StreamItemRecord[] {
+    return this.velmoItem.items as StreamItemRecord[];
+  }
+
+  /** The "more" icon of own items shows unless both rights are "0" (so it shows without a stored ACL). */
+  get showMore(): boolean {
+    return !(this.showHide === '0' && this.showDelete === '0');
+  }
+
+  trackItem(item: StreamItemRecord, index: number): unknown {
+    return item?.id ?? `#${index}`;
+  }
+
+  private stopListening(): void {
+    if (!this.hidePopover) return;
+    this.events.unsubscribe(HIDE_POPOVER_EVENT, this.hidePopover);
+    this.hidePopover = undefined;
+  }
+
+  private sendVote(optionId: unknown, pollId: unknown, act: VoteAct): void {
+    if (!this.siteConfig) return;
+    this.velmoItem
+      .postData(apiUrl(this.siteConfig.siteurl, 'pollvotes'), formBody(pollVoteBody(this.siteConfig.authkey, optionId, pollId, act)))
+      ?.subscribe({ error: () => undefined });
+  }
+}

@@ -1,0 +1,138 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { registerIcons } from '../../app/icons';
+import { VelmoItem } from '../../providers/velmo-item';
+import { StreamItemRecord } from '../../providers/stream-records';
+import { configureIonicTestBed } from '../../testing/ionic-testing';
+import { provideFakePlatform } from '../../testing/platform-testing';
+import { platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
+import { StreamView } from './stream-view.component';
+
+const base = (id: number, extra: Partial<StreamItemRecord> = {}): StreamItemRecord => ({
+  id,
+  type: 'story',
+  comment_element: 'story.user.create',
+  actor: [{ id: 2 }],
+  actor_image: 'https://site.example/a.svg',
+  title: '<a href="https://site.example/site?x=1&view=profile&id=2">marco rossi</a>',
+  content: '<p>Hello <b>all</b></p>',
+  lapsed: '5 minutes ago',
+  likes: { hasLiked: false, total: 0 },
+  comments: { total: 0 },
+  share_url: 'https://site.example/s/1',
+  ...extra,
+});
+
+describe('StreamView cards', () => {
+  let f: PlatformFakes;
+
+  let fixture: ComponentFixture<StreamView>;
+
+  async function render(items: StreamItemRecord[], acl?: object): Promise<HTMLElement> {
+    if (acl) await f.storage.set('ACL', acl);
+    fixture = TestBed.createComponent(StreamView);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    await settle();
+    TestBed.inject(VelmoItem).items = items;
+    fixture.detectChanges();
+    return fixture.nativeElement;
+  }
+
+  const card = (root: HTMLElement, id: number) => root.querySelector<HTMLElement>(`[data-item-id="${id}"]`)!;
+  const text = (element: Element | null) => element?.textContent?.replace(/\s+/g, ' ').trim();
+
+  beforeEach(() => {
+    registerIcons();
+    f = platformFakes();
+    // Without a stored siteConfig the list fetches nothing, so the test sets the shown list itself.
+    configureIonicTestBed(provideFakePlatform(f));
+  });
+
+  afterEach(() => document.body.replaceChildren());
+
+  it.each<[string, StreamItemRecord['comments'], StreamItemRecord['likes'], string[] | null]>([
+    ['one comment and no like', { total: 1 }, { total: 0 }, ['1 label.CAPCOMMENT']],
+    ['comments and one like', { total: '3' }, { total: 1 }, ['3 label.COMMENTS', '1 label.LIKE']],
+    ['likes only', { total: 0 }, { total: 5 }, ['5 label.LIKES']],
+    ['nothing', { total: 0 }, { total: 0 }, null],
+  ])('shows the counts row for %s', async (_case, comments, likes, counts) => {
+    const row = card(await render([base(1, { comments, likes })]), 1).querySelector('.stream-counts');
+    expect(row && [...row.querySelectorAll('span')].map(text)).toEqual(counts);
+  });
+
+  it.each<[string, Partial<StreamItemRecord>, string[]]>([
+    ['an ordinary item', {}, ['action-like', 'action-comments', 'action-share']],
+    ['an item without comment_element', { comment_element: undefined }, ['action-like', 'action-share']],
+    ['an item without likes', { likes: undefined }, []],
+    ['a badges item', { type: 'badges' }, []],
+    ['a groups item', { type: 'groups' }, []],
+    ['a friends item', { type: 'friends' }, []],
+  ])('gives %s the action bar %j', async (_case, extra, buttons) => {
+    const root = await render([base(1, extra)]);
+    const shown = [...card(root, 1).querySelectorAll('.stream-actions ion-button')].map((b) => b.classList[0]);
+    expect(shown).toEqual(buttons);
+  });
+
+  it('shows the author, the sanitised heading and body, the age, the pinned star and the filled like icon', async () => {
+    const root = await render([
+      base(1, {
+        isPinned: true,
+        likes: { hasLiked: true, total: 1 },
+        content: '<p onclick="x()">Hello <b>all</b></p><script>x()</script>',
+      }),
+    ]);
+    const shown = card(root, 1);
+    expect(shown.querySelector('ion-avatar img')?.getAttribute('src')).toBe('https://site.example/a.svg');
+    expect(shown.querySelector('.stream-title a')?.getAttribute('href')).toBe('https://site.example/site?x=1&view=profile&id=2');
+    expect(shown.querySelector('.stream-content')?.innerHTML).toBe('<p>Hello <b>all</b></p>');
+    expect(text(shown.querySelector('.stream-date'))).toBe('5 minutes ago');
+    const icon = (selector: string) => shown.querySelector<HTMLIonIconElement>(selector)?.name;
+    expect(icon('.stream-pinned')).toBe('star-outline');
+    expect(icon('.action-like ion-icon')).toBe('thumbs-up');
+    expect(icon('.action-comments ion-icon')).toBe('chatbubbles');
+    expect(icon('.action-share ion-icon')).toBe('share-social');
+  });
+
+  it.each<[string, object | undefined, boolean, boolean]>([
+    ['own items without a stored ACL', undefined, true, true],
+    ['own items with both rights "0"', { stream: { hide: '0', delete: '0' } }, true, false],
+    ['others\' items', { stream: { hide: '1', delete: '1' } }, false, false],
+  ])('shows the "more" icon on %s: %s', async (_case, acl, own, shown) => {
+    const root = await render([base(1, { isself: own })], acl);
+    expect(!!card(root, 1).querySelector('.stream-more')).toBe(shown);
+  });
+
+  it('shows a poll with its expired note, each option\'s votes and share, locked when voting is closed', async () => {
+    const root = await render([
+      base(13, {
+        type: 'polls',
+        content: {
+          poll: { id: 1, title: 'Best season?', multiple: '0', canVote: false, isExpired: true },
+          opts: [
+            { id: 1, value: 'Spring', count: 1, total: 4, percentage: 25, user_state: false },
+            { id: 3, value: 'Autumn', count: 3, total: 4, percentage: 75, user_state: true },
+          ],
+        },
+      }),
+    ]);
+    const shown = card(root, 13);
+    expect(text(shown.querySelector('.poll-title'))).toBe('Best season? label.VOTE_EXPIRED');
+    const boxes = [...shown.querySelectorAll('ion-checkbox')] as HTMLIonCheckboxElement[];
+    expect(boxes.map((b) => [b.checked, b.disabled])).toEqual([
+      [false, true],
+      [true, true],
+    ]);
+    expect([...shown.querySelectorAll('.poll-count')].map(text)).toEqual(['1 label.VOTES', '3 label.VOTES']);
+    expect([...shown.querySelectorAll('ion-progress-bar')].map((b) => (b as HTMLIonProgressBarElement).value)).toEqual([0.25, 0.75]);
+    expect(shown.querySelector('.stream-content')).toBeNull();
+  });
+
+  it('keeps the drawn cards when a page is appended, and draws only the new ones', async () => {
+    const root = await render([base(1), base(2)]);
+    const first = card(root, 1);
+    TestBed.inject(VelmoItem).items.push(base(3), base(4));
+    fixture.detectChanges();
+    expect(root.querySelectorAll('ion-card')).toHaveLength(4);
+    expect(card(root, 1)).toBe(first);
+  });
+});

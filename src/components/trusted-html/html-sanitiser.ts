@@ -1,0 +1,115 @@
+import DOMPurify, { Config } from 'dompurify';
+
+/** Hosts whose players may be embedded; only over https. */
+export const PLAYER_HOSTS: readonly string[] = [
+  'www.youtube.com',
+  'www.youtube-nocookie.com',
+  'player.vimeo.com',
+  'www.dailymotion.com',
+  'geo.dailymotion.com',
+  'w.soundcloud.com',
+];
+
+/** What an embedded player may do inside its frame; never navigate the app or reach its origin. */
+const PLAYER_SANDBOX = 'allow-scripts allow-same-origin allow-presentation allow-popups';
+const PLAYER_ALLOW = 'autoplay; encrypted-media; picture-in-picture; fullscreen';
+
+/**
+ * The markup the site uses: links, pictures, line breaks, simple formatting, lists, tables and
+ * embedded players. No scripts, forms, styles, classes or ids (a class or a style could hide or
+ * overlay the app's own controls), and no event handlers.
+ */
+const CONFIG: Config = {
+  ALLOWED_TAGS: [
+    'a', 'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'small', 'sub', 'sup', 'mark',
+    'p', 'br', 'hr', 'div', 'span', 'blockquote', 'pre', 'code',
+    'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
+    'ul', 'ol', 'li', 'dl', 'dt', 'dd',
+    'table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'caption',
+    'figure', 'figcaption', 'img', 'iframe', 'video', 'source',
+  ],
+  ALLOWED_ATTR: ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'controls', 'poster', 'type', 'allowfullscreen'],
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  // Every address is checked below, element by element.
+  ALLOWED_URI_REGEXP: /^(?:https?:|data:image\/|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+  RETURN_DOM_FRAGMENT: true,
+};
+
+const purifier = DOMPurify(window);
+
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  if (!(node instanceof Element)) return;
+  switch (node.tagName) {
+    case 'A':
+      keepIf(node, 'href', isWebOrRelative);
+      return;
+    case 'IMG':
+      keepIf(node, 'src', (src) => isWeb(src) || /^data:image\//i.test(src));
+      node.setAttribute('loading', 'lazy');
+      node.setAttribute('decoding', 'async');
+      return;
+    case 'VIDEO':
+      keepIf(node, 'src', isWeb);
+      keepIf(node, 'poster', isWeb);
+      node.setAttribute('preload', 'none');
+      return;
+    case 'SOURCE':
+      keepIf(node, 'src', isWeb);
+      return;
+    case 'IFRAME':
+      keepIf(node, 'src', isPlayer);
+      return;
+  }
+});
+
+/**
+ * Server HTML made safe to show: the allow-list above, then every frame without an allowed
+ * player address dropped and every player sandboxed.
+ */
+export function sanitiseHtml(html: string | null | undefined): string {
+  if (!html) return '';
+  const fragment = purifier.sanitize(html, CONFIG) as unknown as DocumentFragment;
+  for (const frame of Array.from(fragment.querySelectorAll('iframe'))) {
+    if (!frame.hasAttribute('src')) {
+      frame.remove();
+      continue;
+    }
+    frame.setAttribute('sandbox', PLAYER_SANDBOX);
+    frame.setAttribute('allow', PLAYER_ALLOW);
+    frame.setAttribute('loading', 'lazy');
+    frame.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
+  }
+  const holder = document.createElement('div');
+  holder.appendChild(fragment);
+  return holder.innerHTML;
+}
+
+function keepIf(node: Element, name: string, allowed: (value: string) => boolean): void {
+  const value = node.getAttribute(name);
+  if (value !== null && !allowed(value.trim())) node.removeAttribute(name);
+}
+
+function schemeOf(value: string): string | undefined {
+  // Browsers ignore tabs and line breaks inside a scheme ("java\tscript:"), so they are dropped first.
+  return /^([a-z][a-z0-9+.-]*):/i.exec(value.replace(/[\t\n\r]/g, ''))?.[1]?.toLowerCase();
+}
+
+function isWeb(value: string): boolean {
+  const scheme = schemeOf(value);
+  return scheme === 'http' || scheme === 'https';
+}
+
+function isWebOrRelative(value: string): boolean {
+  const scheme = schemeOf(value);
+  return scheme === undefined || scheme === 'http' || scheme === 'https';
+}
+
+function isPlayer(value: string): boolean {
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' && PLAYER_HOSTS.includes(url.hostname.toLowerCase());
+  } catch {
+    return false;
+  }
+}

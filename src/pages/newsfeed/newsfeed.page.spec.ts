@@ -1,0 +1,171 @@
+import { MenuController } from '@ionic/angular/menu-controller';
+import { FakePageNav } from '../../app/navigation/fake-page-nav';
+import { FakePopoverNav } from '../../app/navigation/fake-popover-nav';
+import { StreamView } from '../../components/stream-view/stream-view.component';
+import { VelmoItem } from '../../providers/velmo-item';
+import { VelmoList } from '../../providers/velmo-list';
+import { makeCommonTask, makeVelmoItem, makeVelmoList, platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
+import { NewsfeedPage } from './newsfeed.page';
+
+const SITE = 'https://site.example';
+const CONFIG = { siteurl: SITE, authkey: 'k1', userid: 1 };
+const FEED = `${SITE}/api/newsfeed?format=json`;
+const SUFFIX = '&key=k1&lang=en';
+
+const page = (ids: number[], empty_message = '') => ({ data: { result: ids.map((id) => ({ id })), empty_message } });
+
+describe('NewsfeedPage', () => {
+  let f: PlatformFakes;
+  let velmoItem: VelmoItem;
+  let velmoList: VelmoList;
+  let nav: FakePageNav;
+  let menu: { swipeGesture: ReturnType<typeof vi.fn> };
+
+  beforeEach(async () => {
+    f = platformFakes();
+    await f.storage.set('siteConfig', CONFIG);
+    velmoItem = makeVelmoItem(f);
+    velmoList = makeVelmoList(f);
+    nav = new FakePageNav();
+    menu = { swipeGesture: vi.fn(async () => undefined) };
+    await settle();
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  function newsfeed(params: { tag?: string } = {}) {
+    const feed = new NewsfeedPage(velmoItem, velmoList, makeCommonTask(f), f.storage, menu as unknown as MenuController, nav);
+    feed.params = params;
+    feed.onDidLoad();
+    return feed;
+  }
+
+  /** The first entry as the screen makes it: the embedded list is built, then the page is about to be shown. */
+  async function firstEntry(feed: NewsfeedPage, list: StreamView): Promise<void> {
+    const built = list.onViewReady();
+    await feed.onWillEnter();
+    await built;
+  }
+
+  /** The list the page embeds, built as the screen builds it, on the same services. */
+  function embeddedList(tag?: string) {
+    return new StreamView(velmoItem, velmoList, makeCommonTask(f), f.storage, new FakePageNav(), new FakePopoverNav(), f.events, {
+      params: { tag },
+    });
+  }
+
+  it('reports the screen view once per page, allows the menu swipe and takes the tag', async () => {
+    const feed = newsfeed({ tag: 'running' });
+    f.http.answer(FEED, page([1]));
+    await feed.onWillEnter();
+    await feed.onWillEnter();
+    expect(f.analytics.views).toEqual(['Newsfeed']);
+    expect(menu.swipeGesture).toHaveBeenCalledWith(true);
+    expect(feed.tag).toBe('running');
+  });
+
+  it('asks for the stream once on the first entry (through the list), and again on each later entry', async () => {
+    const feed = newsfeed();
+    f.http.answer(FEED, page([1, 2]));
+    await firstEntry(feed, embeddedList());
+    expect(f.http.requests.map((r) => r.url)).toEqual([`${FEED}&target_user=1${SUFFIX}`]);
+    expect([velmoItem.groupKey, velmoList.groupKey]).toEqual(['newsfeed', 'newsfeed']);
+
+    velmoItem.items = [];
+    velmoItem.enableifinitescroll = false;
+    velmoItem.limitstart = 20;
+    await f.cache.clearGroup('newsfeed');
+    await feed.onWillEnter();
+    expect(f.http.requests.map((r) => r.url)).toEqual([`${FEED}&target_user=1${SUFFIX}`, `${FEED}&target_user=1${SUFFIX}`]);
+    expect(velmoItem.items.map((i) => i['id'])).toEqual([1, 2]);
+    expect([velmoItem.enableifinitescroll, velmoItem.limitstart]).toEqual([true, 0]);
+    const loader = f.loaders.made.at(-1)!;
+    expect([loader.presented, loader.showing]).toEqual([true, false]);
+  });
+
+  it('serves a later entry within the cache lifetime without a request', async () => {
+    const feed = newsfeed();
+    f.http.answer(FEED, page([1, 2]));
+    await firstEntry(feed, embeddedList());
+    await feed.onWillEnter();
+    expect(f.http.requests).toHaveLength(1);
+    expect(velmoItem.items.map((i) => i['id'])).toEqual([1, 2]);
+  });
+
+  it('asks for a hashtag feed by member, then the hashtag, on first and later entries alike', async () => {
+    const feed = newsfeed({ tag: 'half marathon' });
+    const expected = `${FEED}&target_user=1&filter=hashtag&tag=half+marathon${SUFFIX}`;
+    f.http.answer(FEED, page([3]));
+    await firstEntry(feed, embeddedList('half marathon'));
+    await f.cache.clearGroup('newsfeed');
+    await feed.onWillEnter();
+    expect(f.http.requests.map((r) => r.url)).toEqual([expected, expected]);
+  });
+
+  describe('pull-to-refresh', () => {
+    async function shown() {
+      const feed = newsfeed();
+      const list = embeddedList();
+      f.http.answer(FEED, page([1, 2]));
+      await firstEntry(feed, list);
+      return { feed, list };
+    }
+
+    it('after scrolling to the third page, asks for the first page again; the next scroll asks for the second', async () => {
+      const { feed, list } = await shown();
+      f.http.answer(`${FEED}&target_user=1&limitstart=10`, page([11, 12]));
+      f.http.answer(`${FEED}&target_user=1&limitstart=20`, page([21]));
+      await list.doInfinite({ complete: () => undefined });
+      await list.doInfinite({ complete: () => undefined });
+      expect(velmoItem.items).toHaveLength(5);
+      f.http.answer(`${FEED}&target_user=1&limitstart=0`, page([0, 1]));
+      await feed.doRefresh({ complete: () => undefined });
+      expect(f.http.requests.at(-1)!.url).toBe(`${FEED}&target_user=1&limitstart=0&limit=10${SUFFIX}`);
+      expect(velmoItem.items.map((i) => i['id'])).toEqual([0, 1]);
+      await list.doInfinite({ complete: () => undefined });
+      expect(f.http.requests.at(-1)!.url).toBe(`${FEED}&target_user=1&limitstart=10&limit=10${SUFFIX}`);
+      expect(velmoItem.items.map((i) => i['id'])).toEqual([0, 1, 11, 12]);
+      expect(velmoList.items.map((i) => i['id'])).toEqual([0, 1]);
+    });
+
+    it('refreshes from the server, not from the cache, with the 2000 ms loader', async () => {
+      const { feed } = await shown();
+      f.http.answer(`${FEED}&target_user=1&limitstart=0`, page([7]));
+      await feed.doRefresh({ complete: () => undefined });
+      f.http.answer(`${FEED}&target_user=1&limitstart=0`, page([8]));
+      await feed.doRefresh({ complete: () => undefined });
+      expect(velmoItem.items.map((i) => i['id'])).toEqual([8]);
+      expect(f.loaders.made.filter((l) => l.presented).length).toBeGreaterThanOrEqual(3);
+    });
+
+    it('keeps the shown list when the refresh answers an empty list', async () => {
+      const { feed } = await shown();
+      f.http.answer(`${FEED}&target_user=1&limitstart=0`, page([], 'No more activities to show'));
+      await feed.doRefresh({ complete: () => undefined });
+      expect(velmoItem.items.map((i) => i['id'])).toEqual([1, 2]);
+    });
+
+    it('closes the refresher 2000 ms after the pull, even when no answer comes', async () => {
+      const { feed } = await shown();
+      vi.useFakeTimers();
+      f.http.hold();
+      const refresher = { complete: vi.fn<() => void>() };
+      void feed.doRefresh(refresher);
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(refresher.complete).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(refresher.complete).toHaveBeenCalledTimes(1);
+      expect(velmoItem.items.map((i) => i['id'])).toEqual([1, 2]);
+    });
+  });
+
+  it('refreshes the member\'s profile from the menu button with the key alone', async () => {
+    const feed = newsfeed();
+    f.http.answer(FEED, page([]));
+    await feed.onWillEnter();
+    f.http.answer(`${SITE}/api/profile`, { data: { result: { display_name: 'Dana' }, empty_message: '' } });
+    await feed.updateProfile();
+    expect(f.http.requests.at(-1)!.url).toBe(`${SITE}/api/profile?format=json&key=k1`);
+    expect((await f.storage.get<{ name: string }>('userProfileData'))?.name).toBe('Dana');
+  });
+});
