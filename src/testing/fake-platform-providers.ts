@@ -5,7 +5,9 @@ import { ConfirmDialog } from '../platform/confirm-dialog';
 import { EventBus } from '../platform/event-bus';
 import { FakeFileUpload, FileUpload } from '../platform/file-upload';
 import { HttpPort } from '../platform/http-port';
+import { FakeLinkCheck, LinkCheck } from '../platform/link-check';
 import { FakeInAppBrowser, InAppBrowser } from '../platform/in-app-browser';
+import { FakeLinkProbe, LinkProbe } from '../platform/link-probe';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { NetworkState } from '../platform/network-state';
 import { AlertFactory, LoaderFactory, ToastFactory } from '../platform/overlays';
@@ -15,10 +17,20 @@ import { ShareSheet } from '../platform/share-sheet';
 import { FakeSocialSignIn, SocialSignIn } from '../platform/social-sign-in';
 import { FakeSystemUi, SystemUi } from '../platform/system-ui';
 import { TranslationPort } from '../platform/translation-port';
-import { PlatformFakes } from './service-fakes';
+import { platformFakes, PlatformFakes } from './service-fakes';
 
-/** DI providers that hand the given fakes to components built by TestBed. */
-export function provideFakePlatform(f: PlatformFakes): Provider[] {
+/** Fakes a test wants to hold on to, beyond those of `platformFakes`. */
+export interface ExtraFakes {
+  browser?: InAppBrowser;
+  probe?: LinkProbe;
+  upload?: FileUpload;
+}
+
+/**
+ * DI providers that hand the given fakes (one set, shared with the test) to components built by
+ * TestBed, behind every platform interface of the app.
+ */
+export function provideFakePlatform(f: PlatformFakes = platformFakes(), extra: ExtraFakes = {}): Provider[] {
   return [
     { provide: KeyValueStorage, useValue: f.storage },
     { provide: NetworkState, useValue: f.network },
@@ -35,9 +47,11 @@ export function provideFakePlatform(f: PlatformFakes): Provider[] {
     { provide: Analytics, useValue: f.analytics },
     { provide: ANALYTICS_TRACKING_ID, useValue: '' },
     { provide: PushMessaging, useValue: new FakePushMessaging(false) },
-    { provide: InAppBrowser, useValue: new FakeInAppBrowser() },
+    { provide: InAppBrowser, useValue: extra.browser ?? new FakeInAppBrowser() },
+    { provide: LinkProbe, useValue: extra.probe ?? new FakeLinkProbe() },
+    { provide: LinkCheck, useValue: new FakeLinkCheck() },
     { provide: SystemUi, useValue: new FakeSystemUi() },
     { provide: SocialSignIn, useValue: new FakeSocialSignIn() },
-    { provide: FileUpload, useValue: new FakeFileUpload() },
+    { provide: FileUpload, useValue: extra.upload ?? new FakeFileUpload() },
   ];
 }

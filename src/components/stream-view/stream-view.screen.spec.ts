@@ -3,7 +3,7 @@ import { registerIcons } from '../../app/icons';
 import { VelmoItem } from '../../providers/velmo-item';
 import { StreamItemRecord } from '../../providers/stream-records';
 import { configureIonicTestBed } from '../../testing/ionic-testing';
-import { provideFakePlatform } from '../../testing/platform-testing';
+import { provideFakePlatformWithKeys } from '../../testing/platform-testing';
 import { platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
 import { StreamView } from './stream-view.component';
 
@@ -45,7 +45,7 @@ describe('StreamView cards', () => {
     registerIcons();
     f = platformFakes();
     // Without a stored siteConfig the list fetches nothing, so the test sets the shown list itself.
-    configureIonicTestBed(provideFakePlatform(f));
+    configureIonicTestBed(provideFakePlatformWithKeys(f));
   });
 
   afterEach(() => document.body.replaceChildren());

@@ -4,7 +4,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { AppPage } from '../../app/navigation/app-page';
 import { RootNav } from '../../app/navigation/root-nav';
 import { configureIonicTestBed, pagesOf, until } from '../../testing/ionic-testing';
-import { provideFakePlatform } from '../../testing/platform-testing';
+import { provideFakePlatformWithKeys } from '../../testing/platform-testing';
 import { ConversationPage } from '../conversation/conversation.page';
 import { GroupPage } from '../group/group.page';
 import { NewsfeedPage } from '../newsfeed/newsfeed.page';
@@ -55,7 +55,7 @@ describe('HomePage tabs', () => {
     }
     registerIcons();
     // The news feed tab shows a real stream list, which reads storage and asks for its stream.
-    configureIonicTestBed(provideFakePlatform());
+    configureIonicTestBed(provideFakePlatformWithKeys());
     const fixture = TestBed.createComponent(RootHost);
     document.body.appendChild(fixture.nativeElement);
     fixture.detectChanges();

@@ -3,7 +3,7 @@ import { FakePageNav } from '../../app/navigation/fake-page-nav';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
 import { configureIonicTestBed } from '../../testing/ionic-testing';
-import { provideFakePlatform } from '../../testing/platform-testing';
+import { provideFakePlatformWithKeys } from '../../testing/platform-testing';
 import { makeCommonTask, makeVelmoItem, makeVelmoList, platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
 import { PopoverPage } from './popover-page.page';
 
@@ -123,7 +123,7 @@ describe('PopoverPage', () => {
       ['no ACL stored', undefined, []],
     ])('offers the entries of %s', async (_case, acl, entries) => {
       if (acl) await f.storage.set('ACL', acl);
-      configureIonicTestBed(provideFakePlatform(f));
+      configureIonicTestBed(provideFakePlatformWithKeys(f));
       const fixture = TestBed.createComponent(PopoverPage);
       fixture.componentInstance.params = { item: { id: 12 }, itemNum: 2 };
       fixture.detectChanges();
