@@ -1,20 +1,5 @@
-import { APIRequestContext, expect, Page, test } from '@playwright/test';
-
-const SITE = 'http://127.0.0.1:3100';
-
-/** Signs the demo member in through the site and stores the session the way the app does. */
-async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  const answer = await request.post(`${SITE}/api/login?format=json`, { form: { username: 'demo', password: 'demo-password' } });
-  const result = (await answer.json()).data.result;
-  const stored = {
-    siteConfig: { siteurl: SITE, authkey: result.authkey, userid: result.userid },
-    ACL: result.acl,
-    appLanguage: 'en',
-  };
-  await page.addInitScript((records) => {
-    for (const [key, value] of Object.entries(records)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-  }, stored);
-}
+import { expect, Page, test } from '@playwright/test';
+import { resetDemoSite, signIn } from './support/demo-site';
 
 /** The news feed card of a seeded stream item, found by its text. */
 function card(page: Page, text: string) {
@@ -23,18 +8,16 @@ function card(page: Page, text: string) {
 
 test.describe('comments and the image view from the news feed', () => {
   test.beforeEach(async ({ page, request }) => {
-    await request.post(`${SITE}/__demo/reset`);
+    await resetDemoSite(request);
     await signIn(page, request);
   });
 
-  // The news feed's stream cards are being built in another part of the app; these run once the
-  // cards exist. Adjust the card's comments button and picture locators to its markup if needed.
-  test.fixme('a comment posted on a card shows in the list and raises the card count', async ({ page }) => {
+  test('a comment posted on a card shows in the list and raises the card count', async ({ page }) => {
     await page.goto('/');
     const story = card(page, 'Training for the half marathon');
-    const commentsButton = story.getByRole('button', { name: /comment/i });
-    await expect(commentsButton).toContainText('12');
-    await commentsButton.click();
+    const count = story.locator('.count-comments');
+    await expect(count).toHaveText('12 Comments');
+    await story.locator('.action-comments').click();
 
     const comments = page.locator('page-comments');
     await expect(comments.locator('.comment-text').first()).toHaveText('Great pace!');
@@ -44,15 +27,14 @@ test.describe('comments and the image view from the news feed', () => {
     await comments.locator('.comments-close').click();
 
     await expect(comments).toHaveCount(0);
-    await expect(commentsButton).toContainText('13');
+    await expect(count).toHaveText('13 Comments');
     await page.reload();
-    await expect(card(page, 'Training for the half marathon').getByRole('button', { name: /comment/i })).toContainText('13');
+    await expect(card(page, 'Training for the half marathon').locator('.count-comments')).toHaveText('13 Comments');
   });
 
-  test.fixme('a tapped picture opens full screen and Close returns to the stream', async ({ page }) => {
+  test('a tapped picture link opens full screen and Close returns to the stream', async ({ page }) => {
     await page.goto('/');
-    const sunset = card(page, "Tonight's sunset.");
-    const picture = sunset.locator('img[alt="Sunset"]');
+    const picture = page.locator('page-newsfeed stream-view ion-card a img[alt="Photo"]').first();
     const address = await picture.getAttribute('src');
     await picture.click();
 
@@ -63,6 +45,6 @@ test.describe('comments and the image view from the news feed', () => {
     await viewer.locator('.common-close').click();
 
     await expect(viewer).toHaveCount(0);
-    await expect(sunset).toBeVisible();
+    await expect(picture).toBeVisible();
   });
 });

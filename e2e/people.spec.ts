@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { DemoSession, resetDemoSite, signInAsDemo, siteData } from './support/demo-session';
+import { resetDemoSite, signIn, SignedIn, siteData } from './support/demo-site';
 
 /**
  * The shipped menu file has no friends entry (the own profile opens the friends page); these
@@ -19,11 +19,11 @@ async function openFromMenu(page: Page, title: string): Promise<void> {
 }
 
 test.describe('people', () => {
-  let session: DemoSession;
+  let session: SignedIn;
 
   test.beforeEach(async ({ page, request }) => {
     await resetDemoSite(request);
-    session = await signInAsDemo(page, request);
+    session = await signIn(page, request);
     // The confirmations are the browser's own dialogs here: answer yes.
     page.on('dialog', (dialog) => void dialog.accept());
   });

@@ -1,6 +1,6 @@
+import { DEMO_SITE } from './support/demo-site';
 import { expect, Page, test } from '@playwright/test';
 
-const DEMO_SITE = 'http://127.0.0.1:3100';
 
 test.beforeEach(async ({ request }) => {
   await request.post(`${DEMO_SITE}/__demo/reset`);

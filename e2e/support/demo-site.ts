@@ -1,7 +1,7 @@
 import { APIRequestContext, Page } from '@playwright/test';
 
-/** The demo site the browser tests run against (started by playwright.config.ts, on E2E_DEMO_PORT when set). */
-export const DEMO_SITE = `http://127.0.0.1:${process.env['E2E_DEMO_PORT'] ?? '3100'}`;
+/** The demo site the browser tests run against (started by playwright.config.ts, on E2E_DEMO_SITE_PORT when set). */
+export const DEMO_SITE = `http://127.0.0.1:${process.env['E2E_DEMO_SITE_PORT'] ?? '3100'}`;
 
 export interface SignedIn {
   authkey: string;
@@ -53,4 +53,20 @@ export async function streamIds(request: APIRequestContext, authkey: string, que
     if (page.empty_message !== '') break;
   }
   return ids;
+}
+
+/** A GET of the site's API as the signed-in member, answering `data`. */
+export async function siteData(
+  request: APIRequestContext,
+  session: SignedIn,
+  resource: string,
+  params: Record<string, string | number> = {},
+) {
+  const query = new URLSearchParams({
+    format: 'json',
+    ...Object.fromEntries(Object.entries(params).map(([name, value]) => [name, String(value)])),
+    key: session.authkey,
+  });
+  const answer = await request.get(`${DEMO_SITE}/api/${resource}?${query}`);
+  return (await answer.json()).data;
 }
