@@ -22,13 +22,25 @@ describe('icon map', () => {
     ['ios-log-out', 'log-out'],
     ['md-person-add', 'person-add'],
     ['ios-person', 'person'],
+    ['logo-rss', 'logo-rss'],
+    ['trophy', 'trophy'],
+    ['md-arrow-back', 'arrow-back'],
+    ['ios-flag', 'flag'],
+    ['trash', 'trash'],
+    ['share', 'share-social'],
+    ['add', 'add'],
+    ['fa fa-commenting', 'chatbubble-ellipses'],
+    ['fa fa-rss', 'logo-rss'],
+    ['fa fa-user', 'person'],
+    ['fa fa-user-plus', 'person-add'],
+    ['fa fa-user-o', 'person-outline'],
   ])('maps %s to the registered ionicons icon %s', (old, name) => {
     expect(iconName(old)).toBe(name);
     expect(iconSet()[name]).toMatch(/^data:image\/svg\+xml;utf8,<svg/);
   });
 
   it('passes names without a row through, also names Object inherits', () => {
-    expect(iconName('trophy')).toBe('trophy');
+    expect(iconName('md-unknown')).toBe('md-unknown');
     expect(iconName('constructor')).toBe('constructor');
   });
 

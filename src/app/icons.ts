@@ -1,19 +1,28 @@
 import { addIcons } from 'ionicons';
 import {
+  add,
+  arrowBack,
   calendar,
   camera,
   card,
   chatboxEllipses,
+  chatbubbleEllipses,
   close,
   eye,
+  flag,
   home,
   images,
   logOut,
+  logoRss,
   people,
   person,
   personAdd,
+  personOutline,
   power,
   school,
+  shareSocial,
+  trash,
+  trophy,
   videocam,
 } from 'ionicons/icons';
 
@@ -40,6 +49,19 @@ const ICONS: Readonly<Record<string, readonly [name: string, svg: string]>> = {
   'ios-log-out': ['log-out', logOut],
   'md-person-add': ['person-add', personAdd],
   'ios-person': ['person', person],
+  'logo-rss': ['logo-rss', logoRss],
+  trophy: ['trophy', trophy],
+  'md-arrow-back': ['arrow-back', arrowBack],
+  'ios-flag': ['flag', flag],
+  trash: ['trash', trash],
+  share: ['share-social', shareSocial],
+  add: ['add', add],
+  // icon-font classes of the profile's action row
+  'fa fa-commenting': ['chatbubble-ellipses', chatbubbleEllipses],
+  'fa fa-rss': ['logo-rss', logoRss],
+  'fa fa-user': ['person', person],
+  'fa fa-user-plus': ['person-add', personAdd],
+  'fa fa-user-o': ['person-outline', personOutline],
 };
 
 /** The ionicons name for an app icon name; names without a row pass through unchanged. */

@@ -22,6 +22,8 @@ export const Timings = {
   searchDebounce: 1000,
   /** Status bar styled this long after the platform is ready. */
   statusBar: 100,
+  /** The profile's segments and slides appear this long after its cover header is built. */
+  profileSegments: 500,
   /** Response cache time-to-live, in seconds. */
   cacheTtlSeconds: 86400,
 } as const;
