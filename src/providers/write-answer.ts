@@ -1,3 +1,4 @@
+import { CommonTask } from './common-task';
 import { ApiEnvelope, WriteResult } from './records';
 import { isSet } from './flags';
 
@@ -16,4 +17,9 @@ export function writeOutcome(answer: unknown): WriteOutcome {
   const result = (answer as ApiEnvelope<WriteResult> | null)?.data?.result;
   const message = typeof result?.message === 'string' ? result.message : '';
   return { ok: isSet(result?.status), message };
+}
+
+/** Tells the member that a write was not done: the site's own words when it gave some, else the general failure text. */
+export function showWriteFailure(commonTask: CommonTask, message: string): Promise<void> {
+  return message ? commonTask.showToastermsg(message) : commonTask.translateToastMsg('message.SOMETHING_WENT_WRONG');
 }

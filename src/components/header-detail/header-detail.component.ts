@@ -22,7 +22,7 @@ import { ListRecord } from '../../providers/data-service';
 import { isSet, sameCode } from '../../providers/flags';
 import { SiteConfig, StorageKeys } from '../../providers/records';
 import { VelmoItem } from '../../providers/velmo-item';
-import { writeOutcome } from '../../providers/write-answer';
+import { showWriteFailure, writeOutcome } from '../../providers/write-answer';
 import { HeaderAction, HeaderBackground, recordKind } from './header-records';
 
 /** Closed ("2") and invite-only ("3") groups and events show their lists to their people only. */
@@ -230,13 +230,13 @@ export class HeaderDetailPage extends AppComponent implements OnInit, OnDestroy 
           if (outcome.ok) void this.openGroups();
           else {
             restore();
-            void this.failureToast(outcome.message);
+            void showWriteFailure(this.commonTask, outcome.message);
           }
           done();
         },
         error: () => {
           restore();
-          void this.failureToast('');
+          void showWriteFailure(this.commonTask, '');
           done();
         },
       }),
@@ -264,12 +264,12 @@ export class HeaderDetailPage extends AppComponent implements OnInit, OnDestroy 
           if (outcome.ok) {
             if (outcome.message) void this.commonTask.showToastermsg(outcome.message);
             void this.nav.pop();
-          } else void this.failureToast(outcome.message);
+          } else void showWriteFailure(this.commonTask, outcome.message);
           done();
         },
         error: () => {
           void loader.dismiss();
-          void this.failureToast('');
+          void showWriteFailure(this.commonTask, '');
           done();
         },
       }),
@@ -294,11 +294,6 @@ export class HeaderDetailPage extends AppComponent implements OnInit, OnDestroy 
   private async openGroups(): Promise<void> {
     const { GroupPage } = await import('../../pages/group/group.page');
     await this.nav.setRoot(GroupPage);
-  }
-
-  /** The site's own words when it gave some, else the general failure text. */
-  private failureToast(message: string): Promise<void> {
-    return message ? this.commonTask.showToastermsg(message) : this.commonTask.translateToastMsg('message.SOMETHING_WENT_WRONG');
   }
 }
 
