@@ -31,7 +31,8 @@ export async function buildDemoSite(options: DemoSiteOptions = {}): Promise<Demo
 
   // Never log requests: URLs carry the members' auth keys.
   const app = Fastify({ logger: false, bodyLimit: demoSettings.maxUploadBytes + 1024 * 1024 });
-  await app.register(cors, { origin: true });
+  // the app deletes across origins too (album, group, friend, push registration)
+  await app.register(cors, { origin: true, methods: ['GET', 'HEAD', 'POST', 'DELETE'] });
   await app.register(formbody);
   await app.register(multipart, {
     attachFieldsToBody: true,
