@@ -59,9 +59,12 @@ test.describe('profile', () => {
     await expect(own.locator('.profile-actions')).toHaveCount(0);
     await expect(own.locator('ion-segment-button')).toHaveText(['Timeline', 'About', 'Photos']);
     await loaded(page);
+    // the home tabs become a fresh root, not the page that lay under the profile
+    await page.locator('ion-nav#main > page-home').evaluate((home) => home.setAttribute('data-before', ''));
     await own.locator('.cover-back').click();
     await expect(page.locator('page-profile')).toHaveCount(0);
     await expect(page.locator('ion-nav#main > page-home')).toHaveCount(1);
+    await expect(page.locator('ion-nav#main > page-home[data-before]')).toHaveCount(0);
   });
 
   test('another member’s profile shows chat, follow and friend buttons for that member', async ({ page }) => {
@@ -72,8 +75,10 @@ test.describe('profile', () => {
     await expect(marco.locator('.profile-action')).toHaveText([/Chat/, /Unfollow/, /Friend/]);
     await expect(marco.locator('.cover-action')).toHaveText([/3\s+Friends/, /2\s+Followers/, /860\s+Points/]);
     await loaded(page);
+    await page.locator('ion-nav#main > page-profile').first().evaluate((own) => own.setAttribute('data-before', ''));
     await marco.locator('.cover-back').click();
     await expect(page.locator('page-profile')).toHaveCount(1);
+    await expect(page.locator('page-profile[data-before]')).toHaveCount(1);
     await expect(profile(page).locator('.cover-name')).toHaveText('Dana Demo');
   });
 
@@ -90,6 +95,27 @@ test.describe('profile', () => {
     await loaded(page);
     await profile(page).locator('ion-segment-button[value="about"]').click();
     await expect(profile(page).locator('.about-title')).toHaveText([/^About me:/, /^Hometown:/]);
+  });
+
+  test('swiping the slides moves the segment along, and back from photos shows the about list again', async ({ page }) => {
+    await openOwnProfile(page);
+    await loaded(page);
+    const own = profile(page);
+    await own.locator('ion-segment-button[value="about"]').click();
+    await expect(own.locator('.about-title')).toHaveCount(4);
+    // a swipe is the member scrolling the view sideways by one slide
+    const swipe = async (dx: number) => {
+      const box = (await own.locator('ion-segment-view').boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + 40);
+      await page.mouse.wheel(dx, 0);
+    };
+    await swipe(390);
+    await expect(own.locator('ion-segment')).toHaveJSProperty('value', 'photos');
+    await expect(own.locator('.album-title')).toHaveCount(3);
+    await loaded(page);
+    await swipe(-390);
+    await expect(own.locator('ion-segment')).toHaveJSProperty('value', 'about');
+    await expect(own.locator('.about-title')).toHaveCount(4);
   });
 
   test('the photos slide deletes an album once the site agrees and keeps it when the site fails', async ({ page, request }) => {

@@ -9,6 +9,7 @@ import {
   Output,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppComponent } from '../../app/navigation/app-component';
 import { HostPage, hostParam } from '../../app/navigation/host-page';
@@ -36,7 +37,7 @@ const RESTRICTED = ['2', '3'];
 @Component({
   selector: 'page-header-detail',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [IonIcon, IconPipe],
+  imports: [IonIcon, IconPipe, TranslatePipe],
   providers: [PageNav],
   templateUrl: './header-detail.component.html',
   styleUrl: './header-detail.component.scss',
@@ -116,6 +117,10 @@ export class HeaderDetailPage extends AppComponent implements OnInit, OnDestroy 
       default:
         return false;
     }
+  }
+
+  get reportLabel(): string {
+    return this.record?.['type'] === 'event' ? 'label.REPORT_ITEM_EVENT' : 'label.REPORT_ITEM_GROUP';
   }
 
   /** The back button: the home tabs after a notification or the side menu, else one page back. */

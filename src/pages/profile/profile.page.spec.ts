@@ -211,31 +211,50 @@ describe('ProfilePage', () => {
       expect(view.setContent).toHaveBeenCalledOnce();
     });
 
-    it('a swipe moves the segment along without touching listSelectPrev', async () => {
+    it('a swipe moves the segment along once the view settles, without touching listSelectPrev', async () => {
       const { page, f } = await harness({ id: 5 });
       await enter(page);
       const view = attachSlides(page);
-      page.slides!.scrolled({ scrollRatio: 0.3, isManualScroll: true });
-      expect(page.listSelect).toBe('timeline');
-      page.slides!.scrolled({ scrollRatio: 0.5, isManualScroll: true });
-      expect(page.listSelect).toBe('about');
-      expect(page.about).toBe(page.record!.more_info![0]);
-      page.slides!.scrolled({ scrollRatio: 1, isManualScroll: true });
-      await settle(20);
-      expect(page.listSelect).toBe('photos');
-      expect(gets(f).at(-1)).toBe(ALBUMS(5));
-      page.slides!.scrolled({ scrollRatio: 0.5, isManualScroll: true });
-      expect(page.listSelect).toBe('about');
-      expect(page.listSelectPrev).toBeUndefined();
-      expect(view.setContent).not.toHaveBeenCalled();
+      vi.useFakeTimers();
+      try {
+        const swipe = async (...ratios: number[]) => {
+          for (const scrollRatio of ratios) page.slides!.scrolled({ scrollRatio, isManualScroll: true });
+          await vi.advanceTimersByTimeAsync(150);
+        };
+        page.slides!.scrolled({ scrollRatio: 0.5, isManualScroll: true });
+        await vi.advanceTimersByTimeAsync(149);
+        expect(page.listSelect).toBe('timeline');
+        await swipe(0.505);
+        expect(page.listSelect).toBe('about');
+        expect(page.about).toBe(page.record!.more_info![0]);
+        await swipe(0.7, 0.9, 1);
+        expect(page.listSelect).toBe('photos');
+        expect(gets(f).at(-1)).toBe(ALBUMS(5));
+        await swipe(0.75);
+        expect(page.listSelect).toBe('photos');
+        await swipe(0.5);
+        expect(page.listSelect).toBe('about');
+        expect(page.listSelectPrev).toBeUndefined();
+        expect(view.setContent).not.toHaveBeenCalled();
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
-    it('ignores the scrolling of its own moves', async () => {
-      const { page } = await harness({ id: 5 });
-      const changed = vi.spyOn(page, 'slideChanged');
-      attachSlides(page);
-      page.slides!.scrolled({ scrollRatio: 1, isManualScroll: false });
-      expect(changed).not.toHaveBeenCalled();
+    it('ignores the scrolling of its own moves, and a move ends a swipe that had not settled', async () => {
+      vi.useFakeTimers();
+      try {
+        const { page } = await harness({ id: 5 });
+        attachSlides(page);
+        page.slides!.scrolled({ scrollRatio: 1, isManualScroll: false });
+        page.slides!.scrolled({ scrollRatio: 0.5, isManualScroll: true });
+        page.segmentChosen('photos');
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(page.listSelect).toBe('photos');
+        expect(page.slides!.getActiveIndex()).toBe(2);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('the about slide chosen before the record has arrived stays empty', async () => {

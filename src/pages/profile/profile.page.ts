@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, forwardRef, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, forwardRef, OnDestroy, ViewChild } from '@angular/core';
 import {
   IonCard,
   IonCardHeader,
@@ -96,7 +96,7 @@ export const PROFILE_SLIDES: readonly ProfileSlide[] = ['timeline', 'about', 'ph
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
 })
-export class ProfilePage extends AppPage<ProfileParams> implements AlbumOwner {
+export class ProfilePage extends AppPage<ProfileParams> implements AlbumOwner, OnDestroy {
   profile_id: number | string | undefined;
   self = false;
   listSelect: ProfileSlide = 'timeline';
@@ -154,6 +154,10 @@ export class ProfilePage extends AppPage<ProfileParams> implements AlbumOwner {
   override onDidLoad(): void {
     this.profile_id = this.params.id;
     this.self = isSet(this.params.self);
+  }
+
+  ngOnDestroy(): void {
+    this.slides?.stop();
   }
 
   override async onWillEnter(): Promise<void> {
