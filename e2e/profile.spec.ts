@@ -1,4 +1,4 @@
-import { APIRequestContext, expect, Page, test } from '@playwright/test';
+import { APIRequestContext, expect, Locator, Page, test } from '@playwright/test';
 
 const SITE = process.env['E2E_SITE_URL'] ?? 'http://127.0.0.1:3100';
 const NOOR = 6;
@@ -40,6 +40,25 @@ async function pushProfile(page: Page, id: number): Promise<void> {
 
 /** A toast that is shown now (the data services keep hidden ones ready). */
 const toast = (page: Page, text: string) => page.locator('ion-toast:not(.overlay-hidden)', { hasText: text });
+
+/**
+ * Ionic's segment view lets gestures through to the page while it moves itself and for a moment
+ * after its last scroll: waits until it has been still for a while and takes gestures again.
+ */
+async function takesGestures(view: Locator): Promise<void> {
+  await view.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        const check = () =>
+          element.classList.contains('segment-view-scroll-disabled') ? (timer = setTimeout(check, 50)) : resolve();
+        let timer = setTimeout(check, 200);
+        element.addEventListener('ionSegmentViewScroll', () => {
+          clearTimeout(timer);
+          timer = setTimeout(check, 200);
+        });
+      }),
+  );
+}
 
 /** Waits until no loader covers the screen. */
 async function loaded(page: Page): Promise<void> {
@@ -104,17 +123,18 @@ test.describe('profile', () => {
     await own.locator('ion-segment-button[value="about"]').click();
     await expect(own.locator('.about-title')).toHaveCount(4);
     // a swipe is the member scrolling the view sideways by one slide
-    const swipe = async (dx: number) => {
-      const box = (await own.locator('ion-segment-view').boundingBox())!;
+    const view = own.locator('ion-segment-view');
+    const swipe = async (dx: number, slide: string) => {
+      await takesGestures(view);
+      const box = (await view.boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + 40);
       await page.mouse.wheel(dx, 0);
+      await expect(own.locator('ion-segment')).toHaveJSProperty('value', slide);
     };
-    await swipe(390);
-    await expect(own.locator('ion-segment')).toHaveJSProperty('value', 'photos');
+    await swipe(390, 'photos');
     await expect(own.locator('.album-title')).toHaveCount(3);
     await loaded(page);
-    await swipe(-390);
-    await expect(own.locator('ion-segment')).toHaveJSProperty('value', 'about');
+    await swipe(-390, 'about');
     await expect(own.locator('.about-title')).toHaveCount(4);
   });
 

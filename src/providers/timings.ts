@@ -24,7 +24,7 @@ export const Timings = {
   statusBar: 100,
   /** The profile's segments and slides appear this long after its cover header is built. */
   profileSegments: 500,
-  /** A swipe of the profile's slides counts once the view has not scrolled for this long. */
+  /** Where the browser does not tell when scrolling ends: a swipe of the profile's slides counts once the view has not scrolled for this long. */
   slidesSettle: 150,
   /** Response cache time-to-live, in seconds. */
   cacheTtlSeconds: 86400,

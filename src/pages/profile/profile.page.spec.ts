@@ -73,7 +73,7 @@ const gets = (f: PlatformFakes) => f.http.requests.filter((r) => r.method === 'G
 /** Slides over a recorded view, as the segment view would be once shown. */
 function attachSlides(page: ProfilePage) {
   const view = { setContent: vi.fn<(id: string, smooth?: boolean) => Promise<void>>(async () => undefined) };
-  page.slides = new SegmentSlides(view, ['profile-timeline', 'profile-about', 'profile-photos'], () => page.slideChanged());
+  page.slides = new SegmentSlides(view, ['profile-timeline', 'profile-about', 'profile-photos'], () => page.slideChanged(), false);
   return view;
 }
 

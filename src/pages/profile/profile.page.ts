@@ -42,7 +42,7 @@ import { AlbumGrid, AlbumOwner } from './album-grid';
 import { FRIEND_BUTTONS, FriendState, friendState } from './friend-state';
 import { filledFields, MoreInfoRecord, ProfileRecord } from './profile-record';
 import { RelationActions } from './relation-actions';
-import { SegmentSlides, SlidesScroll } from './segment-slides';
+import { SegmentSlides } from './segment-slides';
 
 export interface ProfileParams {
   /** The user whose profile is shown; ignored for the own profile. */
@@ -268,10 +268,6 @@ export class ProfilePage extends AppPage<ProfileParams> implements AlbumOwner, O
     this.listSelect = slide;
     if (slide === 'about') this.about = this.recordFields();
     if (slide === 'photos') void this.albums.openAlbums();
-  }
-
-  slidesScrolled(detail: SlidesScroll): void {
-    this.slides?.scrolled(detail);
   }
 
   doInfinite(event: Event): Promise<void> {
