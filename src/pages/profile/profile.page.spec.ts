@@ -241,6 +241,27 @@ describe('ProfilePage', () => {
       }
     });
 
+    it('a tap on the segment chosen before a swipe brings its slide back', async () => {
+      vi.useFakeTimers();
+      try {
+        const { page } = await harness({ id: 5 });
+        const view = attachSlides(page);
+        page.segmentChosen('about');
+        page.slides!.scrolled({ scrollRatio: 1, isManualScroll: true });
+        await vi.advanceTimersByTimeAsync(150);
+        expect(page.listSelect).toBe('photos');
+        page.segmentChosen('about');
+        expect(view.setContent.mock.calls).toEqual([
+          ['profile-about', false],
+          ['profile-about', false],
+        ]);
+        expect(page.listSelect).toBe('about');
+        expect(page.slides!.getActiveIndex()).toBe(1);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it('ignores the scrolling of its own moves, and a move ends a swipe that had not settled', async () => {
       vi.useFakeTimers();
       try {

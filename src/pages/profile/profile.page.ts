@@ -249,7 +249,10 @@ export class ProfilePage extends AppPage<ProfileParams> implements AlbumOwner, O
   }
 
   trigger(): void {
-    if (this.listSelect !== this.listSelectPrev) this.changeSegment();
+    // a swipe leaves listSelectPrev behind, so the shown slide is asked as well: after
+    // "about", a swipe to photos and a tap on "about", the slides must move back
+    const shown = this.slides && PROFILE_SLIDES[this.slides.getActiveIndex()];
+    if (this.listSelect !== this.listSelectPrev || (shown && shown !== this.listSelect)) this.changeSegment();
     this.listSelectPrev = this.listSelect;
   }
 
