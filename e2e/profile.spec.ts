@@ -6,7 +6,9 @@ const MARCO = 2;
 
 /** Signs the demo member in through the API and stores what the sign-in page would store. */
 async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  const answer = await request.post(`${SITE}/api/login?format=json`, { form: { username: 'demo', password: 'demo-password' } });
+  const answer = await request.post(`${SITE}/api/login?format=json`, {
+    form: { username: 'demo', password: 'demo-password' },
+  });
   const { authkey, userid, acl } = (await answer.json()).data.result;
   await page.addInitScript(
     ({ config, rights }) => {
@@ -39,7 +41,8 @@ async function pushProfile(page: Page, id: number): Promise<void> {
 }
 
 /** A toast that is shown now (the data services keep hidden ones ready). */
-const toast = (page: Page, text: string) => page.locator('ion-toast:not(.overlay-hidden)', { hasText: text });
+const toast = (page: Page, text: string) =>
+  page.locator('ion-toast:not(.overlay-hidden)', { hasText: text });
 
 /**
  * Ionic's segment view lets gestures through to the page while it moves itself and for a moment
@@ -50,7 +53,9 @@ async function takesGestures(view: Locator): Promise<void> {
     (element) =>
       new Promise<void>((resolve) => {
         const check = () =>
-          element.classList.contains('segment-view-scroll-disabled') ? (timer = setTimeout(check, 50)) : resolve();
+          element.classList.contains('segment-view-scroll-disabled')
+            ? (timer = setTimeout(check, 50))
+            : resolve();
         let timer = setTimeout(check, 200);
         element.addEventListener('ionSegmentViewScroll', () => {
           clearTimeout(timer);
@@ -71,30 +76,47 @@ test.describe('profile', () => {
     await signIn(page, request);
   });
 
-  test('the own profile opens from the side menu with its counters, and back leads to the home tabs', async ({ page }) => {
+  test('the own profile opens from the side menu with its counters, and back leads to the home tabs', async ({
+    page,
+  }) => {
     await openOwnProfile(page);
     const own = profile(page);
-    await expect(own.locator('.cover-action')).toHaveText([/2\s+Friends/, /3\s+Followers/, /1250\s+Points/]);
+    await expect(own.locator('.cover-action')).toHaveText([
+      /2\s+Friends/,
+      /3\s+Followers/,
+      /1250\s+Points/,
+    ]);
     await expect(own.locator('.profile-actions')).toHaveCount(0);
     await expect(own.locator('ion-segment-button')).toHaveText(['Timeline', 'About', 'Photos']);
     await loaded(page);
     // the home tabs become a fresh root, not the page that lay under the profile
-    await page.locator('ion-nav#main > page-home').evaluate((home) => home.setAttribute('data-before', ''));
+    await page
+      .locator('ion-nav#main > page-home')
+      .evaluate((home) => home.setAttribute('data-before', ''));
     await own.locator('.cover-back').click();
     await expect(page.locator('page-profile')).toHaveCount(0);
     await expect(page.locator('ion-nav#main > page-home')).toHaveCount(1);
     await expect(page.locator('ion-nav#main > page-home[data-before]')).toHaveCount(0);
   });
 
-  test('another member’s profile shows chat, follow and friend buttons for that member', async ({ page }) => {
+  test('another member’s profile shows chat, follow and friend buttons for that member', async ({
+    page,
+  }) => {
     await openOwnProfile(page);
     await pushProfile(page, MARCO);
     const marco = profile(page);
     await expect(marco.locator('.cover-name')).toHaveText('Marco Rossi');
     await expect(marco.locator('.profile-action')).toHaveText([/Chat/, /Unfollow/, /Friend/]);
-    await expect(marco.locator('.cover-action')).toHaveText([/3\s+Friends/, /2\s+Followers/, /860\s+Points/]);
+    await expect(marco.locator('.cover-action')).toHaveText([
+      /3\s+Friends/,
+      /2\s+Followers/,
+      /860\s+Points/,
+    ]);
     await loaded(page);
-    await page.locator('ion-nav#main > page-profile').first().evaluate((own) => own.setAttribute('data-before', ''));
+    await page
+      .locator('ion-nav#main > page-profile')
+      .first()
+      .evaluate((own) => own.setAttribute('data-before', ''));
     await marco.locator('.cover-back').click();
     await expect(page.locator('page-profile')).toHaveCount(1);
     await expect(page.locator('page-profile[data-before]')).toHaveCount(1);
@@ -106,9 +128,17 @@ test.describe('profile', () => {
     await loaded(page);
     await profile(page).locator('ion-segment-button[value="about"]').click();
     const about = profile(page).locator('.profile-about');
-    await expect(about.locator('.about-title')).toHaveText([/^About me:/, /^Hometown:/, /^Website:/, /^Languages:/]);
+    await expect(about.locator('.about-title')).toHaveText([
+      /^About me:/,
+      /^Hometown:/,
+      /^Website:/,
+      /^Languages:/,
+    ]);
     await expect(about.locator('.about-value b')).toHaveText('runner');
-    await expect(about.locator('.about-value a')).toHaveAttribute('href', 'https://www.example.com/dana');
+    await expect(about.locator('.about-value a')).toHaveAttribute(
+      'href',
+      'https://www.example.com/dana',
+    );
 
     await pushProfile(page, MARCO);
     await loaded(page);
@@ -116,7 +146,9 @@ test.describe('profile', () => {
     await expect(profile(page).locator('.about-title')).toHaveText([/^About me:/, /^Hometown:/]);
   });
 
-  test('swiping the slides moves the segment along, and back from photos shows the about list again', async ({ page }) => {
+  test('swiping the slides moves the segment along, and back from photos shows the about list again', async ({
+    page,
+  }) => {
     await openOwnProfile(page);
     await loaded(page);
     const own = profile(page);
@@ -138,7 +170,10 @@ test.describe('profile', () => {
     await expect(own.locator('.about-title')).toHaveCount(4);
   });
 
-  test('the photos slide deletes an album once the site agrees and keeps it when the site fails', async ({ page, request }) => {
+  test('the photos slide deletes an album once the site agrees and keeps it when the site fails', async ({
+    page,
+    request,
+  }) => {
     page.on('dialog', (dialog) => void dialog.accept());
     await openOwnProfile(page);
     await loaded(page);
@@ -149,11 +184,16 @@ test.describe('profile', () => {
     await expect(own.locator('.album-add')).toBeVisible();
     await loaded(page);
 
-    await own.locator('.album-tile', { hasText: 'Spring in the garden' }).locator('.album-delete').click();
+    await own
+      .locator('.album-tile', { hasText: 'Spring in the garden' })
+      .locator('.album-delete')
+      .click();
     await expect(titles).toHaveText(['Holiday plans', 'Morning runs']);
     await expect(toast(page, 'Album deleted successfully.')).toHaveCount(1);
 
-    await request.post(`${SITE}/__demo/faults`, { data: { resource: 'album', kind: 'status', status: 500 } });
+    await request.post(`${SITE}/__demo/faults`, {
+      data: { resource: 'album', kind: 'status', status: 500 },
+    });
     await own.locator('.album-tile', { hasText: 'Morning runs' }).locator('.album-delete').click();
     await expect(toast(page, 'Oops! Something Went Wrong')).toHaveCount(1);
     await expect(titles).toHaveText(['Holiday plans', 'Morning runs']);
@@ -169,7 +209,10 @@ test.describe('profile', () => {
   });
 
   // Needs the site's `friend` and `notification` routes, which come with the friend lists: enable once merged.
-  test.fixme('a friend request shows at once and stays pending on the other member’s profile', async ({ page, request }) => {
+  test.fixme('a friend request shows at once and stays pending on the other member’s profile', async ({
+    page,
+    request,
+  }) => {
     await openOwnProfile(page);
     await pushProfile(page, NOOR);
     const noor = profile(page);
@@ -178,9 +221,16 @@ test.describe('profile', () => {
     await expect(noor.locator('.profile-friend')).toHaveText(/Request Sent/);
     await expect(toast(page, 'Friend request sent')).toHaveCount(1);
 
-    const key = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.siteConfig')!).authkey as string);
-    const answer = await request.get(`${SITE}/api/profile?format=json&user_id=${NOOR}&key=${encodeURIComponent(key)}`);
-    expect((await answer.json()).data.result).toMatchObject({ approval_pending: true, isrequestor: true });
+    const key = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('CapacitorStorage.siteConfig')!).authkey as string,
+    );
+    const answer = await request.get(
+      `${SITE}/api/profile?format=json&user_id=${NOOR}&key=${encodeURIComponent(key)}`,
+    );
+    expect((await answer.json()).data.result).toMatchObject({
+      approval_pending: true,
+      isrequestor: true,
+    });
   });
 
   // Needs the site's `follower` route, which comes with the member lists: enable once merged.

@@ -5,7 +5,10 @@ describe('writeOutcome', () => {
     [{ data: { result: { status: true, message: 'Done' } } }, { ok: true, message: 'Done' }],
     [{ data: { result: { status: 1 } } }, { ok: true, message: '' }],
     [{ data: { result: { status: '1' } } }, { ok: true, message: '' }],
-    [{ data: { result: { status: false, message: 'Not allowed' } } }, { ok: false, message: 'Not allowed' }],
+    [
+      { data: { result: { status: false, message: 'Not allowed' } } },
+      { ok: false, message: 'Not allowed' },
+    ],
     [{ data: { result: { status: 0, message: 'No' } } }, { ok: false, message: 'No' }],
     [{ data: { result: { status: '0' } } }, { ok: false, message: '' }],
     [{ data: { result: { status: '' } } }, { ok: false, message: '' }],

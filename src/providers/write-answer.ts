@@ -21,5 +21,7 @@ export function writeOutcome(answer: unknown): WriteOutcome {
 
 /** Tells the member that a write was not done: the site's own words when it gave some, else the general failure text. */
 export function showWriteFailure(commonTask: CommonTask, message: string): Promise<void> {
-  return message ? commonTask.showToastermsg(message) : commonTask.translateToastMsg('message.SOMETHING_WENT_WRONG');
+  return message
+    ? commonTask.showToastermsg(message)
+    : commonTask.translateToastMsg('message.SOMETHING_WENT_WRONG');
 }

@@ -16,7 +16,8 @@ export function registerAlbumDelete(app: FastifyInstance, site: SiteContext, pat
       const { store } = site;
       const album = store.albums.find((entry) => entry.id === params.id);
       if (!album) throw notFound('No such album');
-      if (!mayDeleteAlbum(store, member, album)) return writeAnswer(false, 'You cannot delete this album');
+      if (!mayDeleteAlbum(store, member, album))
+        return writeAnswer(false, 'You cannot delete this album');
       removeAlbum(store, album.id);
       return writeAnswer(true, 'Album deleted');
     }),
@@ -24,8 +25,11 @@ export function registerAlbumDelete(app: FastifyInstance, site: SiteContext, pat
 }
 
 export function removeAlbum(store: Store, albumId: number): void {
-  const photoIds = new Set(store.photos.filter((photo) => photo.album_id === albumId).map((photo) => photo.id));
-  const gone = (target: string, targetId: number) => (target === 'album' && targetId === albumId) || (target === 'photo' && photoIds.has(targetId));
+  const photoIds = new Set(
+    store.photos.filter((photo) => photo.album_id === albumId).map((photo) => photo.id),
+  );
+  const gone = (target: string, targetId: number) =>
+    (target === 'album' && targetId === albumId) || (target === 'photo' && photoIds.has(targetId));
   store.albums = store.albums.filter((album) => album.id !== albumId);
   store.photos = store.photos.filter((photo) => !photoIds.has(photo.id));
   store.likes = store.likes.filter((like) => !gone(like.target, like.target_id));

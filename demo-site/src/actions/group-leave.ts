@@ -9,7 +9,8 @@ export function leaveGroup(store: Store, member: Member, groupId: number, target
   const group = store.groups.find((entry) => entry.id === groupId);
   if (!group) throw notFound('No such group');
   if (targetUser !== member.id) throw forbidden('Members can only leave a group themselves');
-  if (group.owner_id === member.id) return writeAnswer(false, 'The owner cannot leave the group; delete it instead');
+  if (group.owner_id === member.id)
+    return writeAnswer(false, 'The owner cannot leave the group; delete it instead');
   const row = membershipOf(store, groupId, member.id);
   if (row?.status !== 'active') return writeAnswer(false, 'You are not a member of this group');
   store.groupMembers = store.groupMembers.filter((entry) => entry !== row);

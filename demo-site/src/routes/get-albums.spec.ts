@@ -23,7 +23,11 @@ describe('getAlbums', () => {
 
   it('lists a user’s albums newest first with the fields of the album grid', async () => {
     const data = await albums({ type: 'user', uid: memberIds.demo });
-    expect(data.result.map((album: { id: number }) => album.id)).toEqual([albumIds.empty, albumIds.garden, albumIds.morningRuns]);
+    expect(data.result.map((album: { id: number }) => album.id)).toEqual([
+      albumIds.empty,
+      albumIds.garden,
+      albumIds.morningRuns,
+    ]);
     expect(data.empty_message).toBe('No more albums to show');
     const garden = data.result[1];
     expect(garden).toMatchObject({
@@ -38,18 +42,33 @@ describe('getAlbums', () => {
     });
     expect(garden.cover_square).toMatch(/\/media\/picture\/\d+\.svg$/);
     expect(garden.cover_large).toBe(garden.cover_square);
-    expect(data.result[0]).toMatchObject({ count: 0, cover_square: expect.stringMatching(/\/media\/picture\//) });
+    expect(data.result[0]).toMatchObject({
+      count: 0,
+      cover_square: expect.stringMatching(/\/media\/picture\//),
+    });
   });
 
   it('marks another member’s albums as not the member’s own', async () => {
     const data = await albums({ type: 'user', uid: memberIds.marco });
-    expect(data.result).toEqual([expect.objectContaining({ id: albumIds.rome, isowner: false, likes: { hasLiked: true, total: 3 } })]);
+    expect(data.result).toEqual([
+      expect.objectContaining({
+        id: albumIds.rome,
+        isowner: false,
+        likes: { hasLiked: true, total: 3 },
+      }),
+    ]);
   });
 
   it('pages by limitstart and limit', async () => {
     const store = site.store;
     const base = store.albums.find((album) => album.id === albumIds.empty)!;
-    for (let i = 0; i < 12; i++) store.albums.push({ ...base, id: 100 + i, title: `Extra ${i}`, created: new Date(base.created.getTime() - (i + 1) * 1000) });
+    for (let i = 0; i < 12; i++)
+      store.albums.push({
+        ...base,
+        id: 100 + i,
+        title: `Extra ${i}`,
+        created: new Date(base.created.getTime() - (i + 1) * 1000),
+      });
     const first = await albums({ type: 'user', uid: memberIds.demo });
     expect(first.result).toHaveLength(10);
     expect(first.empty_message).toBe('');
@@ -61,7 +80,11 @@ describe('getAlbums', () => {
   it.each([
     ['an open group', { type: 'group', uid: groupIds.runners }, [albumIds.raceDay]],
     ['an open event', { type: 'event', uid: eventIds.longRun }, [albumIds.lastRun]],
-    ['an invite-only event the member went to', { type: 'event', uid: eventIds.photoWorkshop }, [albumIds.canals]],
+    [
+      'an invite-only event the member went to',
+      { type: 'event', uid: eventIds.photoWorkshop },
+      [albumIds.canals],
+    ],
     ['a group without albums', { type: 'group', uid: groupIds.gardenShare }, []],
   ])('lists the albums of %s', async (_case, params, ids) => {
     expect((await albums(params)).result.map((album: { id: number }) => album.id)).toEqual(ids);
@@ -70,7 +93,11 @@ describe('getAlbums', () => {
   it.each([
     ['an unknown member', { type: 'user', uid: 999 }, 404],
     ['a closed group the member is not in', { type: 'group', uid: groupIds.bookClub }, 404],
-    ['a closed event the member only is invited to', { type: 'event', uid: eventIds.bookSwap }, 404],
+    [
+      'a closed event the member only is invited to',
+      { type: 'event', uid: eventIds.bookSwap },
+      404,
+    ],
     ['an unknown owner kind', { type: 'page', uid: 1 }, 400],
     ['no owner', { type: 'user' }, 400],
   ])('refuses %s', async (_case, params, status) => {

@@ -9,17 +9,26 @@ import { albumRecord } from '../views/albums';
 import { membershipOf } from '../views/groups';
 
 /** Whether `viewer` may see the albums of an owner; unknown owners are not visible either. */
-const visible: Record<Album['owner_type'], (store: Store, viewer: Member, ownerId: number) => boolean> = {
+const visible: Record<
+  Album['owner_type'],
+  (store: Store, viewer: Member, ownerId: number) => boolean
+> = {
   user: (store, _viewer, ownerId) => store.findMember(ownerId) !== undefined,
   group: (store, viewer, ownerId) => {
     const group = store.groups.find((entry) => entry.id === ownerId);
-    return !!group && (group.group_type === '1' || membershipOf(store, group.id, viewer.id)?.status === 'active');
+    return (
+      !!group &&
+      (group.group_type === '1' || membershipOf(store, group.id, viewer.id)?.status === 'active')
+    );
   },
   event: (store, viewer, ownerId) => {
     const event = store.events.find((entry) => entry.id === ownerId);
     if (!event) return false;
     const attends = store.eventGuests.some(
-      (row) => row.event_id === event.id && row.member_id === viewer.id && ['going', 'maybe', 'notgoing'].includes(row.state),
+      (row) =>
+        row.event_id === event.id &&
+        row.member_id === viewer.id &&
+        ['going', 'maybe', 'notgoing'].includes(row.state),
     );
     return event.event_type === '1' || event.owner_id === viewer.id || attends;
   },
@@ -32,11 +41,14 @@ export const routes = defineRoutes('getAlbums', (app, site, path) => {
     path,
     memberRead(site, fields, ({ params, member }) => {
       const { store } = site;
-      if (!visible[params.type](store, member, params.uid)) throw notFound(`No such ${params.type}`);
+      if (!visible[params.type](store, member, params.uid))
+        throw notFound(`No such ${params.type}`);
       const albums = store.albums
         .filter((album) => album.owner_type === params.type && album.owner_id === params.uid)
         .sort((a, b) => b.created.getTime() - a.created.getTime() || b.id - a.id);
-      return listAnswer(albums, params, 'No more albums to show', (album) => albumRecord(store, member, album));
+      return listAnswer(albums, params, 'No more albums to show', (album) =>
+        albumRecord(store, member, album),
+      );
     }),
   );
 });

@@ -16,7 +16,9 @@ describe('groupinvite leave', () => {
   const leave = (group_id: number, target_user: number = memberIds.demo) =>
     apiDelete(site, 'groupinvite', { group_id, target_user, operation: 'leave' }, key);
   const garden = async () =>
-    (await apiGet(site, 'groups', { all: 'true' }, key)).json().data.result.find((group: { id: number }) => group.id === groupIds.gardenShare);
+    (await apiGet(site, 'groups', { all: 'true' }, key))
+      .json()
+      .data.result.find((group: { id: number }) => group.id === groupIds.gardenShare);
 
   it('takes the member out of the group', async () => {
     expect(await garden()).toMatchObject({ ismember: true, member_count: 3 });
@@ -39,7 +41,17 @@ describe('groupinvite leave', () => {
   it.each([
     ['for another member', () => leave(groupIds.gardenShare, memberIds.aiko), 403],
     ['of an unknown group', () => leave(999), 404],
-    ['with another operation', () => apiDelete(site, 'groupinvite', { group_id: groupIds.gardenShare, target_user: memberIds.demo, operation: 'join' }, key), 400],
+    [
+      'with another operation',
+      () =>
+        apiDelete(
+          site,
+          'groupinvite',
+          { group_id: groupIds.gardenShare, target_user: memberIds.demo, operation: 'join' },
+          key,
+        ),
+      400,
+    ],
   ])('answers a leave %s with %i', async (_case, send, status) => {
     expect((await send()).statusCode).toBe(status);
   });

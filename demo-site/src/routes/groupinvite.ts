@@ -10,9 +10,15 @@ import { defineRoutes } from '../api/site-context';
  */
 export const routes = defineRoutes('groupinvite', (app, site, path) => {
   const operations = { leave: leaveGroup };
-  const fields = { group_id: id(), target_user: id(), operation: choice(Object.keys(operations) as Array<keyof typeof operations>) };
+  const fields = {
+    group_id: id(),
+    target_user: id(),
+    operation: choice(Object.keys(operations) as Array<keyof typeof operations>),
+  };
   app.delete(
     path,
-    memberWrite(site, fields, ({ params, member }) => operations[params.operation](site.store, member, params.group_id, params.target_user)),
+    memberWrite(site, fields, ({ params, member }) =>
+      operations[params.operation](site.store, member, params.group_id, params.target_user),
+    ),
   );
 });

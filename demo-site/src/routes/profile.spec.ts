@@ -14,7 +14,8 @@ describe('profile of another member', () => {
   });
 
   it('carries the user’s own pictures, counters, custom fields and badges', async () => {
-    const profile = (await apiGet(site, 'profile', { user_id: memberIds.marco }, key)).json().data.result;
+    const profile = (await apiGet(site, 'profile', { user_id: memberIds.marco }, key)).json().data
+      .result;
     expect(profile).toMatchObject({
       id: memberIds.marco,
       display_name: 'Marco Rossi',
@@ -31,18 +32,28 @@ describe('profile of another member', () => {
       { title: 'Hometown', field_value: 'Rome' },
       { title: 'Birthday', field_value: 'null' },
     ]);
-    expect(profile.badges.map((badge: { title: string }) => badge.title)).toEqual(['Newcomer', 'Socialite']);
+    expect(profile.badges.map((badge: { title: string }) => badge.title)).toEqual([
+      'Newcomer',
+      'Socialite',
+    ]);
   });
 
   it('answers the own profile by user_id as it does without one', async () => {
-    const byId = (await apiGet(site, 'profile', { user_id: memberIds.demo }, key)).json().data.result;
+    const byId = (await apiGet(site, 'profile', { user_id: memberIds.demo }, key)).json().data
+      .result;
     const own = (await apiGet(site, 'profile', {}, key)).json().data.result;
     expect(byId).toEqual(own);
-    expect(byId).toMatchObject({ isself: true, isfriend: false, approval_pending: false, isfollower: false });
+    expect(byId).toMatchObject({
+      isself: true,
+      isfriend: false,
+      approval_pending: false,
+      isfollower: false,
+    });
   });
 
   it('shows a member without custom fields an empty first list', async () => {
-    const profile = (await apiGet(site, 'profile', { user_id: memberIds.noor }, key)).json().data.result;
+    const profile = (await apiGet(site, 'profile', { user_id: memberIds.noor }, key)).json().data
+      .result;
     expect(profile.more_info).toEqual([[]]);
     expect(profile.badges).toEqual([]);
   });

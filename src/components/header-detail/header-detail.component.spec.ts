@@ -9,7 +9,13 @@ import { GroupPage } from '../../pages/group/group.page';
 import { ListRecord } from '../../providers/data-service';
 import { VelmoItem } from '../../providers/velmo-item';
 import { configureIonicTestBed } from '../../testing/ionic-testing';
-import { makeCommonTask, makeVelmoItem, platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
+import {
+  makeCommonTask,
+  makeVelmoItem,
+  platformFakes,
+  PlatformFakes,
+  settle,
+} from '../../testing/service-fakes';
 import { serviceProviders } from '../../testing/service-providers';
 import { HeaderDetailPage } from './header-detail.component';
 import { HeaderAction, HeaderBackground } from './header-records';
@@ -20,7 +26,12 @@ const LEAVE = `${SITE}/api/groupinvite?format=json&group_id=4&target_user=1&oper
 const DELETE = `${SITE}/api/group?format=json&id=4&key=k1&lang=en`;
 const WRONG = 'Oops! Something Went Wrong';
 
-const profile = (fields: ListRecord = {}): ListRecord => ({ id: 5, display_name: 'Aiko Tanaka', isself: false, ...fields });
+const profile = (fields: ListRecord = {}): ListRecord => ({
+  id: 5,
+  display_name: 'Aiko Tanaka',
+  isself: false,
+  ...fields,
+});
 const group = (fields: ListRecord = {}): ListRecord => ({
   id: 4,
   type: 'group',
@@ -49,12 +60,23 @@ interface Harness {
   host: { params: Record<string, unknown> };
 }
 
-async function harness(record?: ListRecord, params: Record<string, unknown> = {}, f = platformFakes()): Promise<Harness> {
+async function harness(
+  record?: ListRecord,
+  params: Record<string, unknown> = {},
+  f = platformFakes(),
+): Promise<Harness> {
   await f.storage.set('siteConfig', CONFIG);
   const velmoItem = makeVelmoItem(f);
   const nav = new FakePageNav();
   const host = { params };
-  const header = new HeaderDetailPage(velmoItem, makeCommonTask(f), nav, f.storage, f.events, host as HostPage);
+  const header = new HeaderDetailPage(
+    velmoItem,
+    makeCommonTask(f),
+    nav,
+    f.storage,
+    f.events,
+    host as HostPage,
+  );
   header.item = record ? [record] : undefined;
   header.ngOnInit();
   await settle();
@@ -100,28 +122,70 @@ describe('HeaderDetailPage', () => {
     it('opens the report screen for the group or event', async () => {
       const { header, nav } = await harness(event());
       await header.reportGroupEvent();
-      expect(nav.last()).toEqual({ method: 'push', page: 'CommonPage', params: { id: 2, type: 'event' } });
+      expect(nav.last()).toEqual({
+        method: 'push',
+        page: 'CommonPage',
+        params: { id: 2, type: 'event' },
+      });
     });
   });
 
   describe('actions by record kind', () => {
     it.each([
-      ['friends', profile(), { page: 'MemberListPage', params: { id: 5, list: 'friends', name: 'Aiko Tanaka' } }],
+      [
+        'friends',
+        profile(),
+        { page: 'MemberListPage', params: { id: 5, list: 'friends', name: 'Aiko Tanaka' } },
+      ],
       ['friends', profile({ isself: true }), { page: 'FriendsPage', params: undefined }],
-      ['follower', profile(), { page: 'MemberListPage', params: { id: 5, list: 'follower', name: 'Aiko Tanaka' } }],
-      ['invite', group(), { page: 'CommonPage', params: { id: 4, title: 'Garden Share', type: 'group', invite: true } }],
-      ['invite', event(), { page: 'CommonPage', params: { id: 2, title: 'Book Swap', type: 'event', invite: true } }],
+      [
+        'follower',
+        profile(),
+        { page: 'MemberListPage', params: { id: 5, list: 'follower', name: 'Aiko Tanaka' } },
+      ],
+      [
+        'invite',
+        group(),
+        {
+          page: 'CommonPage',
+          params: { id: 4, title: 'Garden Share', type: 'group', invite: true },
+        },
+      ],
+      [
+        'invite',
+        event(),
+        { page: 'CommonPage', params: { id: 2, title: 'Book Swap', type: 'event', invite: true } },
+      ],
       [
         'member',
         group({ isowner: true }),
-        { page: 'MemberListPage', params: { id: 4, list: 'group_members', groupId: 4, type: 'group', groupName: 'Garden Share', isowner: true } },
+        {
+          page: 'MemberListPage',
+          params: {
+            id: 4,
+            list: 'group_members',
+            groupId: 4,
+            type: 'group',
+            groupName: 'Garden Share',
+            isowner: true,
+          },
+        },
       ],
       [
         'guest',
         event({ isOwner: true }),
         {
           page: 'MemberListPage',
-          params: { id: 2, list: 'group_members', groupId: 2, type: 'event', groupName: 'Book Swap', filter: 'going', isowner: true, event_type: '1' },
+          params: {
+            id: 2,
+            list: 'group_members',
+            groupId: 2,
+            type: 'event',
+            groupName: 'Book Swap',
+            filter: 'going',
+            isowner: true,
+            event_type: '1',
+          },
         },
       ],
     ])('"%s" on %j pushes its list', async (action, record, opened) => {
@@ -166,7 +230,15 @@ describe('HeaderDetailPage', () => {
       await header.GetData('member');
       expect(nav.calls).toHaveLength(opens ? 1 : 0);
       expect(f.alerts.presented.map((a) => a.options)).toEqual(
-        opens ? [] : [{ header: 'message.ACCESS_DENIED', subHeader: 'message.GROUP_ACCESS', buttons: ['button.OK'] }],
+        opens
+          ? []
+          : [
+              {
+                header: 'message.ACCESS_DENIED',
+                subHeader: 'message.GROUP_ACCESS',
+                buttons: ['button.OK'],
+              },
+            ],
       );
     });
 
@@ -177,13 +249,18 @@ describe('HeaderDetailPage', () => {
       ['invite-only', '3', true, false, true],
       ['invite-only', 3, false, true, true],
       ['invite-only', '3', false, false, false],
-    ])('a %s event (%j), attending %j, answered here %j: guests open %s', async (_kind, event_type, isMember, answered, opens) => {
-      const { header, nav, f } = await harness(event({ event_type, isMember }));
-      if (answered) f.events.publish('attend:event', { any: 'payload' });
-      await header.GetData('guest');
-      expect(nav.calls).toHaveLength(opens ? 1 : 0);
-      expect(f.alerts.presented.map((a) => a.options.subHeader)).toEqual(opens ? [] : ['message.EVENT_ACCESS']);
-    });
+    ])(
+      'a %s event (%j), attending %j, answered here %j: guests open %s',
+      async (_kind, event_type, isMember, answered, opens) => {
+        const { header, nav, f } = await harness(event({ event_type, isMember }));
+        if (answered) f.events.publish('attend:event', { any: 'payload' });
+        await header.GetData('guest');
+        expect(nav.calls).toHaveLength(opens ? 1 : 0);
+        expect(f.alerts.presented.map((a) => a.options.subHeader)).toEqual(
+          opens ? [] : ['message.EVENT_ACCESS'],
+        );
+      },
+    );
 
     it('stops listening for attendance answers when it goes', async () => {
       const { header, f } = await harness(event({ event_type: '3' }));
@@ -195,7 +272,10 @@ describe('HeaderDetailPage', () => {
 
   describe('back button', () => {
     it('from a notification makes the home tabs the root and leaves the item list as it is', async () => {
-      const { header, nav, velmoItem } = await harness(profile(), { push: true, FromSideMenu: true });
+      const { header, nav, velmoItem } = await harness(profile(), {
+        push: true,
+        FromSideMenu: true,
+      });
       nav.stackLength = 2;
       velmoItem.items = [{ id: 9 }];
       await header.goBack();
@@ -240,7 +320,9 @@ describe('HeaderDetailPage', () => {
     it('shows the member as gone at once and makes the group list the root when the site agrees', async () => {
       const f = platformFakes();
       f.http.hold();
-      f.http.answer(LEAVE, { data: { result: { status: true, message: 'You have left the group' } } });
+      f.http.answer(LEAVE, {
+        data: { result: { status: true, message: 'You have left the group' } },
+      });
       const record = group();
       const { header, nav } = await harness(record, {}, f);
       const leaving = header.GetData('leave');
@@ -249,13 +331,26 @@ describe('HeaderDetailPage', () => {
       expect(f.http.requests).toEqual([{ method: 'DELETE', url: LEAVE }]);
       f.http.flush();
       await leaving;
-      await vi.waitFor(() => expect(nav.calls).toEqual([{ method: 'setRoot', page: GroupPage, params: undefined }]));
+      await vi.waitFor(() =>
+        expect(nav.calls).toEqual([{ method: 'setRoot', page: GroupPage, params: undefined }]),
+      );
       expect(record).toMatchObject({ ismember: false, member_count: 2 });
     });
 
     it.each([
-      ['a refusal with a message', (f: PlatformFakes) => f.http.answer(LEAVE, { data: { result: { status: false, message: 'Owners cannot leave' } } }), 'Owners cannot leave'],
-      ['a refusal without one', (f: PlatformFakes) => f.http.answer(LEAVE, { data: { result: { status: 0 } } }), WRONG],
+      [
+        'a refusal with a message',
+        (f: PlatformFakes) =>
+          f.http.answer(LEAVE, {
+            data: { result: { status: false, message: 'Owners cannot leave' } },
+          }),
+        'Owners cannot leave',
+      ],
+      [
+        'a refusal without one',
+        (f: PlatformFakes) => f.http.answer(LEAVE, { data: { result: { status: 0 } } }),
+        WRONG,
+      ],
       ['a failed request', (f: PlatformFakes) => f.http.fail(LEAVE, 500), WRONG],
     ])('after %s puts the member back and says why', async (_case, answer, text) => {
       const f = platformFakes();
@@ -294,23 +389,36 @@ describe('HeaderDetailPage', () => {
     });
 
     it.each([
-      ['agrees', { data: { result: { status: true, message: 'Group deleted' } } }, ['Group deleted'], true],
-      ['refuses', { data: { result: { status: false, message: 'Only the owner can delete it' } } }, ['Only the owner can delete it'], false],
+      [
+        'agrees',
+        { data: { result: { status: true, message: 'Group deleted' } } },
+        ['Group deleted'],
+        true,
+      ],
+      [
+        'refuses',
+        { data: { result: { status: false, message: 'Only the owner can delete it' } } },
+        ['Only the owner can delete it'],
+        false,
+      ],
       ['refuses silently', { data: { result: { status: false } } }, [WRONG], false],
       ['fails', undefined, [WRONG], false],
-    ])('when the site %s: loader closed, %j shown, page closed %s', async (_case, answer, texts, closed) => {
-      const f = platformFakes();
-      if (answer) f.http.answer(DELETE, answer);
-      else f.http.fail(DELETE, 503);
-      const { header, nav } = await harness(group({ isowner: true }), {}, f);
-      await header.GetData('delete');
-      await settle();
-      expect(f.http.requests).toEqual([{ method: 'DELETE', url: DELETE }]);
-      const loader = f.loaders.made.find((l) => l.options.duration === 30000)!;
-      expect(loader.presented && !loader.showing).toBe(true);
-      expect(f.toasts.messages).toEqual(texts);
-      expect(nav.calls).toEqual(closed ? [{ method: 'pop' }] : []);
-    });
+    ])(
+      'when the site %s: loader closed, %j shown, page closed %s',
+      async (_case, answer, texts, closed) => {
+        const f = platformFakes();
+        if (answer) f.http.answer(DELETE, answer);
+        else f.http.fail(DELETE, 503);
+        const { header, nav } = await harness(group({ isowner: true }), {}, f);
+        await header.GetData('delete');
+        await settle();
+        expect(f.http.requests).toEqual([{ method: 'DELETE', url: DELETE }]);
+        const loader = f.loaders.made.find((l) => l.options.duration === 30000)!;
+        expect(loader.presented && !loader.showing).toBe(true);
+        expect(f.toasts.messages).toEqual(texts);
+        expect(nav.calls).toEqual(closed ? [{ method: 'pop' }] : []);
+      },
+    );
 
     it('offline closes its loader and sends nothing', async () => {
       const f = platformFakes();
@@ -341,7 +449,10 @@ describe('HeaderDetailPage', () => {
 class HeaderHost {
   params = {};
   avatar = 'https://site.example/a.svg';
-  background: HeaderBackground = { url: 'https://site.example/cover.svg', cover_position: '50% 40%' };
+  background: HeaderBackground = {
+    url: 'https://site.example/cover.svg',
+    cover_position: '50% 40%',
+  };
   name = 'garden share';
   category?: string;
   actions: HeaderAction[] = [];
@@ -366,7 +477,9 @@ describe('HeaderDetailPage screen', () => {
       { icon: 'trophy', label: '1250 Points' },
     ];
     fixture.detectChanges();
-    expect(el().querySelector('.cover-avatar')?.getAttribute('src')).toBe('https://site.example/a.svg');
+    expect(el().querySelector('.cover-avatar')?.getAttribute('src')).toBe(
+      'https://site.example/a.svg',
+    );
     expect(el().querySelector('.cover-name')?.textContent).toBe('garden share');
     expect(el().querySelector('.cover-category')).toBeNull();
     expect(el().querySelector('.cover-flag')).toBeNull();
@@ -404,13 +517,23 @@ describe('HeaderDetailPage screen', () => {
 
   it.each([
     [{ url: 'javascript:alert(1)', cover_position: 'left top' }, '', 'left top'],
-    [{ url: 'https://x.example/a.svg") ; color: red', cover_position: '0 0; background: url(https://evil.example)' }, '', ''],
-  ])('refuses cover text that is not a plain address or position: %j', (background, image, position) => {
-    fixture.componentInstance.background = background;
-    fixture.detectChanges();
-    const cover = el().querySelector<HTMLElement>('.cover')!;
-    expect(cover.style.backgroundImage).toBe(image);
-    expect(cover.style.backgroundPosition).toBe(position);
-    expect(cover.style.color).toBe('');
-  });
+    [
+      {
+        url: 'https://x.example/a.svg") ; color: red',
+        cover_position: '0 0; background: url(https://evil.example)',
+      },
+      '',
+      '',
+    ],
+  ])(
+    'refuses cover text that is not a plain address or position: %j',
+    (background, image, position) => {
+      fixture.componentInstance.background = background;
+      fixture.detectChanges();
+      const cover = el().querySelector<HTMLElement>('.cover')!;
+      expect(cover.style.backgroundImage).toBe(image);
+      expect(cover.style.backgroundPosition).toBe(position);
+      expect(cover.style.color).toBe('');
+    },
+  );
 });

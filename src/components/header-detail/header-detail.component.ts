@@ -90,7 +90,9 @@ export class HeaderDetailPage extends AppComponent implements OnInit, OnDestroy 
     this.velmoItem.groupKey = 'group';
     this.FromSideMenu = isSet(hostParam(this.host, 'FromSideMenu'));
     this.events.subscribe('attend:event', this.onAttend);
-    void this.storage.get<SiteConfig>(StorageKeys.siteConfig).then((config) => (this.siteConfig = config));
+    void this.storage
+      .get<SiteConfig>(StorageKeys.siteConfig)
+      .then((config) => (this.siteConfig = config));
   }
 
   get record(): ListRecord | undefined {
@@ -120,7 +122,9 @@ export class HeaderDetailPage extends AppComponent implements OnInit, OnDestroy 
   }
 
   get reportLabel(): string {
-    return this.record?.['type'] === 'event' ? 'label.REPORT_ITEM_EVENT' : 'label.REPORT_ITEM_GROUP';
+    return this.record?.['type'] === 'event'
+      ? 'label.REPORT_ITEM_EVENT'
+      : 'label.REPORT_ITEM_GROUP';
   }
 
   /** The back button: the home tabs after a notification or the side menu, else one page back. */
@@ -160,7 +164,8 @@ export class HeaderDetailPage extends AppComponent implements OnInit, OnDestroy 
     const record = this.record;
     if (!record) return;
     if (isSet(record['isself'])) await this.nav.push('FriendsPage');
-    else await this.nav.push('MemberListPage', { id, list: 'friends', name: record['display_name'] });
+    else
+      await this.nav.push('MemberListPage', { id, list: 'friends', name: record['display_name'] });
   }
 
   async followersList(id: unknown): Promise<void> {
@@ -285,7 +290,12 @@ export class HeaderDetailPage extends AppComponent implements OnInit, OnDestroy 
   async inviteFriends(): Promise<void> {
     const record = this.record;
     if (!record) return;
-    await this.nav.push('CommonPage', { id: record['id'], title: record['title'], type: record['type'], invite: true });
+    await this.nav.push('CommonPage', {
+      id: record['id'],
+      title: record['title'],
+      type: record['type'],
+      invite: true,
+    });
   }
 
   /** The report screen for the group or event. */

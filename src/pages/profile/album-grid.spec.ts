@@ -1,6 +1,13 @@
 import { FakePageNav } from '../../app/navigation/fake-page-nav';
 import { VelmoItem } from '../../providers/velmo-item';
-import { makeCommonTask, makeVelmoItem, makeVelmoList, platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
+import {
+  makeCommonTask,
+  makeVelmoItem,
+  makeVelmoList,
+  platformFakes,
+  PlatformFakes,
+  settle,
+} from '../../testing/service-fakes';
 import { AlbumGrid, AlbumOwner, AlbumRecord } from './album-grid';
 
 const SITE = 'https://site.example';
@@ -17,7 +24,9 @@ const album = (id: number): AlbumRecord => ({
   cover_large: `${SITE}/lg/${id}.svg`,
   share_url: `${SITE}/site?page=social&view=albums&id=${id}`,
 });
-const page = (ids: number[], empty_message = '') => ({ data: { result: ids.map(album), empty_message } });
+const page = (ids: number[], empty_message = '') => ({
+  data: { result: ids.map(album), empty_message },
+});
 
 interface Harness {
   f: PlatformFakes;
@@ -34,7 +43,13 @@ async function harness(owner: Partial<AlbumOwner> = {}): Promise<Harness> {
   await settle();
   const nav = new FakePageNav();
   const state = { siteConfig: CONFIG, profile_id: 5, self: true, listSelect: 'photos', ...owner };
-  return { f, velmoItem, nav, owner: state, grid: new AlbumGrid(velmoItem, makeVelmoList(f), makeCommonTask(f), nav, state) };
+  return {
+    f,
+    velmoItem,
+    nav,
+    owner: state,
+    grid: new AlbumGrid(velmoItem, makeVelmoList(f), makeCommonTask(f), nav, state),
+  };
 }
 
 const scroller = () => ({ complete: vi.fn<() => void>() });
@@ -69,11 +84,9 @@ describe('album grid', () => {
     await grid.doInfinite(scroller());
     expect(velmoItem.enableifinitescroll).toBe(false);
     expect(first.complete).toHaveBeenCalledOnce();
-    expect(f.http.requests.map((r) => r.url.replace(ALBUMS, '').replace('&key=k1&lang=en', ''))).toEqual([
-      '',
-      '&limitstart=10&limit=10',
-      '&limitstart=20&limit=10',
-    ]);
+    expect(
+      f.http.requests.map((r) => r.url.replace(ALBUMS, '').replace('&key=k1&lang=en', '')),
+    ).toEqual(['', '&limitstart=10&limit=10', '&limitstart=20&limit=10']);
     expect(velmoItem.items.map((a) => a['id'])).toEqual(ids);
   });
 
@@ -92,14 +105,22 @@ describe('album grid', () => {
     const { grid, nav } = await harness({ self });
     const record = album(3);
     await grid.gotoAlbum(3, record, 1);
-    expect(nav.last()).toEqual({ method: 'push', page: 'AlbumsPage', params: { id: 3, name: record, num: 1, type: 'user', isAlbumOwner: owner } });
+    expect(nav.last()).toEqual({
+      method: 'push',
+      page: 'AlbumsPage',
+      params: { id: 3, name: record, num: 1, type: 'user', isAlbumOwner: owner },
+    });
     expect((nav.last() as { params: { name: unknown } }).params.name).toBe(record);
   });
 
   it('opens the new album page with the stored configuration', async () => {
     const { grid, nav } = await harness();
     await grid.navigateToNewAlbum();
-    expect(nav.last()).toEqual({ method: 'push', page: 'NewAlbumPage', params: { siteConfig: CONFIG, type: 'user' } });
+    expect(nav.last()).toEqual({
+      method: 'push',
+      page: 'NewAlbumPage',
+      params: { siteConfig: CONFIG, type: 'user' },
+    });
   });
 
   it('shares the title and web address only, never the cover', async () => {
@@ -109,7 +130,9 @@ describe('album grid', () => {
       const record = album(4);
       grid.shareAlbum(record.title, record.cover_large, record.share_url);
       await vi.advanceTimersByTimeAsync(500);
-      expect(f.shareSheet.shared).toEqual([{ text: 'titleConstant.ALBUMS: Album 4', file: undefined, url: record.share_url }]);
+      expect(f.shareSheet.shared).toEqual([
+        { text: 'titleConstant.ALBUMS: Album 4', file: undefined, url: record.share_url },
+      ]);
     } finally {
       vi.useRealTimers();
     }
@@ -149,7 +172,12 @@ describe('album grid', () => {
     });
 
     it.each([
-      ['refuses', (f: PlatformFakes) => f.http.answer(DELETE, { data: { result: { status: false, message: 'Not your album' } } }), 'Not your album'],
+      [
+        'refuses',
+        (f: PlatformFakes) =>
+          f.http.answer(DELETE, { data: { result: { status: false, message: 'Not your album' } } }),
+        'Not your album',
+      ],
       ['fails', (f: PlatformFakes) => f.http.fail(DELETE, 500), WRONG],
     ])('keeps the tile when the site %s, with the failure toast', async (_case, answer, text) => {
       const { f, grid, velmoItem } = await withTiles();

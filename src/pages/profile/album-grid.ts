@@ -68,14 +68,24 @@ export class AlbumGrid {
       scroller.complete();
       return;
     }
-    await item.scroll(scroller, url + queryPart([
-      ['limitstart', item.limitstart],
-      ['limit', item.limit],
-    ]));
+    await item.scroll(
+      scroller,
+      url +
+        queryPart([
+          ['limitstart', item.limitstart],
+          ['limit', item.limit],
+        ]),
+    );
   }
 
   gotoAlbum(id: AlbumRecord['id'], album: AlbumRecord, index: number): Promise<boolean> {
-    return this.nav.push('AlbumsPage', { id, name: album, num: index, type: 'user', isAlbumOwner: this.owner.self });
+    return this.nav.push('AlbumsPage', {
+      id,
+      name: album,
+      num: index,
+      type: 'user',
+      isAlbumOwner: this.owner.self,
+    });
   }
 
   navigateToNewAlbum(): Promise<boolean> {
@@ -119,7 +129,11 @@ export class AlbumGrid {
   }
 
   /** Shares the album's title and web address; the cover picture is not sent. */
-  shareAlbum(title: string | undefined, _cover: string | undefined, link: string | undefined): void {
+  shareAlbum(
+    title: string | undefined,
+    _cover: string | undefined,
+    link: string | undefined,
+  ): void {
     const text = `${this.commonTask.translateString('titleConstant.ALBUMS')}: ${title ?? ''}`;
     this.commonTask.socialShare(text, null, null, link);
   }

@@ -6,7 +6,11 @@ describe('friend state', () => {
     [{ isfriend: true, approval_pending: false, isrequestor: true }, 'friends', 'label.LFRIEND'],
     [{ isfriend: false, approval_pending: false, isrequestor: true }, 'none', 'label.ADD_FRIEND'],
     [{ isfriend: '0', approval_pending: 0 }, 'none', 'label.ADD_FRIEND'],
-    [{ isfriend: false, approval_pending: true, isrequestor: true }, 'sent', 'label.FRIEND_REQUEST_SENT'],
+    [
+      { isfriend: false, approval_pending: true, isrequestor: true },
+      'sent',
+      'label.FRIEND_REQUEST_SENT',
+    ],
     [{ isfriend: false, approval_pending: '1', isrequestor: false }, 'received', 'label.APPROVE'],
     [{ isfriend: true, approval_pending: true, isrequestor: false }, undefined, undefined],
   ])('%j is %s with the button %s', (flags, state, label) => {

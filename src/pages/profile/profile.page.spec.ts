@@ -4,7 +4,14 @@ import { FakePageNav } from '../../app/navigation/fake-page-nav';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
 import { configureIonicTestBed } from '../../testing/ionic-testing';
-import { makeCommonTask, makeVelmoItem, makeVelmoList, platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
+import {
+  makeCommonTask,
+  makeVelmoItem,
+  makeVelmoList,
+  platformFakes,
+  PlatformFakes,
+  settle,
+} from '../../testing/service-fakes';
 import { serviceProviders } from '../../testing/service-providers';
 import { ProfileParams, ProfilePage } from './profile.page';
 import { ProfileRecord } from './profile-record';
@@ -32,7 +39,12 @@ const person = (id: number, fields: Partial<ProfileRecord> = {}): ProfileRecord 
   approval_pending: false,
   isrequestor: false,
   isfollower: false,
-  more_info: [[{ title: 'About me', field_value: '<p>Sunsets</p>' }, { title: 'Pet', field_value: 'null' }]],
+  more_info: [
+    [
+      { title: 'About me', field_value: '<p>Sunsets</p>' },
+      { title: 'Pet', field_value: 'null' },
+    ],
+  ],
   badges: [],
   ...fields,
 });
@@ -50,7 +62,9 @@ async function harness(params: ProfileParams, f = platformFakes()): Promise<Harn
   for (const id of [1, 5]) {
     f.http.answer(PROFILE(id), { data: { result: person(id), empty_message: '' } });
     f.http.answer(FEED(id), { data: { result: [{ id: 100 + id }], empty_message: '' } });
-    f.http.answer(ALBUMS(id), { data: { result: [{ id: 7, title: 'Sunsets' }], empty_message: 'No more albums' } });
+    f.http.answer(ALBUMS(id), {
+      data: { result: [{ id: 7, title: 'Sunsets' }], empty_message: 'No more albums' },
+    });
   }
   const velmoItem = makeVelmoItem(f);
   const velmoList = makeVelmoList(f);
@@ -68,12 +82,20 @@ async function enter(page: ProfilePage): Promise<void> {
   await settle(30);
 }
 
-const gets = (f: PlatformFakes) => f.http.requests.filter((r) => r.method === 'GET').map((r) => r.url.replace(SUFFIX, ''));
+const gets = (f: PlatformFakes) =>
+  f.http.requests.filter((r) => r.method === 'GET').map((r) => r.url.replace(SUFFIX, ''));
 
 /** Slides over a recorded view, as the segment view would be once shown. */
 function attachSlides(page: ProfilePage) {
-  const view = { setContent: vi.fn<(id: string, smooth?: boolean) => Promise<void>>(async () => undefined) };
-  page.slides = new SegmentSlides(view, ['profile-timeline', 'profile-about', 'profile-photos'], () => page.slideChanged(), false);
+  const view = {
+    setContent: vi.fn<(id: string, smooth?: boolean) => Promise<void>>(async () => undefined),
+  };
+  page.slides = new SegmentSlides(
+    view,
+    ['profile-timeline', 'profile-about', 'profile-photos'],
+    () => page.slideChanged(),
+    false,
+  );
   return view;
 }
 
@@ -166,7 +188,11 @@ describe('ProfilePage', () => {
     const { page, nav, velmoList } = await harness({ id: 5 });
     await enter(page);
     await page.startConversation(page.record!);
-    expect(nav.last()).toEqual({ method: 'push', page: 'NewChatPage', params: { item: velmoList.items[0] } });
+    expect(nav.last()).toEqual({
+      method: 'push',
+      page: 'NewChatPage',
+      params: { item: velmoList.items[0] },
+    });
     expect((nav.last() as { params: { item: unknown } }).params.item).toBe(velmoList.items[0]);
   });
 
@@ -180,7 +206,10 @@ describe('ProfilePage', () => {
     await enter(page);
     Object.assign(velmoList.items[0], flags);
     await page.friendTap(state, 5);
-    expect(f.http.requests.at(-1)).toMatchObject({ method, url: expect.stringContaining(`/api/${resource}?`) });
+    expect(f.http.requests.at(-1)).toMatchObject({
+      method,
+      url: expect.stringContaining(`/api/${resource}?`),
+    });
   });
 
   describe('segments and slides', () => {
@@ -218,7 +247,8 @@ describe('ProfilePage', () => {
       vi.useFakeTimers();
       try {
         const swipe = async (...ratios: number[]) => {
-          for (const scrollRatio of ratios) page.slides!.scrolled({ scrollRatio, isManualScroll: true });
+          for (const scrollRatio of ratios)
+            page.slides!.scrolled({ scrollRatio, isManualScroll: true });
           await vi.advanceTimersByTimeAsync(150);
         };
         page.slides!.scrolled({ scrollRatio: 0.5, isManualScroll: true });
@@ -291,7 +321,8 @@ describe('ProfilePage screen', () => {
   let fixture: ComponentFixture<ProfilePage>;
   let f: PlatformFakes;
   const el = () => fixture.nativeElement as HTMLElement;
-  const texts = (selector: string) => Array.from(el().querySelectorAll(selector)).map((e) => e.textContent?.trim());
+  const texts = (selector: string) =>
+    Array.from(el().querySelectorAll(selector)).map((e) => e.textContent?.trim());
 
   beforeAll(() => {
     registerIcons();
@@ -299,12 +330,18 @@ describe('ProfilePage screen', () => {
     HTMLElement.prototype.scrollTo ??= () => undefined;
   });
 
-  async function open(params: ProfileParams, record: Partial<ProfileRecord> = {}, albums: unknown[] = []): Promise<ProfilePage> {
+  async function open(
+    params: ProfileParams,
+    record: Partial<ProfileRecord> = {},
+    albums: unknown[] = [],
+  ): Promise<ProfilePage> {
     f = platformFakes();
     await f.storage.set('siteConfig', CONFIG);
     const id = params.self ? 1 : Number(params.id);
     f.http.answer(PROFILE(id), { data: { result: person(id, record), empty_message: '' } });
-    f.http.answer(ALBUMS(id), { data: { result: albums, empty_message: albums.length ? '' : 'No albums yet' } });
+    f.http.answer(ALBUMS(id), {
+      data: { result: albums, empty_message: albums.length ? '' : 'No albums yet' },
+    });
     configureIonicTestBed(serviceProviders(f).providers);
     fixture = TestBed.createComponent(ProfilePage);
     const page = fixture.componentInstance;
@@ -324,13 +361,17 @@ describe('ProfilePage screen', () => {
   }
 
   it('on the own profile shows no action row, and trash icons and the add button on the photos slide', async () => {
-    const page = await open({ id: 0, self: true }, {}, [{ id: 7, title: 'Garden', count: 4, cover_square: `${SITE}/s.svg` }]);
+    const page = await open({ id: 0, self: true }, {}, [
+      { id: 7, title: 'Garden', count: 4, cover_square: `${SITE}/s.svg` },
+    ]);
     expect(el().querySelector('.profile-actions')).toBeNull();
     await choose(page, 'photos');
     expect(texts('.album-title')).toEqual(['Garden']);
     expect(el().querySelectorAll('.album-delete')).toHaveLength(1);
     expect(el().querySelector('.album-add')).not.toBeNull();
-    expect(el().querySelector<HTMLElement>('.album-tile')!.style.backgroundImage).toBe(`url("${SITE}/s.svg")`);
+    expect(el().querySelector<HTMLElement>('.album-tile')!.style.backgroundImage).toBe(
+      `url("${SITE}/s.svg")`,
+    );
   });
 
   it('on another member’s profile shows chat, follow and the friend button, which change at once when tapped', async () => {
@@ -341,12 +382,20 @@ describe('ProfilePage screen', () => {
     el().querySelector<HTMLElement>('.profile-follow')!.click();
     await settle();
     fixture.detectChanges();
-    expect(texts('.profile-action')).toEqual(['label.CHAT', 'label.UNFOLLOW', 'label.FRIEND_REQUEST_SENT']);
+    expect(texts('.profile-action')).toEqual([
+      'label.CHAT',
+      'label.UNFOLLOW',
+      'label.FRIEND_REQUEST_SENT',
+    ]);
   });
 
   it.each([
     ['the own record reached without self', { isself: true }, []],
-    ['friends with a waiting request', { isfriend: true, approval_pending: true }, ['label.CHAT', 'label.FOLLOW']],
+    [
+      'friends with a waiting request',
+      { isfriend: true, approval_pending: true },
+      ['label.CHAT', 'label.FOLLOW'],
+    ],
   ])('%s: buttons %j', async (_case, record, buttons) => {
     await open({ id: 5 }, record);
     expect(el().querySelectorAll('.profile-action-col')).toHaveLength(3);
@@ -354,19 +403,29 @@ describe('ProfilePage screen', () => {
   });
 
   it('the about slide lists the fields with a value, their HTML cleaned', async () => {
-    const page = await open({ id: 5 }, {
-      more_info: [
-        [
-          { title: 'About me', field_value: '<p>Runner <b>and</b> gardener<script>window.hit = 1</script><img src="x" onerror="window.hit = 2"></p>' },
-          { title: 'Pet', field_value: 'null' },
-          { title: 'Birthday', field_value: null },
-          { title: 'Town', field_value: 'Utrecht' },
+    const page = await open(
+      { id: 5 },
+      {
+        more_info: [
+          [
+            {
+              title: 'About me',
+              field_value:
+                '<p>Runner <b>and</b> gardener<script>window.hit = 1</script><img src="x" onerror="window.hit = 2"></p>',
+            },
+            { title: 'Pet', field_value: 'null' },
+            { title: 'Birthday', field_value: null },
+            { title: 'Town', field_value: 'Utrecht' },
+          ],
         ],
-      ],
-    });
+      },
+    );
     await choose(page, 'about');
     const titles = Array.from(el().querySelectorAll('.about-title')).map((e) => e.textContent);
-    expect(titles).toEqual(['About me:\u00a0\u00a0\u00a0\u00a0 ', 'Town:\u00a0\u00a0\u00a0\u00a0 ']);
+    expect(titles).toEqual([
+      'About me:\u00a0\u00a0\u00a0\u00a0 ',
+      'Town:\u00a0\u00a0\u00a0\u00a0 ',
+    ]);
     const value = el().querySelector('.about-value')!;
     expect(value.querySelector('b')?.textContent).toBe('and');
     expect(value.querySelector('script')).toBeNull();

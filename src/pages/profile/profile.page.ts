@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, ElementRef, forwardRef, OnDestroy, ViewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  forwardRef,
+  OnDestroy,
+  ViewChild,
+} from '@angular/core';
 import {
   IonCard,
   IonCardHeader,
@@ -142,7 +149,11 @@ export class ProfilePage extends AppPage<ProfileParams> implements AlbumOwner, O
   @ViewChild('slidesView', { read: ElementRef })
   set slidesView(ref: ElementRef<HTMLIonSegmentViewElement> | undefined) {
     if (ref && !this.slides) {
-      this.slides = new SegmentSlides(ref.nativeElement, PROFILE_SLIDES.map((slide) => `profile-${slide}`), () => this.slideChanged());
+      this.slides = new SegmentSlides(
+        ref.nativeElement,
+        PROFILE_SLIDES.map((slide) => `profile-${slide}`),
+        () => this.slideChanged(),
+      );
     }
   }
 
@@ -209,10 +220,19 @@ export class ProfilePage extends AppPage<ProfileParams> implements AlbumOwner, O
       display_name: record.display_name,
       items: [record],
     };
-    const label = (count: unknown, key: string) => `${count} ${this.commonTask.translateString(key)}`;
+    const label = (count: unknown, key: string) =>
+      `${count} ${this.commonTask.translateString(key)}`;
     this.actionData = [
-      { icon: 'ios-people', label: label(record.friend_count, 'titleConstant.FRIENDS'), action: 'friends' },
-      { icon: 'logo-rss', label: label(record.follower_count, 'titleConstant.FOLLOWERS'), action: 'follower' },
+      {
+        icon: 'ios-people',
+        label: label(record.friend_count, 'titleConstant.FRIENDS'),
+        action: 'friends',
+      },
+      {
+        icon: 'logo-rss',
+        label: label(record.follower_count, 'titleConstant.FOLLOWERS'),
+        action: 'follower',
+      },
       { icon: 'trophy', label: label(record.points, 'label.POINTS') },
     ];
   }
@@ -252,7 +272,8 @@ export class ProfilePage extends AppPage<ProfileParams> implements AlbumOwner, O
     // a swipe leaves listSelectPrev behind, so the shown slide is asked as well: after
     // "about", a swipe to photos and a tap on "about", the slides must move back
     const shown = this.slides && PROFILE_SLIDES[this.slides.getActiveIndex()];
-    if (this.listSelect !== this.listSelectPrev || (shown && shown !== this.listSelect)) this.changeSegment();
+    if (this.listSelect !== this.listSelectPrev || (shown && shown !== this.listSelect))
+      this.changeSegment();
     this.listSelectPrev = this.listSelect;
   }
 

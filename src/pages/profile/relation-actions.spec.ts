@@ -1,6 +1,13 @@
 import { RecordedRequest } from '../../platform/fake-http';
 import { VelmoItem } from '../../providers/velmo-item';
-import { makeCommonTask, makeVelmoItem, makeVelmoList, platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
+import {
+  makeCommonTask,
+  makeVelmoItem,
+  makeVelmoList,
+  platformFakes,
+  PlatformFakes,
+  settle,
+} from '../../testing/service-fakes';
 import { friendState } from './friend-state';
 import { ProfileRecord } from './profile-record';
 import { RelationActions } from './relation-actions';
@@ -54,7 +61,11 @@ const rows: Row[] = [
     tap: (a) => a.acceptRejectCanFriend('cancelrequest', 5),
     question: 'message.CANCEL_FRIEND_REQUEST',
     atOnce: { ...SENT, approval_pending: false },
-    request: { method: 'POST', url: `${API('notification')}${SUFFIX}`, body: 'target_id=5&user_id=1&flag=cancelrequest' },
+    request: {
+      method: 'POST',
+      url: `${API('notification')}${SUFFIX}`,
+      body: 'target_id=5&user_id=1&flag=cancelrequest',
+    },
     success: 'message.CANCEL_FRIEND_SUCCESS',
   },
   {
@@ -63,7 +74,11 @@ const rows: Row[] = [
     tap: (a) => a.acceptRejectCanFriend('accept', 5),
     question: 'message.ACCEPT_FRIEND_REQUEST',
     atOnce: FRIENDS,
-    request: { method: 'POST', url: `${API('notification')}${SUFFIX}`, body: 'target_id=5&user_id=1&flag=accept' },
+    request: {
+      method: 'POST',
+      url: `${API('notification')}${SUFFIX}`,
+      body: 'target_id=5&user_id=1&flag=accept',
+    },
     success: 'message.APPROVE_SUCCESS',
   },
   {
@@ -99,9 +114,20 @@ async function harness(from: Flags): Promise<Harness> {
   const velmoItem = makeVelmoItem(f);
   const velmoList = makeVelmoList(f);
   await settle();
-  const record: ProfileRecord = { id: 5, display_name: 'Aiko Tanaka', isself: false, isfollower: false, ...from };
+  const record: ProfileRecord = {
+    id: 5,
+    display_name: 'Aiko Tanaka',
+    isself: false,
+    isfollower: false,
+    ...from,
+  };
   velmoList.items = [record];
-  return { f, actions: new RelationActions(velmoItem, velmoList, makeCommonTask(f), () => CONFIG), record, velmoItem };
+  return {
+    f,
+    actions: new RelationActions(velmoItem, velmoList, makeCommonTask(f), () => CONFIG),
+    record,
+    velmoItem,
+  };
 }
 
 const flagsOf = (record: ProfileRecord, like: Flags): Flags =>
@@ -128,8 +154,17 @@ describe('friend and follow buttons', () => {
 
     it.each([
       ['a failed request', (f: PlatformFakes) => f.http.fail(row.request.url, 500), WRONG],
-      ['an answer that is not the API’s', (f: PlatformFakes) => f.http.answer(row.request.url, '<html>'), WRONG],
-      ['a refusal', (f: PlatformFakes) => f.http.answer(row.request.url, { data: { result: { status: 0, message: 'Not now' } } }), 'Not now'],
+      [
+        'an answer that is not the API’s',
+        (f: PlatformFakes) => f.http.answer(row.request.url, '<html>'),
+        WRONG,
+      ],
+      [
+        'a refusal',
+        (f: PlatformFakes) =>
+          f.http.answer(row.request.url, { data: { result: { status: 0, message: 'Not now' } } }),
+        'Not now',
+      ],
     ])('puts the flags back after %s and says why', async (_case, answer, text) => {
       const { f, actions, record } = await harness(row.from);
       answer(f);
@@ -162,14 +197,17 @@ describe('friend and follow buttons', () => {
     });
 
     if (row.question) {
-      it.each([2, 0])('sends nothing and changes nothing when the question is answered %i', async (answer) => {
-        const { f, actions, record } = await harness(row.from);
-        f.dialogs.answer = answer;
-        await row.tap(actions, record);
-        await settle();
-        expect(flagsOf(record, row.from)).toEqual(row.from);
-        expect(f.http.requests).toEqual([]);
-      });
+      it.each([2, 0])(
+        'sends nothing and changes nothing when the question is answered %i',
+        async (answer) => {
+          const { f, actions, record } = await harness(row.from);
+          f.dialogs.answer = answer;
+          await row.tap(actions, record);
+          await settle();
+          expect(flagsOf(record, row.from)).toEqual(row.from);
+          expect(f.http.requests).toEqual([]);
+        },
+      );
     }
   });
 

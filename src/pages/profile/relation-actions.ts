@@ -43,7 +43,11 @@ export class RelationActions {
     record.isrequestor = true;
     record.approval_pending = true;
     await this.send(
-      () => this.velmoItem.postData(apiUrl(config.siteurl, 'friend'), formBody([['target_userid', id]])),
+      () =>
+        this.velmoItem.postData(
+          apiUrl(config.siteurl, 'friend'),
+          formBody([['target_userid', id]]),
+        ),
       () => {
         record.isrequestor = false;
         record.approval_pending = false;
@@ -53,7 +57,8 @@ export class RelationActions {
   }
 
   acceptRejectCanFriend(flag: FriendAnswer, id: ProfileRecord['id']): Promise<void> {
-    const question = flag === 'cancelrequest' ? 'message.CANCEL_FRIEND_REQUEST' : 'message.ACCEPT_FRIEND_REQUEST';
+    const question =
+      flag === 'cancelrequest' ? 'message.CANCEL_FRIEND_REQUEST' : 'message.ACCEPT_FRIEND_REQUEST';
     return this.doAction(flag, id, question);
   }
 
@@ -62,7 +67,11 @@ export class RelationActions {
     const [record, config] = [this.record(), this.siteConfig()];
     if (!record || !config) return;
     if ((await this.commonTask.dialogMessage(confirmKey)) !== 1) return;
-    const before = { isfriend: record.isfriend, isrequestor: record.isrequestor, approval_pending: record.approval_pending };
+    const before = {
+      isfriend: record.isfriend,
+      isrequestor: record.isrequestor,
+      approval_pending: record.approval_pending,
+    };
     let undo: () => void;
     if (flag === 'cancelrequest') {
       // the member stays the one who asked, so a new request can follow at once
@@ -111,7 +120,11 @@ export class RelationActions {
    * the friend lists never show a stale answer after a change made here. Resolves once the answer
    * has been handled.
    */
-  private send(write: () => PendingRequest | undefined, undo: () => void, successKey?: string): Promise<void> {
+  private send(
+    write: () => PendingRequest | undefined,
+    undo: () => void,
+    successKey?: string,
+  ): Promise<void> {
     const group = this.velmoItem.groupKey;
     this.velmoItem.groupKey = 'friend';
     const request = write();

@@ -3,9 +3,16 @@ import { SegmentSlides } from './segment-slides';
 const IDS = ['a', 'b', 'c'];
 
 function slides(toldScrollEnd: boolean) {
-  const view = { setContent: vi.fn<(id: string, smooth?: boolean) => Promise<void>>(async () => undefined) };
+  const view = {
+    setContent: vi.fn<(id: string, smooth?: boolean) => Promise<void>>(async () => undefined),
+  };
   const changes: number[] = [];
-  const control: SegmentSlides = new SegmentSlides(view, IDS, () => changes.push(control.getActiveIndex()), toldScrollEnd);
+  const control: SegmentSlides = new SegmentSlides(
+    view,
+    IDS,
+    () => changes.push(control.getActiveIndex()),
+    toldScrollEnd,
+  );
   return { control, view, changes };
 }
 
