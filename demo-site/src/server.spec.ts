@@ -35,6 +35,16 @@ describe('demo site', () => {
     expect(failed.headers['access-control-allow-origin']).toBe(origin.origin);
   });
 
+  it('allows deletes from the app origin (the browser asks first)', async () => {
+    const answer = await site.inject({
+      method: 'OPTIONS',
+      url: '/api/album?format=json&id=1&flag=deletealbum',
+      headers: { origin: 'http://127.0.0.1:8100', 'access-control-request-method': 'DELETE', 'access-control-request-headers': 'content-type' },
+    });
+    expect(answer.statusCode).toBe(204);
+    expect(answer.headers['access-control-allow-methods']).toContain('DELETE');
+  });
+
   describe('pictures', () => {
     it('draws an avatar with the initials', async () => {
       const answer = await site.inject({ url: '/media/avatar/DD-210.svg' });

@@ -35,10 +35,9 @@ import { VelmoItem } from '../providers/velmo-item';
 import { VelmoList } from '../providers/velmo-list';
 import { ConversationPage } from '../pages/conversation/conversation.page';
 import { GroupPage } from '../pages/group/group.page';
-import { GroupDetailPage } from '../pages/group-detail/group-detail.page';
 import { PhotosPage } from '../pages/photos/photos.page';
-import { ProfilePage } from '../pages/profile/profile.page';
 import { IconPipe } from './icon-pipe';
+import { pageClasses } from './navigation/page-classes';
 import { PageNav } from './navigation/page-nav';
 import { PageRef } from './navigation/page-registry';
 import { RootNav } from './navigation/root-nav';
@@ -202,9 +201,9 @@ export class AppRoot implements OnInit, OnDestroy {
   }
 
   /** Opens the member's own profile from the menu header. */
-  gotoProfile(): Promise<boolean> {
+  async gotoProfile(): Promise<boolean> {
     this.velmoItem.groupKey = 'newsfeed';
-    return this.nav.pushOnRoot(ProfilePage, { id: 0, self: true, FromSideMenu: true });
+    return this.nav.pushOnRoot(await pageClasses.profile(), { id: 0, self: true, FromSideMenu: true });
   }
 
   async openBadges(): Promise<void> {
@@ -269,7 +268,7 @@ export class AppRoot implements OnInit, OnDestroy {
         const id = leadingId(link['id']);
         this.velmoList.items = [];
         this.velmoItem.items = [];
-        await this.nav.pushOnRoot(ProfilePage, id === undefined ? { push: true } : { id, push: true });
+        await this.nav.pushOnRoot(await pageClasses.profile(), id === undefined ? { push: true } : { id, push: true });
         return;
       }
       case 'groups':
@@ -281,7 +280,7 @@ export class AppRoot implements OnInit, OnDestroy {
         const groups = asList(answer?.data.result);
         const group = groups.find((g) => Number(g['id']) === Number(id));
         if (!group) return;
-        await this.nav.pushOnRoot(GroupDetailPage, {
+        await this.nav.pushOnRoot(await pageClasses.groupDetail(), {
           groupID: Number(id),
           isMember: group['ismember'],
           groupType: group['group_type'],

@@ -46,6 +46,14 @@ describe('icon map', () => {
     ['md-share-alt', 'share-social'],
     ['md-more', 'ellipsis-vertical'],
     ['star-outline', 'star-outline'],
+    ['ios-flag', 'flag'],
+    ['share', 'share-social'],
+    ['add', 'add'],
+    ['fa fa-commenting', 'chatbubble-ellipses'],
+    ['fa fa-rss', 'logo-rss'],
+    ['fa fa-user', 'person'],
+    ['fa fa-user-plus', 'person-add'],
+    ['fa fa-user-o', 'person-outline'],
   ])('maps %s to the registered ionicons icon %s', (old, name) => {
     expect(iconName(old)).toBe(name);
     expect(iconSet()[name]).toMatch(/^data:image\/svg\+xml;utf8,<svg/);
@@ -53,6 +61,7 @@ describe('icon map', () => {
 
   it('passes names without a row through, also names Object inherits', () => {
     expect(iconName('rocket')).toBe('rocket');
+    expect(iconName('md-unknown')).toBe('md-unknown');
     expect(iconName('constructor')).toBe('constructor');
   });
 

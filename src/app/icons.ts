@@ -7,11 +7,13 @@ import {
   card,
   chatboxEllipses,
   chatbubbles,
+  chatbubbleEllipses,
   close,
   closeCircle,
   create,
   ellipsisVertical,
   eye,
+  flag,
   home,
   images,
   logoFacebook,
@@ -25,6 +27,7 @@ import {
   person,
   personAdd,
   pieChart,
+  personOutline,
   power,
   pricetags,
   school,
@@ -86,6 +89,15 @@ const ICONS: Readonly<Record<string, readonly [name: string, svg: string]>> = {
   'md-share-alt': ['share-social', shareSocial],
   'md-more': ['ellipsis-vertical', ellipsisVertical],
   'star-outline': ['star-outline', starOutline],
+  'ios-flag': ['flag', flag],
+  share: ['share-social', shareSocial],
+  add: ['add', add],
+  // icon-font classes of the profile's action row
+  'fa fa-commenting': ['chatbubble-ellipses', chatbubbleEllipses],
+  'fa fa-rss': ['logo-rss', logoRss],
+  'fa fa-user': ['person', person],
+  'fa fa-user-plus': ['person-add', personAdd],
+  'fa fa-user-o': ['person-outline', personOutline],
 };
 
 /** The ionicons name for an app icon name; names without a row pass through unchanged. */

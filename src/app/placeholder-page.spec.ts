@@ -5,9 +5,7 @@ import { EventDetailPage } from '../pages/event-detail/event-detail.page';
 import { GroupDetailPage } from '../pages/group-detail/group-detail.page';
 import { GroupPage } from '../pages/group/group.page';
 import { NewsfeedPage } from '../pages/newsfeed/newsfeed.page';
-import { NotificationPage } from '../pages/notification/notification.page';
 import { PhotosPage } from '../pages/photos/photos.page';
-import { ProfilePage } from '../pages/profile/profile.page';
 import { configureIonicTestBed } from '../testing/ionic-testing';
 import { LazyPageName, lazyPages } from './navigation/page-registry';
 import { PlaceholderPage } from './placeholder-page';
@@ -16,9 +14,7 @@ const eager: [string, Type<unknown>][] = [
   ['NewsfeedPage', NewsfeedPage],
   ['GroupPage', GroupPage],
   ['ConversationPage', ConversationPage],
-  ['NotificationPage', NotificationPage],
   ['PhotosPage', PhotosPage],
-  ['ProfilePage', ProfilePage],
   ['GroupDetailPage', GroupDetailPage],
   ['EventDetailPage', EventDetailPage],
 ];

@@ -18,3 +18,8 @@ export function sameId(a: unknown, b: unknown): boolean {
   if (a === undefined || a === null || b === undefined || b === null) return false;
   return String(a).trim() !== '' && String(a).trim() === String(b).trim();
 }
+
+/** Type codes such as `group_type` come as text or number alike: "2" and 2 are the same. */
+export function sameCode(value: unknown, code: string): boolean {
+  return value !== null && value !== undefined && String(value) === code;
+}

@@ -34,6 +34,10 @@ export const Timings = {
   streamBrowserShow: 1000,
   /** Longest wait for an outside address to answer before it is opened. */
   linkProbe: 10000,
+  /** The profile's segments and slides appear this long after its cover header is built. */
+  profileSegments: 500,
+  /** Where the browser does not tell when scrolling ends: a swipe of the profile's slides counts once the view has not scrolled for this long. */
+  slidesSettle: 150,
   /** Response cache time-to-live, in seconds. */
   cacheTtlSeconds: 86400,
 } as const;

@@ -1,3 +1,4 @@
+import { CommonTask } from './common-task';
 import { PendingRequest } from './data-service';
 import { isSet } from './flags';
 import { ApiEnvelope, WriteResult } from './records';
@@ -37,4 +38,11 @@ export function awaitWrite(request: PendingRequest): Promise<WriteOutcome> {
       },
     });
   });
+}
+
+/** Tells the member that a write was not done: the site's own words when it gave some, else the general failure text. */
+export function showWriteFailure(commonTask: CommonTask, message: string): Promise<void> {
+  return message
+    ? commonTask.showToastermsg(message)
+    : commonTask.translateToastMsg('message.SOMETHING_WENT_WRONG');
 }

@@ -1,3 +1,4 @@
+import { registerGroupDelete } from '../actions/group-delete';
 import { memberRead } from '../api/endpoint';
 import { recordAnswer } from '../api/envelope';
 import { notFound } from '../api/errors';
@@ -5,8 +6,12 @@ import { id } from '../api/fields';
 import { defineRoutes } from '../api/site-context';
 import { groupRecord } from '../views/groups';
 
-/** GET id: one group, as the first entry of `result`. Closed and invite-only groups show their record to everyone. */
+/**
+ * GET id: one group, as the first entry of `result`. Closed and invite-only groups show their
+ * record to everyone. DELETE id: the owner deletes the group.
+ */
 export const routes = defineRoutes('group', (app, site, path) => {
+  registerGroupDelete(app, site, path);
   app.get(
     path,
     memberRead(site, { id: id() }, ({ params, member }) => {

@@ -88,6 +88,8 @@ const people: MemberSeed[] = [
     more_info: [
       { title: 'About me', field_value: '<p>Cyclist and <i>espresso</i> expert.</p>' },
       { title: 'Hometown', field_value: 'Rome' },
+      // the site's way of writing an unset field, shown as no value
+      { title: 'Birthday', field_value: 'null' },
     ],
     acl: { stream: { hide: '1', delete: '0' } },
     joinedDaysAgo: 350,

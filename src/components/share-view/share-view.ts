@@ -9,6 +9,7 @@ import { PageNav } from '../../app/navigation/page-nav';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { SiteConfig, StorageKeys, UserProfileData } from '../../providers/records';
 import { HostKind, ShareKind, ShareParams } from '../../pages/share/share-params';
+import { pageClasses } from '../../app/navigation/page-classes';
 
 /** The bar's kind icons, in order. */
 export const SHARE_BAR_KINDS: ReadonlyArray<{ kind: ShareKind; icon: string }> = [
@@ -76,7 +77,6 @@ export class ShareViewPage extends AppComponent {
 
   /** The own profile over the host page. Loaded when needed: the profile page itself hosts this bar. */
   async openProfile(id: string | number | undefined): Promise<void> {
-    const { ProfilePage } = await import('../../pages/profile/profile.page');
-    await this.nav.push(ProfilePage, { id, self: true });
+    await this.nav.push(await pageClasses.profile(), { id, self: true });
   }
 }

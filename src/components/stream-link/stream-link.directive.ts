@@ -14,7 +14,7 @@ import { sameId } from '../../providers/stream-records';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
 import { webAddress } from '../../providers/web-address';
-import { linkedPages } from './linked-pages';
+import { pageClasses } from '../../app/navigation/page-classes';
 
 /** Album links open the album page only for these owner kinds. */
 const ALBUM_OWNERS = ['event', 'group'];
@@ -107,7 +107,7 @@ export class StreamLink {
         if (number === undefined) return;
         const group = await this.lookUp('group', [['id', number]], firstOf);
         if (!group) return;
-        await this.nav.push(await linkedPages.groupDetail(), {
+        await this.nav.push(await pageClasses.groupDetail(), {
           groupID: number,
           isMember: group['ismember'],
           groupType: group['group_type'],
@@ -119,14 +119,14 @@ export class StreamLink {
       case 'events': {
         if (number === undefined) return;
         const event = await this.lookUp('event', [['event_id', number]], firstOf);
-        if (event) await this.nav.push(await linkedPages.eventDetail(), { item: event });
+        if (event) await this.nav.push(await pageClasses.eventDetail(), { item: event });
         return;
       }
       case 'profile': {
         if (number === undefined) return;
         this.velmoList.items = [];
         this.velmoItem.items = [];
-        await this.nav.push(await linkedPages.profile(), { id: number, self: false });
+        await this.nav.push(await pageClasses.profile(), { id: number, self: false });
         return;
       }
       case 'albums':
@@ -139,7 +139,7 @@ export class StreamLink {
         return;
       }
       case 'dashboard':
-        await this.nav.push(await linkedPages.newsfeed(), { tag });
+        await this.nav.push(await pageClasses.newsfeed(), { tag });
         return;
       default:
         await this.openInBrowser(address);

@@ -41,7 +41,7 @@ import {
 import { likeBody, pollVoteBody, VoteAct } from '../../providers/stream-requests';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
-import { linkedPages } from '../stream-link/linked-pages';
+import { pageClasses } from '../../app/navigation/page-classes';
 import { StreamLink } from '../stream-link/stream-link.directive';
 import { TrustedHtmlPipe } from '../trusted-html/trusted-html.pipe';
 
@@ -261,7 +261,7 @@ export class StreamView extends AppComponent implements OnDestroy {
 
   async viewUserprofile(userId: unknown): Promise<void> {
     if (userId === undefined || userId === null) return;
-    await this.nav.push(await linkedPages.profile(), {
+    await this.nav.push(await pageClasses.profile(), {
       id: userId,
       self: sameId(userId, this.siteConfig?.userid),
     });

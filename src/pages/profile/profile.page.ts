@@ -1,16 +1,306 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
 import {
-  PlaceholderPage,
-  placeholderImports,
-  placeholderTemplate,
-} from '../../app/placeholder-page';
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  forwardRef,
+  OnDestroy,
+  ViewChild,
+} from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSegmentContent } from '@ionic/angular/ion-segment-content';
+import { IonSegmentView } from '@ionic/angular/ion-segment-view';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IconPipe } from '../../app/icon-pipe';
+import { AppPage } from '../../app/navigation/app-page';
+import { ShareViewPage } from '../../components/share-view/share-view';
+import { StreamView } from '../../components/stream-view/stream-view.component';
+import { HostPage } from '../../app/navigation/host-page';
+import { PageNav } from '../../app/navigation/page-nav';
+import { HeaderDetailPage } from '../../components/header-detail/header-detail.component';
+import { HeaderAction, HeaderData } from '../../components/header-detail/header-records';
+import { KeyValueStorage } from '../../platform/key-value-storage';
+import { OverlayHandle } from '../../platform/overlays';
+import { apiUrl } from '../../providers/api-url';
+import { CommonTask } from '../../providers/common-task';
+import { cssUrl } from '../../providers/css-values';
+import { Scroller } from '../../providers/data-service';
+import { isSet } from '../../providers/flags';
+import { SiteConfig, StorageKeys } from '../../providers/records';
+import { Timings } from '../../providers/timings';
+import { VelmoItem } from '../../providers/velmo-item';
+import { VelmoList } from '../../providers/velmo-list';
+import { AlbumGrid, AlbumOwner } from './album-grid';
+import { FRIEND_BUTTONS, FriendState, friendState } from './friend-state';
+import { filledFields, MoreInfoRecord, ProfileRecord } from './profile-record';
+import { RelationActions } from './relation-actions';
+import { SegmentSlides } from './segment-slides';
 
+export interface ProfileParams {
+  /** The user whose profile is shown; ignored for the own profile. */
+  id?: number | string;
+  /** The member's own profile. */
+  self?: boolean;
+  /** Opened from a tapped notification (read by the cover header's back button). */
+  push?: boolean;
+  /** Opened from the side menu (read by the cover header's back button). */
+  FromSideMenu?: boolean;
+}
+
+export type ProfileSlide = 'timeline' | 'about' | 'photos';
+
+/** The slides in their order; each slide's content element has the id "profile-<slide>". */
+export const PROFILE_SLIDES: readonly ProfileSlide[] = ['timeline', 'about', 'photos'];
+
+/**
+ * One user's profile, the member's own or another's: the cover header with the counters, the
+ * chat, follow and friend buttons, and the timeline, about and photos slides. Everything is
+ * loaded again on each entry.
+ */
 @Component({
   selector: 'page-profile',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: placeholderImports,
-  template: placeholderTemplate,
+  imports: [
+    ShareViewPage,
+    StreamView,
+    IonContent,
+    IonIcon,
+    IonSegment,
+    IonSegmentButton,
+    IonSegmentView,
+    IonSegmentContent,
+    IonLabel,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonList,
+    IonItem,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonFab,
+    IonFabButton,
+    TranslatePipe,
+    IconPipe,
+    HeaderDetailPage,
+  ],
+  providers: [PageNav, { provide: HostPage, useExisting: forwardRef(() => ProfilePage) }],
+  templateUrl: './profile.page.html',
+  styleUrl: './profile.page.scss',
 })
-export class ProfilePage extends PlaceholderPage {
-  readonly title = 'Profile';
+export class ProfilePage extends AppPage<ProfileParams> implements AlbumOwner, OnDestroy {
+  profile_id: number | string | undefined;
+  self = false;
+  listSelect: ProfileSlide = 'timeline';
+  listSelectPrev?: ProfileSlide;
+  /** The segments, share bar and slides show once this is set. */
+  loadView = false;
+  /** Set until the page has loaded once; later loads also reload the timeline. */
+  flag = true;
+  /** The kind handed to the share bar. */
+  readonly profile = 'profile';
+  /** This user's stream, for the share bar. */
+  streamUrl = '';
+  apiurl?: string;
+  headerData?: HeaderData;
+  actionData?: HeaderAction[];
+  siteConfig: SiteConfig | null = null;
+  /** The custom fields of the about slide. */
+  about?: MoreInfoRecord[];
+  slides?: SegmentSlides;
+
+  readonly relations: RelationActions;
+  readonly albums: AlbumGrid;
+  readonly friendButtons = FRIEND_BUTTONS;
+  readonly friendState = friendState;
+  readonly filledFields = filledFields;
+  readonly isSet = isSet;
+  readonly cssUrl = cssUrl;
+
+  constructor(
+    readonly velmoItem: VelmoItem,
+    readonly velmoList: VelmoList,
+    private readonly commonTask: CommonTask,
+    private readonly nav: PageNav,
+    private readonly storage: KeyValueStorage,
+  ) {
+    super();
+    this.velmoList.items = [];
+    this.relations = new RelationActions(velmoItem, velmoList, commonTask, () => this.siteConfig);
+    this.albums = new AlbumGrid(velmoItem, velmoList, commonTask, nav, this);
+  }
+
+  /** The segment view, once the slides are shown. */
+  @ViewChild('slidesView', { read: ElementRef })
+  set slidesView(ref: ElementRef<HTMLIonSegmentViewElement> | undefined) {
+    if (ref && !this.slides) {
+      this.slides = new SegmentSlides(
+        ref.nativeElement,
+        PROFILE_SLIDES.map((slide) => `profile-${slide}`),
+        () => this.slideChanged(),
+      );
+    }
+  }
+
+  /** The shown profile record, once loaded. */
+  get record(): ProfileRecord | undefined {
+    return this.velmoList.items[0] as ProfileRecord | undefined;
+  }
+
+  override onDidLoad(): void {
+    this.profile_id = this.params.id;
+    this.self = isSet(this.params.self);
+  }
+
+  ngOnDestroy(): void {
+    this.slides?.stop();
+  }
+
+  override async onWillEnter(): Promise<void> {
+    this.velmoItem.groupKey = 'friend';
+    this.velmoList.groupKey = '';
+    this.velmoList.items = [];
+    this.velmoItem.message = '';
+    await this.readStorage();
+  }
+
+  async readStorage(): Promise<void> {
+    this.siteConfig = await this.storage.get<SiteConfig>(StorageKeys.siteConfig);
+    if (!this.siteConfig) return;
+    if (this.self) this.profile_id = this.siteConfig.userid;
+    await this.setApiParams();
+  }
+
+  /** Sends the page's requests: the profile, and the albums or (after the first entry) the timeline. */
+  async setApiParams(): Promise<void> {
+    const config = this.siteConfig;
+    if (!config) return;
+    this.streamUrl = apiUrl(config.siteurl, 'newsfeed', [['target_user', this.profile_id]]);
+    this.velmoList.items = [];
+    this.velmoList.enableifinitescroll = true;
+    this.velmoList.limitstart = 0;
+    const loader = await this.commonTask.displayLoader();
+    await loader.present();
+    this.apiurl = apiUrl(config.siteurl, 'profile', [['user_id', this.profile_id]]);
+    this.velmoList.isInfinite = false;
+    void this.fetchProfileDetails(this.apiurl, loader);
+    if (this.listSelect === 'photos') void this.albums.openAlbums();
+    if (!this.flag && this.listSelect === 'timeline') void this.velmoItem.getData(this.streamUrl);
+    this.flag = false;
+  }
+
+  /** The record arrives in the list service; offline nothing arrives and the header stays empty. */
+  async fetchProfileDetails(url: string, loader: OverlayHandle): Promise<void> {
+    const answer = await this.velmoList.getData(url);
+    const record = answer?.data.result as ProfileRecord | undefined;
+    if (record && typeof record === 'object') this.getActionData(record);
+    await loader.dismiss();
+  }
+
+  getActionData(record: ProfileRecord): void {
+    this.headerData = {
+      cover: record.cover,
+      cover_position: record.cover_position,
+      avatar_large: record.avatar_large,
+      display_name: record.display_name,
+      items: [record],
+    };
+    const label = (count: unknown, key: string) =>
+      `${count} ${this.commonTask.translateString(key)}`;
+    this.actionData = [
+      {
+        icon: 'ios-people',
+        label: label(record.friend_count, 'titleConstant.FRIENDS'),
+        action: 'friends',
+      },
+      {
+        icon: 'logo-rss',
+        label: label(record.follower_count, 'titleConstant.FOLLOWERS'),
+        action: 'follower',
+      },
+      { icon: 'trophy', label: label(record.points, 'label.POINTS') },
+    ];
+  }
+
+  /** The cover header is built: the lower half follows a little later. */
+  loadSegements(): void {
+    setTimeout(() => (this.loadView = true), Timings.profileSegments);
+  }
+
+  /** A new conversation with this user. */
+  startConversation(record: ProfileRecord): Promise<boolean> {
+    return this.nav.push('NewChatPage', { item: record });
+  }
+
+  /** The friend button of a state. */
+  friendTap(state: FriendState, id: ProfileRecord['id']): Promise<void> {
+    switch (state) {
+      case 'friends':
+        return this.relations.unfriend(id);
+      case 'none':
+        return this.relations.friendRequest(true, id);
+      case 'sent':
+        return this.relations.acceptRejectCanFriend('cancelrequest', id);
+      case 'received':
+        return this.relations.acceptRejectCanFriend('accept', id);
+    }
+  }
+
+  /** A tap on a segment. */
+  segmentChosen(value: unknown): void {
+    if (!PROFILE_SLIDES.includes(value as ProfileSlide)) return;
+    this.listSelect = value as ProfileSlide;
+    this.trigger();
+  }
+
+  trigger(): void {
+    // a swipe leaves listSelectPrev behind, so the shown slide is asked as well: after
+    // "about", a swipe to photos and a tap on "about", the slides must move back
+    const shown = this.slides && PROFILE_SLIDES[this.slides.getActiveIndex()];
+    if (this.listSelect !== this.listSelectPrev || (shown && shown !== this.listSelect))
+      this.changeSegment();
+    this.listSelectPrev = this.listSelect;
+  }
+
+  changeSegment(): void {
+    this.velmoItem.items = [];
+    this.velmoItem.message = '';
+    if (this.listSelect === 'about') this.about = this.recordFields();
+    this.slides?.slideTo(PROFILE_SLIDES.indexOf(this.listSelect));
+  }
+
+  /** After a swipe or a move: the segment follows the slide. */
+  slideChanged(): void {
+    this.velmoItem.items = [];
+    this.velmoItem.message = '';
+    const slide = PROFILE_SLIDES[this.slides?.getActiveIndex() ?? 0] ?? 'timeline';
+    this.listSelect = slide;
+    if (slide === 'about') this.about = this.recordFields();
+    if (slide === 'photos') void this.albums.openAlbums();
+  }
+
+  doInfinite(event: Event): Promise<void> {
+    return this.albums.doInfinite(event.target as unknown as Scroller);
+  }
+
+  private recordFields(): MoreInfoRecord[] | undefined {
+    return this.record?.more_info?.[0];
+  }
 }

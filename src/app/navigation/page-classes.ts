@@ -1,15 +1,16 @@
 import { Type } from '@angular/core';
 
 /**
- * The pages that stream links open by class. They are looked up when a link is tapped, not
- * imported at the top: these pages show stream lists themselves, so a static import would tie
- * them and the link handler into a cycle.
+ * The pages opened by class, loaded when they are first opened. They host stream lists, share bars
+ * and cover headers that open them in turn, so static imports would tie them into cycles, and
+ * loading them on demand keeps their screens out of the start bundle.
  */
-export const linkedPages = {
+export const pageClasses = {
   groupDetail: (): Promise<Type<unknown>> =>
     import('../../pages/group-detail/group-detail.page').then((m) => m.GroupDetailPage),
   eventDetail: (): Promise<Type<unknown>> =>
     import('../../pages/event-detail/event-detail.page').then((m) => m.EventDetailPage),
   profile: (): Promise<Type<unknown>> => import('../../pages/profile/profile.page').then((m) => m.ProfilePage),
   newsfeed: (): Promise<Type<unknown>> => import('../../pages/newsfeed/newsfeed.page').then((m) => m.NewsfeedPage),
+  group: (): Promise<Type<unknown>> => import('../../pages/group/group.page').then((m) => m.GroupPage),
 };
