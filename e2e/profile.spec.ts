@@ -208,8 +208,7 @@ test.describe('profile', () => {
     await expect(profile(page).locator('.album-delete, .album-add')).toHaveCount(0);
   });
 
-  // Needs the site's `friend` and `notification` routes, which come with the friend lists: enable once merged.
-  test.fixme('a friend request shows at once and stays pending on the other member’s profile', async ({
+  test('a friend request shows at once and stays pending on the other member’s profile', async ({
     page,
     request,
   }) => {
@@ -233,8 +232,7 @@ test.describe('profile', () => {
     });
   });
 
-  // Needs the site's `follower` route, which comes with the member lists: enable once merged.
-  test.fixme('follow and unfollow another member', async ({ page }) => {
+  test('follow and unfollow another member', async ({ page }) => {
     page.on('dialog', (dialog) => void dialog.accept());
     await openOwnProfile(page);
     await pushProfile(page, NOOR);
@@ -251,5 +249,19 @@ test.describe('profile', () => {
     await noor.locator('.cover-back').click();
     await pushProfile(page, NOOR);
     await expect(profile(page).locator('.profile-follow')).toHaveText(/^\s*Follow\s*$/);
+  });
+
+  test('a status posted from the own profile’s share bar shows at the top of the timeline', async ({ page }) => {
+    await openOwnProfile(page);
+    await loaded(page);
+    const own = profile(page);
+    await own.locator('.share-bar-field').click();
+    const composer = page.locator('page-share');
+    await composer.locator('ion-textarea.share-content textarea').fill('Fresh from the timeline test');
+    await composer.locator('.share-post').click();
+    await expect(composer).toHaveCount(0);
+    // Pinned items stay above; the new post leads the rest.
+    const unpinned = own.locator('stream-view ion-card').filter({ hasNot: page.locator('.stream-pinned') });
+    await expect(unpinned.first()).toContainText('Fresh from the timeline test');
   });
 });
