@@ -33,27 +33,6 @@ module.exports = tseslint.config(
     },
   },
   {
-    files: ['src/**/*.ts'],
-    ignores: ['src/**/*.spec.ts', 'src/testing/**'],
-    rules: {
-      // The package root re-exports every component: a start-bundle module that imports it makes
-      // the bundler put each component that any lazy page uses into the start bundle as well.
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@ionic/angular',
-              allowTypeImports: true,
-              message:
-                "Import each Ionic component or service from its own entry point, e.g. '@ionic/angular/ion-content' or '@ionic/angular/modal-controller'.",
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended],
   },

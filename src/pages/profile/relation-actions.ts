@@ -3,6 +3,7 @@ import { CommonTask } from '../../providers/common-task';
 import { PendingRequest } from '../../providers/data-service';
 import { formBody } from '../../providers/form-encoding';
 import { SiteConfig } from '../../providers/records';
+import { answerFriendRequest, endFriendship, sendFriendRequest } from '../../providers/friend-requests';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
 import { readWriteAnswer, showWriteFailure } from '../../providers/write-answer';
@@ -31,7 +32,7 @@ export class RelationActions {
     if ((await this.commonTask.dialogMessage('message.UNFRIEND_USER')) !== 1) return;
     record.isfriend = false;
     await this.send(
-      () => this.velmoItem.deleteData(apiUrl(config.siteurl, 'friend', [['target_userid', id]])),
+      () => endFriendship(this.velmoItem, config, id),
       () => (record.isfriend = true),
     );
   }
@@ -43,11 +44,7 @@ export class RelationActions {
     record.isrequestor = true;
     record.approval_pending = true;
     await this.send(
-      () =>
-        this.velmoItem.postData(
-          apiUrl(config.siteurl, 'friend'),
-          formBody([['target_userid', id]]),
-        ),
+      () => sendFriendRequest(this.velmoItem, config, id),
       () => {
         record.isrequestor = false;
         record.approval_pending = false;
@@ -81,13 +78,8 @@ export class RelationActions {
       Object.assign(record, { isfriend: true, isrequestor: false, approval_pending: false });
       undo = () => Object.assign(record, before);
     }
-    const body = formBody([
-      ['target_id', id],
-      ['user_id', config.userid],
-      ['flag', flag],
-    ]);
     await this.send(
-      () => this.velmoItem.postData(apiUrl(config.siteurl, 'notification'), body),
+      () => answerFriendRequest(this.velmoItem, config, id, flag),
       undo,
       flag === 'cancelrequest' ? 'message.CANCEL_FRIEND_SUCCESS' : 'message.APPROVE_SUCCESS',
     );
