@@ -30,6 +30,7 @@ import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
 import { ShareViewPage } from '../../components/share-view/share-view';
 import { StreamView } from '../../components/stream-view/stream-view.component';
+import { TrustedHtmlPipe } from '../../components/trusted-html/trusted-html.pipe';
 import { HostPage } from '../../app/navigation/host-page';
 import { PageNav } from '../../app/navigation/page-nav';
 import { HeaderDetailPage } from '../../components/header-detail/header-detail.component';
@@ -77,6 +78,7 @@ export const PROFILE_SLIDES: readonly ProfileSlide[] = ['timeline', 'about', 'ph
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     ShareViewPage,
+    TrustedHtmlPipe,
     StreamView,
     IonContent,
     IonIcon,
