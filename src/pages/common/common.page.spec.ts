@@ -75,6 +75,15 @@ describe('CommonPage', () => {
   });
 
   describe('invitations', () => {
+    it('asks for the friend suggestions with the key and the stored language', async () => {
+      const o = await open({ id: 4, title: 'Picnic', type: 'event', invite: true });
+      await o.f.storage.set(StorageKeys.appLanguage, 'it');
+      await o.page.onWillEnter();
+      await o.page.requestAutocompleteItems('Mar');
+      const gets = o.f.http.requests.filter((r) => r.method === 'GET').map((r) => r.url);
+      expect(gets).toEqual([`${SITE}/api/friend?format=json&key=k1&lang=it`]);
+    });
+
     it.each([
       ['event', 'eventinvite', 'event_id'],
       ['group', 'groupinvite', 'group_id'],
