@@ -123,6 +123,20 @@ test.describe('profile', () => {
     await expect(profile(page).locator('.cover-name')).toHaveText('Dana Demo');
   });
 
+  test('a card author’s avatar in the news feed opens that member’s profile', async ({ page }) => {
+    await page.goto('/');
+    const feed = page.locator('page-newsfeed').first();
+    const byMarco = feed
+      .locator('stream-view ion-card')
+      .filter({ has: page.locator('.stream-title', { hasText: 'Marco Rossi' }) })
+      .first();
+    await byMarco.locator('.stream-avatar').click();
+    const marco = profile(page);
+    await expect(marco.locator('.cover-name')).toHaveText('Marco Rossi');
+    await expect(marco.locator('.profile-action')).toHaveText([/Chat/, /Unfollow/, /Friend/]);
+    await expect(marco.locator('.cover-action')).toHaveText([/3\s+Friends/, /2\s+Followers/, /860\s+Points/]);
+  });
+
   test('the about slide lists the custom fields that hold a value', async ({ page }) => {
     await openOwnProfile(page);
     await loaded(page);

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { eventIds } from '../seed/events';
 import { groupIds } from '../seed/groups';
 import { memberIds } from '../seed/members';
 import { DemoSite } from '../server';
@@ -47,11 +48,46 @@ describe('search', () => {
     expect(result[0]).toMatchObject({ type: 'group', title: 'Book Club', group_type: '2' });
   });
 
+  describe('events', () => {
+    const events = async (text: string, as = key) => {
+      const answer = await apiGet(site, 'search', { search: text, type: 'event' }, as);
+      expect(answer.statusCode).toBe(200);
+      const { result, empty_message } = answer.json().data as {
+        result: Array<{ events: Array<Record<string, unknown>> }>;
+        empty_message: string;
+      };
+      return { blocks: result, ids: result.flatMap((block) => block.events.map((event) => event['id'])), empty_message };
+    };
+
+    it('finds events by title as one event list, soonest first, each as the caller sees it', async () => {
+      const { blocks, ids, empty_message } = await events('o');
+      expect(blocks).toHaveLength(1);
+      expect(ids).toEqual([eventIds.photoWorkshop, eventIds.longRun, eventIds.bookSwap, eventIds.picnic]);
+      expect(blocks[0]!.events.find((event) => event['id'] === eventIds.longRun)).toMatchObject({
+        type: 'event',
+        title: 'Sunday Long Run',
+        event_type: '1',
+        isOwner: true,
+      });
+      expect(empty_message).toBe('No more events to show');
+    });
+
+    it('lists an invite-only event only to its owner and guests', async () => {
+      expect((await events('workshop')).ids).toEqual([eventIds.photoWorkshop]);
+      expect((await events('workshop', await signIn(site, 'marco'))).ids).toEqual([]);
+    });
+
+    it('answers no list and the empty text when nothing matches, and pages like the other types', async () => {
+      expect(await events('a&type=user')).toEqual({ blocks: [], ids: [], empty_message: 'No events match your search' });
+      const answer = await apiGet(site, 'search', { search: 'o', type: 'event', limitstart: 10, limit: 10 }, key);
+      expect(answer.json().data).toEqual({ result: [], empty_message: 'No more events to show' });
+    });
+  });
+
   it.each<[Params, number]>([
     [{ type: 'user' }, 400],
     [{ search: '   ', type: 'user' }, 400],
     [{ search: 'a', type: 'video' }, 400],
-    [{ search: 'a', type: 'event' }, 501],
   ])('answers %o with %i', async (params, status) => {
     expect((await apiGet(site, 'search', params, key)).statusCode).toBe(status);
   });

@@ -1,8 +1,9 @@
 import { memberRead } from '../api/endpoint';
 import { listAnswer, pagingFields } from '../api/envelope';
-import { ApiError } from '../api/errors';
 import { choice, text } from '../api/fields';
 import { defineRoutes } from '../api/site-context';
+import { canSeeEvent } from '../views/access';
+import { eventRecord } from '../views/events';
 import { groupRecord } from '../views/groups';
 import { byName, personRecord } from '../views/person';
 
@@ -13,7 +14,9 @@ function folded(value: string): string {
 
 /**
  * GET search (the typed text), type (user, group or event): a page of the users (with the
- * caller's relation to each) or groups whose name holds the text.
+ * caller's relation to each), groups or events whose name holds the text. Events come as event
+ * lists: one element holding the page's events, soonest first; invite-only events only to those
+ * who may see them.
  */
 export const routes = defineRoutes('search', (app, site, path) => {
   const fields = { search: text({ max: 100 }), type: choice(['user', 'group', 'event'] as const), ...pagingFields };
@@ -36,7 +39,14 @@ export const routes = defineRoutes('search', (app, site, path) => {
         const message = groups.length ? 'No more groups to show' : 'No groups match your search';
         return listAnswer(groups, params, message, (group) => groupRecord(store, member, group));
       }
-      throw new ApiError(501, 'Searching events is not available on the demo site yet');
+      const events = store.events
+        .filter((event) => folded(event.title).includes(wanted))
+        .filter((event) => event.event_type !== '3' || canSeeEvent(store, member, event.id))
+        .sort((a, b) => a.start.getTime() - b.start.getTime() || a.id - b.id);
+      const message = events.length ? 'No more events to show' : 'No events match your search';
+      const page = listAnswer(events, params, message, (event) => eventRecord(store, member, event));
+      const shown = page.data.result;
+      return { data: { ...page.data, result: shown.length ? [{ events: shown }] : [] } };
     }),
   );
 });

@@ -151,6 +151,18 @@ describe('ProfilePage', () => {
       expect(velmoItem.items).toEqual([{ id: 105 }]);
     });
 
+    it('keeps the reloaded timeline under the stream cache group, so a new post shows on the next entry', async () => {
+      const { page, f, velmoItem } = await harness({ id: 5 });
+      await enter(page);
+      await enter(page);
+      // a post from the share bar clears the stream group and the site now has the new item first
+      await f.cache.clearGroup('newsfeed');
+      f.http.answer(FEED(5), { data: { result: [{ id: 200 }, { id: 105 }], empty_message: '' } });
+      await enter(page);
+      expect(gets(f)).toEqual([PROFILE(5), PROFILE(5), FEED(5), PROFILE(5), FEED(5)]);
+      expect(velmoItem.items).toEqual([{ id: 200 }, { id: 105 }]);
+    });
+
     it('reloads the albums on entry while the photos slide is chosen', async () => {
       const { page, f, velmoItem } = await harness({ id: 5 });
       page.listSelect = 'photos';

@@ -204,8 +204,17 @@ export class ProfilePage extends AppPage<ProfileParams> implements AlbumOwner, O
     this.velmoList.isInfinite = false;
     void this.fetchProfileDetails(this.apiurl, loader);
     if (this.listSelect === 'photos') void this.albums.openAlbums();
-    if (!this.flag && this.listSelect === 'timeline') void this.velmoItem.getData(this.streamUrl);
+    if (!this.flag && this.listSelect === 'timeline') void this.reloadTimeline();
     this.flag = false;
+  }
+
+  /**
+   * The stream is kept in the stream's cache group, which a post from the share bar clears; kept
+   * under "friend" it would come back from the cache without the member's new post.
+   */
+  private reloadTimeline(): Promise<unknown> {
+    this.velmoItem.groupKey = 'newsfeed';
+    return this.velmoItem.getData(this.streamUrl);
   }
 
   /** The record arrives in the list service; offline nothing arrives and the header stays empty. */
