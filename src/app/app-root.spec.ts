@@ -204,6 +204,35 @@ describe('AppRoot menu', () => {
   });
 });
 
+describe('AppRoot cold start from a tapped notification', () => {
+  it('routes the tap only once the start-up page is shown, so that it is not replaced', async () => {
+    const f = platformFakes();
+    await f.storage.set('siteConfig', CONFIG);
+    // The start-up read of the records is slow; the tapped notification comes in at once.
+    const get = f.storage.get.bind(f.storage);
+    let slow = false;
+    vi.spyOn(f.storage, 'get').mockImplementation(async (key: string) => {
+      if (key === 'siteConfig' && slow) {
+        slow = false;
+        await new Promise((r) => setTimeout(r, 30));
+      }
+      return get(key);
+    });
+    const s = shell(f);
+    await settle(20);
+    slow = true;
+    s.ready();
+    await settle(10);
+    s.push.events!.notification({ additionalData: { foreground: false, url: 'view=events' } });
+    await new Promise((r) => setTimeout(r, 60));
+    await settle(20);
+    expect(s.nav.calls).toEqual([
+      { method: 'setRootOnRoot', page: 'HomePage', params: undefined },
+      { method: 'setRootOnRoot', page: 'EventsPage', params: undefined },
+    ]);
+  });
+});
+
 describe('AppRoot push routing', () => {
   let s: Shell;
   const tap = (url?: string, foreground = false) => ({ additionalData: { foreground, url } });

@@ -95,6 +95,12 @@ export class AppRoot implements OnInit, OnDestroy {
   /** Resolves once the root navigator exists, so that the first page can be set. */
   private readonly viewReady: Promise<void>;
   private markViewReady!: () => void;
+  /**
+   * Resolves once the start-up page is set. A notification tapped on a cold start arrives as soon
+   * as push is set up; routed earlier, its screen would be replaced by the start-up page.
+   */
+  private readonly started: Promise<void>;
+  private markStarted!: () => void;
 
   constructor(
     private readonly iab: InAppBrowser,
@@ -119,6 +125,7 @@ export class AppRoot implements OnInit, OnDestroy {
     private readonly inAppLinks: InAppLinks,
   ) {
     this.viewReady = new Promise((resolve) => (this.markViewReady = resolve));
+    this.started = new Promise((resolve) => (this.markStarted = resolve));
     this.configRead = this.readGCMKey();
     this.initializeApp();
     this.translate.setDefaultLang('en');
@@ -170,7 +177,11 @@ export class AppRoot implements OnInit, OnDestroy {
       const config = await this.storage.get<SiteConfig>(StorageKeys.siteConfig);
       this.rootPage = config ? 'HomePage' : 'LoginPage';
       await this.viewReady;
-      await this.nav.setRootOnRoot(this.rootPage);
+      try {
+        await this.nav.setRootOnRoot(this.rootPage);
+      } finally {
+        this.markStarted();
+      }
     });
     this.events.subscribe('user:created', (answer) => {
       const result = (answer as ApiEnvelope<ProfileResult>)?.data?.result;
@@ -228,7 +239,7 @@ export class AppRoot implements OnInit, OnDestroy {
       },
       {
         registration: (registration) => void this.saveDeviceID(registration),
-        notification: (notification) => void this.onNotificationReceived(notification),
+        notification: (notification) => void this.started.then(() => this.onNotificationReceived(notification)),
         error: (error) => void this.showPushError(error),
       },
     );

@@ -156,6 +156,16 @@ describe.each<[string, Make, string]>([
     await fresh.getData(LIST_URL);
     expect(before.http.requests.map((r) => r.url)).toEqual([`${LIST_URL}&lang=en`]);
   });
+
+  it.each([
+    ['a host that merely starts with the site\'s host', 'https://site.example.evil.example/api?x=1', false],
+    ['another port', 'https://site.example:8443/api?x=1', false],
+    ['the site itself', `${SITE}/api?x=1`, true],
+  ])('sends the key only to the site itself, not to %s', async (_case, url, withKey) => {
+    f.http.answer('https://', envelope([]));
+    await service.getData(url);
+    expect(f.http.requests.map((r) => r.url)).toEqual([withKey ? `${url}&key=k%261&lang=nl` : `${url}&lang=nl`]);
+  });
 });
 
 describe.each<[string, Make]>([

@@ -87,7 +87,7 @@ export abstract class DataService {
    */
   protected suffix(url: string): string {
     const config = this.siteConfig;
-    const ownSite = !!config?.siteurl && !!config.authkey && url.startsWith(config.siteurl);
+    const ownSite = !!config?.siteurl && !!config.authkey && onSite(url, config.siteurl);
     const key = ownSite ? `&key=${formEncode(config!.authkey)}` : '';
     return `${key}&lang=${formEncode(this.currentLang)}`;
   }
@@ -173,6 +173,16 @@ export abstract class DataService {
     void this.noNetwork();
     return true;
   }
+}
+
+/**
+ * True when the URL lies on the site: it starts with the site's address and goes on with a path,
+ * a query or nothing, so "https://site.example.other.host" is not "https://site.example".
+ */
+function onSite(url: string, siteurl: string): boolean {
+  if (!url.startsWith(siteurl)) return false;
+  const rest = url.slice(siteurl.length);
+  return siteurl.endsWith('/') || rest === '' || /^[/?#]/.test(rest);
 }
 
 function isEnvelope(answer: unknown): answer is ApiEnvelope {

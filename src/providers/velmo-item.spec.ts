@@ -95,3 +95,19 @@ describe('VelmoList clearGroupKey', () => {
     expect(await f.cache.getItem(other)).toBeDefined();
   });
 });
+
+describe('VelmoItem showToastermessage', () => {
+  it.each([
+    ['in the middle while the failure options stand', false, 'middle'],
+    ['at the default place after a no-internet toast', true, undefined],
+  ])('shows the text %s', async (_case, afterNoNetwork, position) => {
+    const f = platformFakes();
+    const item = makeVelmoItem(f);
+    await settle();
+    if (afterNoNetwork) await item.noNetwork();
+    await item.showToastermessage('Saved');
+    const toast = f.toasts.presented.at(-1)!;
+    expect(toast.options).toEqual(expect.objectContaining({ message: 'Saved', duration: 3000 }));
+    expect(toast.options.position).toBe(position);
+  });
+});

@@ -63,7 +63,9 @@ export class VelmoItem extends DataService {
 
   /** A toast of a text with the service's current toast options. */
   async showToastermessage(text: string): Promise<void> {
-    this.toastOptions = { duration: Timings.serviceToast, position: 'middle', ...this.toastOptions, message: text };
+    // The current options as they stand: after a no-internet toast they carry no position.
+    const current = this.toastOptions ?? { duration: Timings.serviceToast, position: 'middle' as const };
+    this.toastOptions = { ...current, message: text };
     const toast = await this.toastCtrl.create(this.toastOptions);
     await toast.present();
   }

@@ -56,9 +56,9 @@ describe('RegisterPage screen', () => {
     expect(registerButton.disabled).toBe(true);
   });
 
-  it('a tap on the terms text shows the terms and leaves the checkbox as it was', async () => {
+  it.each(['.terms-intro', '.terms-link'])('a tap on the terms text (%s) shows the terms once and leaves the checkbox as it was', async (part) => {
     await render();
-    find('.terms-link').click();
+    find(part).click();
     await settle();
     fixture.detectChanges();
     expect(f.alerts.presented).toHaveLength(1);
