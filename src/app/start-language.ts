@@ -2,9 +2,8 @@ import { inject } from '@angular/core';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { TranslationPort } from '../platform/translation-port';
 import { StorageKeys } from '../providers/records';
+import { Timings } from '../providers/timings';
 
-/** Longest wait for the language file before the first screen is shown anyway. */
-const LANGUAGE_WAIT_MS = 5000;
 
 /**
  * Loads the stored language's file (and English behind it) before the first page is shown, so
@@ -16,5 +15,5 @@ export async function loadStartLanguage(): Promise<void> {
   const stored = await storage.get<string>(StorageKeys.appLanguage).catch(() => null);
   translation.setDefaultLang('en');
   const loading = translation.use(stored || 'en').catch(() => undefined);
-  await Promise.race([loading, new Promise((resolve) => setTimeout(resolve, LANGUAGE_WAIT_MS))]);
+  await Promise.race([loading, new Promise((resolve) => setTimeout(resolve, Timings.languageWait))]);
 }

@@ -44,7 +44,7 @@ export class ImageUpload {
   ) {
     this.imagePicker = cameraPort;
     void translation.get('label.PLEASE_WAIT').then(async (text) => {
-      this.loader = await loadingCtrl.create({ message: text, duration: 10000, spinner: 'dots' });
+      this.loader = await loadingCtrl.create({ message: text, duration: Timings.imageUploadLoader, spinner: 'dots' });
     });
     void translation.get('message.SOMETHING_WENT_WRONG').then(async (text) => {
       this.toast = await toastCtrl.create({ message: text, duration: Timings.serviceToast, position: 'middle' });

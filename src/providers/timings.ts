@@ -10,6 +10,10 @@ export const Timings = {
   presentLoading: 3000,
   /** The item service's own loader (never presented). */
   itemServiceLoader: 10000,
+  /** The picture picker's own loader (never presented). */
+  imageUploadLoader: 10000,
+  /** Longest wait for the language file before the first screen is shown anyway. */
+  languageWait: 5000,
   /** The list service's own loader (never presented). */
   listServiceLoader: 8000,
   /** Longest life of a loader from `displayLoader`. */
