@@ -8,17 +8,9 @@ import { AppComponent } from '../../app/navigation/app-component';
 import { PageNav } from '../../app/navigation/page-nav';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { SiteConfig, StorageKeys, UserProfileData } from '../../providers/records';
-import { HostKind, ShareKind, ShareParams } from '../../pages/share/share-params';
+import { HostKind, SHARE_KINDS, ShareKind, ShareParams } from '../../pages/share/share-params';
 import { pageClasses } from '../../app/navigation/page-classes';
 
-/** The bar's kind icons, in order. */
-export const SHARE_BAR_KINDS: ReadonlyArray<{ kind: ShareKind; icon: string }> = [
-  { kind: 'text', icon: 'md-create' },
-  { kind: 'video', icon: 'videocam' },
-  { kind: 'photo', icon: 'md-camera' },
-  { kind: 'link', icon: 'md-link' },
-  { kind: 'poll', icon: 'md-pie' },
-];
 
 /**
  * The share bar above a profile's, group's or event's stream: the member's avatar, a field that
@@ -41,7 +33,7 @@ export class ShareViewPage extends AppComponent {
   /** The host stream's address without key and language. */
   @Input() streamUrl = '';
 
-  readonly kinds = SHARE_BAR_KINDS;
+  readonly kinds = SHARE_KINDS;
   /** The share field's value; the field takes no typing, so it stays empty. */
   content = '';
   userProfile?: UserProfileData | null;

@@ -1,6 +1,15 @@
 /** The five forms of the share composer. */
 export type ShareKind = 'text' | 'video' | 'photo' | 'link' | 'poll';
 
+/** The kinds of post with their icons, in the order of the share bar and the composer's kind bar. */
+export const SHARE_KINDS: ReadonlyArray<{ kind: ShareKind; icon: string }> = [
+  { kind: 'text', icon: 'md-create' },
+  { kind: 'video', icon: 'videocam' },
+  { kind: 'photo', icon: 'md-camera' },
+  { kind: 'link', icon: 'md-link' },
+  { kind: 'poll', icon: 'md-pie' },
+];
+
 /** What hosts the share bar, and so on whose stream a post belongs. */
 export type HostKind = 'profile' | 'group' | 'event';
 

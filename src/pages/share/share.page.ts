@@ -54,6 +54,7 @@ import {
   LinkDetailsRecord,
   PollOptionRow,
   Privacy,
+  SHARE_KINDS,
   ShareKind,
   ShareParams,
   VideoCategoryRecord,
@@ -73,14 +74,6 @@ const LIBRARY_OPTIONS: PictureOptions = { ...CAMERA_OPTIONS, sourceType: 2, save
 
 export const UPLOAD_FAILED_TEXT = 'Failed to upload image. Code: ';
 
-/** The kinds in the order of the kind bar, with their icons. */
-export const KIND_BAR: ReadonlyArray<{ kind: ShareKind; icon: string }> = [
-  { kind: 'text', icon: 'md-create' },
-  { kind: 'video', icon: 'videocam' },
-  { kind: 'photo', icon: 'md-camera' },
-  { kind: 'link', icon: 'md-link' },
-  { kind: 'poll', icon: 'md-pie' },
-];
 
 export const PRIVACY_OPTIONS: ReadonlyArray<{ value: Privacy; text: string }> = [
   { value: 'public', text: 'label.SHARE_PRIVACY_EVERYONE' },
@@ -121,7 +114,7 @@ export const PRIVACY_OPTIONS: ReadonlyArray<{ value: Privacy; text: string }> = 
   styleUrl: './share.page.scss',
 })
 export class SharePage extends AppPage<Partial<ShareParams>> {
-  readonly kindBar = KIND_BAR;
+  readonly kindBar = SHARE_KINDS;
   readonly privacyOptions = PRIVACY_OPTIONS;
 
   getType: ShareKind = 'text';
