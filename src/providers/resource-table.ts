@@ -1,3 +1,6 @@
+import { KeyValueStorage } from '../platform/key-value-storage';
+import { SiteConfig, StorageKeys } from './records';
+
 /**
  * The site API's resources: name to path. Each path already opens its query part, so parameters
  * follow as "&name=value". The table ships with the app and is never fetched: it decides where the
@@ -59,4 +62,18 @@ export type SignInResourceName = keyof typeof signInResourceUrl;
 /** Delivers the table asynchronously, as a list whose first element is the table. */
 export function loadResourceTable(): Promise<[ResourceTable]> {
   return Promise.resolve([resourceUrl]);
+}
+
+/**
+ * What a page needs before its first request of an entry: the resource table and the stored
+ * `siteConfig` (none before sign-in), read together.
+ */
+export async function loadRequestContext(
+  storage: KeyValueStorage,
+): Promise<{ resourceUrl: ResourceTable; siteConfig: SiteConfig | null }> {
+  const [[resourceUrl], siteConfig] = await Promise.all([
+    loadResourceTable(),
+    storage.get<SiteConfig>(StorageKeys.siteConfig),
+  ]);
+  return { resourceUrl, siteConfig };
 }

@@ -8,8 +8,8 @@ import { ListRecord } from '../../providers/data-service';
 import { Params } from '../../providers/form-encoding';
 import { InAppLinks, STREAM_LINK_OPENING } from '../../providers/in-app-links';
 import { idNumber, parseLinkParams } from '../../providers/link-params';
-import { ApiEnvelope, SiteConfig, StorageKeys } from '../../providers/records';
-import { loadResourceTable, ResourceName, ResourceTable } from '../../providers/resource-table';
+import { ApiEnvelope, SiteConfig } from '../../providers/records';
+import { loadRequestContext, ResourceName, ResourceTable } from '../../providers/resource-table';
 import { sameId } from '../../providers/stream-records';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
@@ -45,11 +45,8 @@ export class StreamLink {
 
   /** The resource table and `siteConfig`; taps are handled once both are at hand. */
   async readStorage(): Promise<void> {
-    const [[table], config] = await Promise.all([
-      loadResourceTable(),
-      this.storage.get<SiteConfig>(StorageKeys.siteConfig),
-    ]);
-    this.resourceUrl = table;
+    const { resourceUrl, siteConfig: config } = await loadRequestContext(this.storage);
+    this.resourceUrl = resourceUrl;
     this.siteConfig = config;
     this.changeUrl();
   }

@@ -41,8 +41,8 @@ import { sameId } from '../../providers/flags';
 import { queryPart } from '../../providers/form-encoding';
 import { FriendAction, FriendAnswer } from '../../providers/friend-requests';
 import { PersonRecord } from '../../providers/person-record';
-import { SiteConfig, StorageKeys } from '../../providers/records';
-import { loadResourceTable, ResourceTable } from '../../providers/resource-table';
+import { SiteConfig } from '../../providers/records';
+import { loadRequestContext, ResourceTable } from '../../providers/resource-table';
 import { Timings } from '../../providers/timings';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
@@ -130,11 +130,8 @@ export class FriendsPage extends AppPage {
   override async onWillEnter(): Promise<void> {
     this.velmoList.groupKey = 'friend';
     this.velmoItem.groupKey = 'friend';
-    const [[table], config] = await Promise.all([
-      loadResourceTable(),
-      this.storage.get<SiteConfig>(StorageKeys.siteConfig),
-    ]);
-    this.resourceUrl = table;
+    const { resourceUrl, siteConfig: config } = await loadRequestContext(this.storage);
+    this.resourceUrl = resourceUrl;
     this.siteConfig = config;
     if (!config) return;
     if (this.listSelect === 'search') await this.getItems();

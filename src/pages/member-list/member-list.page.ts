@@ -36,8 +36,8 @@ import { PendingRequest, Scroller } from '../../providers/data-service';
 import { isSet, sameId } from '../../providers/flags';
 import { formBody, queryPart } from '../../providers/form-encoding';
 import { PersonRecord } from '../../providers/person-record';
-import { SiteConfig, StorageKeys } from '../../providers/records';
-import { loadResourceTable, ResourceTable } from '../../providers/resource-table';
+import { SiteConfig } from '../../providers/records';
+import { loadRequestContext, ResourceTable } from '../../providers/resource-table';
 import { Timings } from '../../providers/timings';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
@@ -129,11 +129,8 @@ export class MemberListPage extends AppPage<MemberListParams> {
     this.readParams();
     this.velmoList.items = [];
     this.velmoList.enableifinitescroll = true;
-    const [[table], config] = await Promise.all([
-      loadResourceTable(),
-      this.storage.get<SiteConfig>(StorageKeys.siteConfig),
-    ]);
-    this.resourceUrl = table;
+    const { resourceUrl, siteConfig: config } = await loadRequestContext(this.storage);
+    this.resourceUrl = resourceUrl;
     this.siteConfig = config;
     if (config) await this.setApiParams();
   }

@@ -22,8 +22,8 @@ import { CommonTask } from '../../providers/common-task';
 import { Scroller } from '../../providers/data-service';
 import { queryPart } from '../../providers/form-encoding';
 import { newsfeedUrl } from '../../providers/newsfeed-address';
-import { SiteConfig, StorageKeys } from '../../providers/records';
-import { loadResourceTable, ResourceTable } from '../../providers/resource-table';
+import { SiteConfig } from '../../providers/records';
+import { loadRequestContext, ResourceTable } from '../../providers/resource-table';
 import { Timings } from '../../providers/timings';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
@@ -114,11 +114,8 @@ export class NewsfeedPage extends AppPage<NewsfeedParams> {
       (back) => (this.isRoot = !back),
       () => undefined,
     );
-    const [[table], config] = await Promise.all([
-      loadResourceTable(),
-      this.storage.get<SiteConfig>(StorageKeys.siteConfig),
-    ]);
-    this.resourceUrl = table;
+    const { resourceUrl, siteConfig: config } = await loadRequestContext(this.storage);
+    this.resourceUrl = resourceUrl;
     this.siteConfig = config;
     if (config) await this.setApiParams();
   }
