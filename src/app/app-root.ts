@@ -33,29 +33,25 @@ import { loadResourceTable, ResourceTable } from '../providers/resource-table';
 import { Timings } from '../providers/timings';
 import { VelmoItem } from '../providers/velmo-item';
 import { VelmoList } from '../providers/velmo-list';
-import { ConversationPage } from '../pages/conversation/conversation.page';
-import { GroupPage } from '../pages/group/group.page';
-import { PhotosPage } from '../pages/photos/photos.page';
 import { IconPipe } from './icon-pipe';
-import { pageClasses } from './navigation/page-classes';
 import { PageNav } from './navigation/page-nav';
-import { PageRef } from './navigation/page-registry';
+import { PageName } from './navigation/page-registry';
 import { RootNav } from './navigation/root-nav';
 import { cssImage, MenuEntry, MenuLink, readMenuFile } from './side-menu';
 
 export { LINK_BROWSER_OPTIONS } from '../providers/in-app-links';
 
-/** Root page of each side-menu entry; anything else opens the home tabs. */
-const MENU_PAGES: Record<string, PageRef> = {
-  HomePage: 'HomePage',
-  PhotosPage: PhotosPage,
-  FriendsPage: 'FriendsPage',
-  EventsPage: 'EventsPage',
-  GroupPage: GroupPage,
-  VideosPage: 'VideosPage',
-  ConversationPage: ConversationPage,
-  LeaderboardPage: 'LeaderboardPage',
-};
+/** The pages a side-menu entry can make the root; any other name opens the home tabs. */
+const MENU_PAGES: readonly PageName[] = [
+  'HomePage',
+  'PhotosPage',
+  'FriendsPage',
+  'EventsPage',
+  'GroupPage',
+  'VideosPage',
+  'ConversationPage',
+  'LeaderboardPage',
+];
 
 interface ProfileResult {
   display_name?: string;
@@ -74,7 +70,7 @@ interface ProfileResult {
   styleUrl: './app-root.scss',
 })
 export class AppRoot implements OnInit, OnDestroy {
-  rootPage?: PageRef;
+  rootPage?: PageName;
   pages: MenuEntry[] = [];
   links: MenuLink[] = [];
   name?: string;
@@ -208,13 +204,13 @@ export class AppRoot implements OnInit, OnDestroy {
 
   /** Makes a menu entry's page the root, without parameters. */
   openPage(entry: MenuEntry): Promise<boolean> {
-    return this.nav.setRootOnRoot(MENU_PAGES[entry.component] ?? 'HomePage');
+    return this.nav.setRootOnRoot(MENU_PAGES.find((name) => name === entry.component) ?? 'HomePage');
   }
 
   /** Opens the member's own profile from the menu header. */
   async gotoProfile(): Promise<boolean> {
     this.velmoItem.groupKey = 'newsfeed';
-    return this.nav.pushOnRoot(await pageClasses.profile(), { id: 0, self: true, FromSideMenu: true });
+    return this.nav.pushOnRoot('ProfilePage', { id: 0, self: true, FromSideMenu: true });
   }
 
   async openBadges(): Promise<void> {
@@ -279,7 +275,7 @@ export class AppRoot implements OnInit, OnDestroy {
         const id = leadingId(link['id']);
         this.velmoList.items = [];
         this.velmoItem.items = [];
-        await this.nav.pushOnRoot(await pageClasses.profile(), id === undefined ? { push: true } : { id, push: true });
+        await this.nav.pushOnRoot('ProfilePage', id === undefined ? { push: true } : { id, push: true });
         return;
       }
       case 'groups':
@@ -291,7 +287,7 @@ export class AppRoot implements OnInit, OnDestroy {
         const groups = asList(answer?.data.result);
         const group = groups.find((g) => Number(g['id']) === Number(id));
         if (!group) return;
-        await this.nav.pushOnRoot(await pageClasses.groupDetail(), {
+        await this.nav.pushOnRoot('GroupDetailPage', {
           groupID: Number(id),
           isMember: group['ismember'],
           groupType: group['group_type'],

@@ -5,19 +5,19 @@ import {
   provideZoneChangeDetection,
 } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { environment } from '../environments/environment';
 import { providePlatform } from '../platform/platform-providers';
-import { registerIcons } from './icons';
+import { provideIonic } from './provide-ionic';
 import { loadStartLanguage } from './start-language';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ swipeBackEnabled: false }),
+    // Swiping back is off on the root navigator only (app-root.html).
+    provideIonic(),
     provideHttpClient(withFetch()),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: 'assets/language/', suffix: '.json' }),
@@ -28,7 +28,6 @@ export const appConfig: ApplicationConfig = {
       analyticsTrackingId: environment.analyticsTrackingId,
       socialSignIn: environment.socialSignIn,
     }),
-    provideAppInitializer(() => registerIcons()),
     provideAppInitializer(() => loadStartLanguage()),
   ],
 };

@@ -1,7 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import * as ionicons from 'ionicons/icons';
 import { IconPipe } from './icon-pipe';
-import { iconName, iconSet } from './icons';
+import { iconName, iconNames, loadMoreIcons, registerIcons } from './icons';
+import { MORE_ICONS } from './more-icons';
+import { START_ICONS } from './start-icons';
+
+/** "chatbox-ellipses" → ionicons' export name "chatboxEllipses". */
+const exportName = (name: string) => name.replace(/-([a-z])/g, (_m, letter: string) => letter.toUpperCase());
 
 describe('icon map', () => {
   it.each([
@@ -54,9 +60,17 @@ describe('icon map', () => {
     ['fa fa-user', 'person'],
     ['fa fa-user-plus', 'person-add'],
     ['fa fa-user-o', 'person-outline'],
-  ])('maps %s to the registered ionicons icon %s', (old, name) => {
+  ])('maps %s to the ionicons icon %s', (old, name) => {
     expect(iconName(old)).toBe(name);
-    expect(iconSet()[name]).toMatch(/^data:image\/svg\+xml;utf8,<svg/);
+  });
+
+  it('has one SVG for each icon, at start or with the others, and ionicons\' own', () => {
+    for (const name of iconNames()) {
+      expect(Object.hasOwn(START_ICONS, name) !== Object.hasOwn(MORE_ICONS, name), name).toBe(true);
+    }
+    for (const [name, svg] of Object.entries({ ...START_ICONS, ...MORE_ICONS })) {
+      expect(svg, name).toBe((ionicons as Record<string, string>)[exportName(name)]);
+    }
   });
 
   it('passes names without a row through, also names Object inherits', () => {
@@ -65,16 +79,22 @@ describe('icon map', () => {
     expect(iconName('constructor')).toBe('constructor');
   });
 
-  it('serves templates through the icon pipe', () => {
+  it('serves templates through the icon pipe, a later screen\'s icon once its SVG has loaded', async () => {
     @Component({
       selector: 'icon-probe',
       changeDetection: ChangeDetectionStrategy.Eager,
       imports: [IconPipe],
-      template: `<i [attr.data-name]="'ios-log-out' | icon"></i>`,
+      template: `<i [attr.data-name]="'md-card' | icon"></i><b [attr.data-name]="'ios-log-out' | icon"></b>`,
     })
     class IconProbe {}
+    registerIcons();
     const fixture = TestBed.createComponent(IconProbe);
     fixture.detectChanges();
-    expect(fixture.nativeElement.querySelector('i').dataset.name).toBe('log-out');
+    const element: HTMLElement = fixture.nativeElement;
+    expect(element.querySelector('i')?.dataset['name']).toBe('card');
+    expect(element.querySelector('b')?.dataset['name']).toBeUndefined();
+    await loadMoreIcons();
+    fixture.detectChanges();
+    expect(element.querySelector('b')?.dataset['name']).toBe('log-out');
   });
 });

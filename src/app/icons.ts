@@ -1,116 +1,103 @@
 import { addIcons } from 'ionicons';
-import {
-  add,
-  arrowBack,
-  calendar,
-  camera,
-  card,
-  chatboxEllipses,
-  chatbubbles,
-  chatbubbleEllipses,
-  close,
-  closeCircle,
-  create,
-  ellipsisVertical,
-  eye,
-  flag,
-  home,
-  images,
-  logoFacebook,
-  logoGoogle,
-  link,
-  list,
-  logOut,
-  logoRss,
-  menu,
-  people,
-  person,
-  personAdd,
-  pieChart,
-  personOutline,
-  power,
-  pricetags,
-  school,
-  send,
-  search,
-  trash,
-  trophy,
-  shareSocial,
-  starOutline,
-  thumbsUp,
-  thumbsUpOutline,
-  videocam,
-} from 'ionicons/icons';
+import { START_ICONS } from './start-icons';
 
 /**
- * The app's icon names (the older set, with "ios-"/"md-" variants, as used by the menu file
- * and the screens) → [ionicons name, its SVG]. Only the icons listed here are bundled and
- * registered: to use a new icon, import its SVG above and add a row.
+ * The app's icon names (the older set, with "ios-"/"md-" variants, as used by the menu file and
+ * the screens) → their ionicons names. The first screen's icons come with the first icon shown
+ * (`start-icons.ts`, in the first screen's code), the others load with the first screen that shows
+ * one (`more-icons.ts`): to use a new icon, add a row here and its SVG there.
  */
-const ICONS: Readonly<Record<string, readonly [name: string, svg: string]>> = {
-  'md-card': ['card', card],
-  'ios-people': ['people', people],
-  'ios-text': ['chatbox-ellipses', chatboxEllipses],
-  home: ['home', home],
-  images: ['images', images],
-  calendar: ['calendar', calendar],
-  people: ['people', people],
-  videocam: ['videocam', videocam],
-  text: ['chatbox-ellipses', chatboxEllipses],
-  'ios-school': ['school', school],
-  power: ['power', power],
-  eye: ['eye', eye],
-  close: ['close', close],
-  camera: ['camera', camera],
-  'ios-log-out': ['log-out', logOut],
-  'md-person-add': ['person-add', personAdd],
-  'ios-person': ['person', person],
-  'logo-google': ['logo-google', logoGoogle],
-  'logo-facebook': ['logo-facebook', logoFacebook],
-  'md-create': ['create', create],
-  'md-camera': ['camera', camera],
-  'md-link': ['link', link],
-  'md-pie': ['pie-chart', pieChart],
-  'md-close': ['close', close],
-  'md-close-circle': ['close-circle', closeCircle],
-  'md-pricetags': ['pricetags', pricetags],
-  'md-list': ['list', list],
-  'md-add': ['add', add],
-  'md-send': ['send', send],
-  'md-arrow-back': ['arrow-back', arrowBack],
-  search: ['search', search],
-  'logo-rss': ['logo-rss', logoRss],
-  trophy: ['trophy', trophy],
-  trash: ['trash', trash],
-  menu: ['menu', menu],
-  'ios-thumbs-up': ['thumbs-up', thumbsUp],
-  'ios-thumbs-up-outline': ['thumbs-up-outline', thumbsUpOutline],
-  'md-chatbubbles': ['chatbubbles', chatbubbles],
-  'md-share-alt': ['share-social', shareSocial],
-  'md-more': ['ellipsis-vertical', ellipsisVertical],
-  'star-outline': ['star-outline', starOutline],
-  'ios-flag': ['flag', flag],
-  share: ['share-social', shareSocial],
-  add: ['add', add],
+const ICON_NAMES: Readonly<Record<string, string>> = {
+  'md-card': 'card',
+  'ios-people': 'people',
+  'ios-text': 'chatbox-ellipses',
+  home: 'home',
+  images: 'images',
+  calendar: 'calendar',
+  people: 'people',
+  videocam: 'videocam',
+  text: 'chatbox-ellipses',
+  'ios-school': 'school',
+  power: 'power',
+  eye: 'eye',
+  close: 'close',
+  camera: 'camera',
+  'ios-log-out': 'log-out',
+  'md-person-add': 'person-add',
+  'ios-person': 'person',
+  'logo-google': 'logo-google',
+  'logo-facebook': 'logo-facebook',
+  'md-create': 'create',
+  'md-camera': 'camera',
+  'md-link': 'link',
+  'md-pie': 'pie-chart',
+  'md-close': 'close',
+  'md-close-circle': 'close-circle',
+  'md-pricetags': 'pricetags',
+  'md-list': 'list',
+  'md-add': 'add',
+  'md-send': 'send',
+  'md-arrow-back': 'arrow-back',
+  search: 'search',
+  'logo-rss': 'logo-rss',
+  trophy: 'trophy',
+  trash: 'trash',
+  menu: 'menu',
+  'ios-thumbs-up': 'thumbs-up',
+  'ios-thumbs-up-outline': 'thumbs-up-outline',
+  'md-chatbubbles': 'chatbubbles',
+  'md-share-alt': 'share-social',
+  'md-more': 'ellipsis-vertical',
+  'star-outline': 'star-outline',
+  'ios-flag': 'flag',
+  share: 'share-social',
+  add: 'add',
   // icon-font classes of the profile's action row
-  'fa fa-commenting': ['chatbubble-ellipses', chatbubbleEllipses],
-  'fa fa-rss': ['logo-rss', logoRss],
-  'fa fa-user': ['person', person],
-  'fa fa-user-plus': ['person-add', personAdd],
-  'fa fa-user-o': ['person-outline', personOutline],
+  'fa fa-commenting': 'chatbubble-ellipses',
+  'fa fa-rss': 'logo-rss',
+  'fa fa-user': 'person',
+  'fa fa-user-plus': 'person-add',
+  'fa fa-user-o': 'person-outline',
 };
+
+const registered = new Set<string>();
+let moreIcons: Promise<void> | undefined;
+let moreIconsLoaded = false;
 
 /** The ionicons name for an app icon name; names without a row pass through unchanged. */
 export function iconName(old: string): string {
-  return Object.hasOwn(ICONS, old) ? ICONS[old][0] : old;
+  return Object.hasOwn(ICON_NAMES, old) ? ICON_NAMES[old] : old;
 }
 
-/** The icon names and SVGs to register, one entry per ionicons name. */
-export function iconSet(): Record<string, string> {
-  return Object.fromEntries(Object.values(ICONS));
+/** Every ionicons name the app uses. */
+export function iconNames(): string[] {
+  return [...new Set(Object.values(ICON_NAMES))];
 }
 
-/** Registers the listed icons with ionicons; run once at start. */
+/** Registers the first screen's icons with ionicons (done by the first `iconReady` as well). */
 export function registerIcons(): void {
-  addIcons(iconSet());
+  if (!registered.size) register(START_ICONS);
+}
+
+/**
+ * Whether an icon can be drawn now: its SVG is registered, or all icons have loaded (a name
+ * that is not the app's is then left to ionicons).
+ */
+export function iconReady(name: string): boolean {
+  registerIcons();
+  return moreIconsLoaded || registered.has(name);
+}
+
+/** Loads and registers the icons that are not on the first screen, once. */
+export function loadMoreIcons(): Promise<void> {
+  moreIcons ??= import('./more-icons').then(({ MORE_ICONS }) => {
+    register(MORE_ICONS);
+    moreIconsLoaded = true;
+  });
+  return moreIcons;
+}
+
+function register(icons: Readonly<Record<string, string>>): void {
+  addIcons(icons);
+  for (const name of Object.keys(icons)) registered.add(name);
 }

@@ -1,33 +1,17 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ConversationPage } from '../pages/conversation/conversation.page';
-import { EventDetailPage } from '../pages/event-detail/event-detail.page';
-import { GroupDetailPage } from '../pages/group-detail/group-detail.page';
-import { GroupPage } from '../pages/group/group.page';
-import { NewsfeedPage } from '../pages/newsfeed/newsfeed.page';
-import { PhotosPage } from '../pages/photos/photos.page';
 import { configureIonicTestBed } from '../testing/ionic-testing';
-import { LazyPageName, lazyPages } from './navigation/page-registry';
+import { PageName, pageTable } from './navigation/page-registry';
 import { PlaceholderPage } from './placeholder-page';
-
-const eager: [string, Type<unknown>][] = [
-  ['NewsfeedPage', NewsfeedPage],
-  ['GroupPage', GroupPage],
-  ['ConversationPage', ConversationPage],
-  ['PhotosPage', PhotosPage],
-  ['GroupDetailPage', GroupDetailPage],
-  ['EventDetailPage', EventDetailPage],
-];
-const lazy = (Object.keys(lazyPages) as LazyPageName[]).map((name): [string, LazyPageName] => [name, name]);
 
 describe('placeholder pages', () => {
   beforeEach(() => configureIonicTestBed());
 
   // Pages that are built no longer extend the placeholder; those that still do must say so on screen.
-  it.each<[string, Type<unknown> | LazyPageName]>([...lazy, ...eager])(
+  it.each(Object.keys(pageTable) as PageName[])(
     '%s, while not built, shows its title, back and menu buttons and the notice',
-    async (_name, ref) => {
-      const page = typeof ref === 'string' ? await lazyPages[ref]() : ref;
+    async (name) => {
+      const page: Type<unknown> = await pageTable[name]();
       if (!(page.prototype instanceof PlaceholderPage)) return;
       const fixture = TestBed.createComponent(page);
       fixture.detectChanges();

@@ -1,11 +1,14 @@
 import { Injectable } from '@angular/core';
-import { Camera, EncodingType, MediaTypeSelection } from '@capacitor/camera';
 import { CameraError, CameraPort, PictureOptions } from './camera-port';
 
-/** @capacitor/camera; in the browser its web implementation opens a file input. */
+/**
+ * @capacitor/camera; in the browser its web implementation opens a file input. The plugin's code
+ * loads with the first picture asked for.
+ */
 @Injectable()
 export class CapacitorCamera extends CameraPort {
   async getPicture(options: PictureOptions): Promise<string> {
+    const { Camera, EncodingType, MediaTypeSelection } = await import('@capacitor/camera');
     const common = {
       quality: options.quality,
       targetWidth: options.targetWidth,

@@ -2,6 +2,7 @@ import { Provider } from '@angular/core';
 import { provideTranslateService } from '@ngx-translate/core';
 import { EventBus } from '../platform/event-bus';
 import { KeyValueStorage } from '../platform/key-value-storage';
+import { NetworkState } from '../platform/network-state';
 import { CommonTask } from '../providers/common-task';
 import { VelmoItem } from '../providers/velmo-item';
 import { VelmoList } from '../providers/velmo-list';
@@ -17,6 +18,7 @@ export function serviceProviders(f: PlatformFakes) {
     { provide: VelmoList, useValue: velmoList },
     { provide: CommonTask, useValue: commonTask },
     { provide: KeyValueStorage, useValue: f.storage },
+    { provide: NetworkState, useValue: f.network },
     { provide: EventBus, useValue: f.events },
   ];
   return { providers: [...providers, provideTranslateService()], velmoItem, velmoList, commonTask };

@@ -1,75 +1,35 @@
-import { reflectComponentType } from '@angular/core';
-import { ConversationPage } from '../../pages/conversation/conversation.page';
+import { Type, reflectComponentType } from '@angular/core';
 import { AppPage } from './app-page';
-import { LazyPageName, PageRef, isLazyPageName, lazyPages, resolvePage } from './page-registry';
+import { PageName, PageParams, isPageName, pageTable } from './page-registry';
 
-const segments: Record<LazyPageName, string> = {
-  AlbumsPage: 'albums',
-  BadgesPage: 'badges',
-  ChatPage: 'chat',
-  CommentsPage: 'comments',
-  CommonPage: 'common',
-  Discussion: 'discussion',
-  EventsPage: 'events',
-  FriendsPage: 'friends',
-  HomePage: 'home',
-  ImagePage: 'image',
-  LeaderboardPage: 'leaderboard',
-  LoginPage: 'login',
-  MemberListPage: 'member-list',
-  NewAlbumPage: 'new-album',
-  NewChatPage: 'new-chat',
-  NewVideoPage: 'new-video',
-  Newdiscussion: 'newdiscussion',
-  NeweventPage: 'newevent',
-  Newgroup: 'newgroup',
-  PopoverPage: 'popover-page',
-  RegisterPage: 'register',
-  SharePage: 'share',
-  UploadPhotosPage: 'upload-photos',
-  VideoDetailsPage: 'video-details',
-  VideosPage: 'videos',
-};
-
-const eagerPages = [
-  'NewsfeedPage',
-  'GroupPage',
-  'ConversationPage',
-  'NotificationPage',
-  'PhotosPage',
-  'ProfilePage',
-  'GroupDetailPage',
-  'EventDetailPage',
-];
-
-describe('page registry', () => {
-  it('holds exactly the lazily loaded pages', () => {
-    expect(Object.keys(lazyPages).sort()).toEqual(Object.keys(segments).sort());
+describe('page table', () => {
+  it.each(Object.keys(pageTable) as PageName[])('%s loads the page class of that name', async (name) => {
+    const page: Type<unknown> = await pageTable[name]();
+    // the build may prefix a decorated class's name with "_"
+    expect(page.name.replace(/^_+/, '')).toBe(name);
+    expect(page.prototype).toBeInstanceOf(AppPage);
+    expect(reflectComponentType(page)?.selector).toMatch(/^page-[a-z-]+$/);
   });
 
-  it.each(Object.entries(segments))(
-    '%s loads the page component of pages/%s',
-    async (name, segment) => {
-      const page = await resolvePage(name as LazyPageName);
-      expect(page.prototype).toBeInstanceOf(AppPage);
-      expect(reflectComponentType(page)?.selector).toBe(`page-${segment}`);
+  it('gives every page its own selector', async () => {
+    const pages: Type<unknown>[] = await Promise.all(Object.values(pageTable).map((load) => load()));
+    const selectors = pages.map((page) => reflectComponentType(page)?.selector);
+    expect(new Set(selectors).size).toBe(pages.length);
+  });
+
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty', '', 'profilepage', undefined, 3])(
+    'does not take %j for a page name',
+    (name) => {
+      expect(isPageName(name)).toBe(false);
     },
   );
 
-  it.each(eagerPages)('refuses the eager page %s by name', async (name) => {
-    expect(isLazyPageName(name)).toBe(false);
-    await expect(resolvePage(name as LazyPageName)).rejects.toThrow(
-      `No page can be opened by the name "${name}"`,
-    );
-  });
-
-  it('passes a page class through unchanged', async () => {
-    await expect(resolvePage(ConversationPage)).resolves.toBe(ConversationPage);
-  });
-
-  it('does not accept other names at compile time', () => {
-    // @ts-expect-error eager pages are opened by reference only
-    const wrong: PageRef = 'NewsfeedPage';
-    expect(isLazyPageName(wrong)).toBe(false);
+  it('types the names and each page\'s parameters', () => {
+    const profile: PageParams<'ProfilePage'> = { id: 4, self: false };
+    // @ts-expect-error a name outside the table
+    const wrongName: PageName = 'ProfilePages';
+    // @ts-expect-error a field the profile page does not take
+    const wrongField: PageParams<'ProfilePage'> = { id: 4, selff: false };
+    expect([profile, wrongName, wrongField]).toHaveLength(3);
   });
 });

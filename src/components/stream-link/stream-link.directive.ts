@@ -14,7 +14,6 @@ import { sameId } from '../../providers/stream-records';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
 import { webAddress } from '../../providers/web-address';
-import { pageClasses } from '../../app/navigation/page-classes';
 
 /** Album links open the album page only for these owner kinds. */
 const ALBUM_OWNERS = ['event', 'group'];
@@ -104,7 +103,7 @@ export class StreamLink {
         if (number === undefined) return;
         const group = await this.lookUp('group', [['id', number]], firstOf);
         if (!group) return;
-        await this.nav.push(await pageClasses.groupDetail(), {
+        await this.nav.push('GroupDetailPage', {
           groupID: number,
           isMember: group['ismember'],
           groupType: group['group_type'],
@@ -116,14 +115,14 @@ export class StreamLink {
       case 'events': {
         if (number === undefined) return;
         const event = await this.lookUp('event', [['event_id', number]], firstOf);
-        if (event) await this.nav.push(await pageClasses.eventDetail(), { item: event });
+        if (event) await this.nav.push('EventDetailPage', { item: event });
         return;
       }
       case 'profile': {
         if (number === undefined) return;
         this.velmoList.items = [];
         this.velmoItem.items = [];
-        await this.nav.push(await pageClasses.profile(), { id: number, self: false });
+        await this.nav.push('ProfilePage', { id: number, self: false });
         return;
       }
       case 'albums':
@@ -136,7 +135,7 @@ export class StreamLink {
         return;
       }
       case 'dashboard':
-        await this.nav.push(await pageClasses.newsfeed(), { tag });
+        await this.nav.push('NewsfeedPage', { tag });
         return;
       default:
         await this.openInBrowser(address);

@@ -1,7 +1,6 @@
 import { FakePageNav } from '../../app/navigation/fake-page-nav';
 import { FakePopoverNav } from '../../app/navigation/fake-popover-nav';
 import { HostPage } from '../../app/navigation/host-page';
-import { ProfilePage } from '../../pages/profile/profile.page';
 import { PollOptionRecord, PollRecord, StreamItemRecord } from '../../providers/stream-records';
 import { makeCommonTask, makeVelmoItem, makeVelmoList, platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
 import { StreamView } from './stream-view.component';
@@ -308,7 +307,7 @@ describe('StreamView', () => {
       const { view, nav } = await build();
       await view.readStorage();
       await view.viewUserprofile(id);
-      expect(nav.last()).toEqual({ method: 'push', page: ProfilePage, params: { id, self } });
+      expect(nav.last()).toEqual({ method: 'push', page: 'ProfilePage', params: { id, self } });
     });
 
     it('shares the item\'s address through the share sheet, with nothing else', async () => {

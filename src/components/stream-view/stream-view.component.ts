@@ -41,7 +41,6 @@ import {
 import { likeBody, pollVoteBody, VoteAct } from '../../providers/stream-requests';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
-import { pageClasses } from '../../app/navigation/page-classes';
 import { StreamLink } from '../stream-link/stream-link.directive';
 import { TrustedHtmlPipe } from '../trusted-html/trusted-html.pipe';
 
@@ -261,8 +260,8 @@ export class StreamView extends AppComponent implements OnDestroy {
 
   async viewUserprofile(userId: unknown): Promise<void> {
     if (userId === undefined || userId === null) return;
-    await this.nav.push(await pageClasses.profile(), {
-      id: userId,
+    await this.nav.push('ProfilePage', {
+      id: userId as number | string,
       self: sameId(userId, this.siteConfig?.userid),
     });
   }

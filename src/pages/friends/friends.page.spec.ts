@@ -13,7 +13,6 @@ import {
   writeAnswer,
 } from '../../testing/people-fakes';
 import { settle } from '../../testing/service-fakes';
-import { ProfilePage } from '../profile/profile.page';
 import { FriendsPage, FriendsView } from './friends.page';
 
 const FRIENDS = `${SITE}/api/friends?format=json`;
@@ -390,7 +389,7 @@ describe('FriendsPage', () => {
     ])('opens the profile of %j with self %s', async (id, self) => {
       await page.onWillEnter();
       await page.gotoProfile(id);
-      expect(deps.nav.last()).toEqual({ method: 'push', page: ProfilePage, params: { id, self } });
+      expect(deps.nav.last()).toEqual({ method: 'push', page: 'ProfilePage', params: { id, self } });
     });
 
     it('the menu button refreshes the own profile summary with the key alone', async () => {

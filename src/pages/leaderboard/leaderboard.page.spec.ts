@@ -2,7 +2,6 @@ import { FakePageNav } from '../../app/navigation/fake-page-nav';
 import { LeaderboardRecord } from '../../providers/leaderboard-record';
 import { FakeScroller, PeopleDeps, SITE, SUFFIX, listAnswer, peopleDeps, renderPage } from '../../testing/people-fakes';
 import { settle } from '../../testing/service-fakes';
-import { ProfilePage } from '../profile/profile.page';
 import { LeaderboardPage } from './leaderboard.page';
 
 const BOARD = `${SITE}/api/leaderboard?format=json`;
@@ -93,7 +92,7 @@ describe('LeaderboardPage', () => {
   it('opens every profile, the member\'s own too, with self false, and hides the scroller meanwhile', async () => {
     await page.onWillEnter();
     await page.gotoProfile(1);
-    expect(deps.nav.last()).toEqual({ method: 'push', page: ProfilePage, params: { id: 1, self: false } });
+    expect(deps.nav.last()).toEqual({ method: 'push', page: 'ProfilePage', params: { id: 1, self: false } });
     expect(deps.velmoList.enableifinitescroll).toBe(false);
   });
 

@@ -1,5 +1,5 @@
 import { FakePageNav } from '../../app/navigation/fake-page-nav';
-import { PageRef } from '../../app/navigation/page-registry';
+import { PageName } from '../../app/navigation/page-registry';
 import { SiteConfig } from '../../providers/records';
 import { makeCommonTask, makeVelmoItem, makeVelmoList, platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
 import { SignIn } from './sign-in';
@@ -47,7 +47,7 @@ describe('SignIn.complete', () => {
     velmoItem.getApiParams = () => itemRead.promise;
     velmoList.getApiParams = () => listRead.promise;
     const setRoot = nav.setRootOnRoot.bind(nav);
-    nav.setRootOnRoot = async (page: PageRef) => {
+    nav.setRootOnRoot = async (page: PageName) => {
       order.push(`root ${String(page)}`);
       return setRoot(page);
     };

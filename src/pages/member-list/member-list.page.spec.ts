@@ -10,7 +10,6 @@ import {
   writeAnswer,
 } from '../../testing/people-fakes';
 import { settle } from '../../testing/service-fakes';
-import { ProfilePage } from '../profile/profile.page';
 import { MemberListParams } from './member-list-modes';
 import { MemberListPage } from './member-list.page';
 
@@ -114,7 +113,7 @@ describe('MemberListPage', () => {
       await open(EVENT);
       await page.changeSegment('maybe');
       await page.openProfile(3);
-      expect(deps.nav.last()).toEqual({ method: 'push', page: ProfilePage, params: { id: 3, self: false } });
+      expect(deps.nav.last()).toEqual({ method: 'push', page: 'ProfilePage', params: { id: 3, self: false } });
       page.onWillLeave();
       await page.onWillEnter();
       expect(gets()).toEqual([

@@ -42,7 +42,6 @@ import { Timings } from '../../providers/timings';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
 import { awaitWrite } from '../../providers/write-answer';
-import { ProfilePage } from '../profile/profile.page';
 import {
   GUEST_SEGMENTS,
   GuestSegment,
@@ -187,7 +186,7 @@ export class MemberListPage extends AppPage<MemberListParams> {
   }
 
   openProfile(id: PersonRecord['id']): Promise<boolean> {
-    return this.nav.push(ProfilePage, { id, self: sameId(id, this.siteConfig?.userid) });
+    return this.nav.push('ProfilePage', { id, self: sameId(id, this.siteConfig?.userid) });
   }
 
   /**
