@@ -5,6 +5,7 @@ import {
   provideZoneChangeDetection,
 } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
+import type { IonicConfig } from '@ionic/core/components';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { environment } from '../environments/environment';
@@ -12,12 +13,14 @@ import { providePlatform } from '../platform/platform-providers';
 import { provideIonic } from './provide-ionic';
 import { loadStartLanguage } from './start-language';
 
+/** Ionic's settings. Swiping back stays Ionic's default; only the root navigator turns it off (app-root.html). */
+export const ionicConfig: IonicConfig = {};
+
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
-    // Swiping back is off on the root navigator only (app-root.html).
-    provideIonic(),
+    provideIonic(ionicConfig),
     provideHttpClient(withFetch()),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: 'assets/language/', suffix: '.json' }),
