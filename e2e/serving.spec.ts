@@ -7,7 +7,7 @@ test.describe('serving the web build', () => {
     expect(index.headers()['cache-control']).toBe('no-store');
     expect(index.headers()['content-encoding']).toBe('br');
     const html = await index.text();
-    const hashed = [...html.matchAll(/(?:src|href)="((?:main|polyfills|chunk|styles)-[A-Z0-9]{8}\.(?:js|css))"/g)].map((m) => m[1]);
+    const hashed = [...html.matchAll(/(?:src|href)="((?:main|polyfills|chunk|styles)-[\w-]{8}\.(?:js|css))"/g)].map((m) => m[1]);
     expect(hashed.length).toBeGreaterThan(2);
     for (const file of hashed) {
       const answer = await request.get(file, { headers: { 'accept-encoding': 'gzip, br' } });

@@ -1,6 +1,6 @@
 // `npm run build`: the production build, then index.html's preloads (scripts/preload-first-screen.mjs).
 // Arguments go to `ng build`; `--output-path <dir>` builds elsewhere (the benchmark does).
-// The build's chunk merging stays off: see the README ("Start bundle").
+// Angular's chunk merging is on, whatever the environment says: see the README ("Build").
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,5 +15,5 @@ const run = (command, commandArgs, env = {}) => {
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 
-run('npx', ['ng', 'build', ...args], { NG_BUILD_OPTIMIZE_CHUNKS: 'false' });
+run('npx', ['ng', 'build', ...args], { NG_BUILD_OPTIMIZE_CHUNKS: 'true' });
 run(process.execPath, [resolve(root, 'scripts/preload-first-screen.mjs'), output]);

@@ -34,8 +34,8 @@ const TYPES = {
   '.woff2': 'font/woff2',
 };
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt']);
-/** Angular's output hashing: "main-D4PUVNJP.js", "chunk-2CSR2OEI.js", "styles-3VRUFLVM.css". */
-const HASHED = /-[A-Z0-9]{8}\.(js|css)$/;
+/** Angular's output hashing: "main-D4PUVNJP.js", "chunk-Dot4ep-d.js", "styles-3VRUFLVM.css". */
+const HASHED = /(^|\/)\w+-[\w-]{8}\.(js|css)$/;
 
 /** The headers that say how long a file may be kept. */
 export function cachePolicy(path) {

@@ -22,7 +22,7 @@ describe('swiping back', () => {
     fixture.detectChanges();
     const element: HTMLElement = fixture.nativeElement;
     const tabNavs = () => Array.from(element.querySelectorAll<HTMLIonNavElement>('page-home ion-tab > ion-nav'));
-    await until(() => tabNavs().length === 3 && !!element.querySelector('page-newsfeed'), 'the home tabs');
+    await until(() => tabNavs().length === 3 && !!element.querySelector('page-newsfeed'), 'the home tabs', 10_000);
     expect(element.querySelector<HTMLIonNavElement>('ion-nav#main')?.swipeGesture).toBe(false);
     expect(tabNavs()[0].swipeGesture).toBe(true);
     fixture.destroy();

@@ -1,17 +1,8 @@
-import { ChangeDetectionStrategy, Component, Inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Inject, OnDestroy, OnInit, ViewChild, ViewContainerRef } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ANALYTICS_TRACKING_ID, Analytics } from '../platform/analytics';
 import { EventBus } from '../platform/event-bus';
@@ -23,6 +14,7 @@ import { PushMessaging, PushNotification, PushRegistration } from '../platform/p
 import { ResponseCache } from '../platform/response-cache';
 import { SocialSignIn } from '../platform/social-sign-in';
 import { SystemUi } from '../platform/system-ui';
+import { whenIdle } from '../platform/when-idle';
 import { TranslationPort } from '../platform/translation-port';
 import { apiUrl } from '../providers/api-url';
 import { CommonTask } from '../providers/common-task';
@@ -33,7 +25,6 @@ import { loadResourceTable, ResourceTable } from '../providers/resource-table';
 import { Timings } from '../providers/timings';
 import { VelmoItem } from '../providers/velmo-item';
 import { VelmoList } from '../providers/velmo-list';
-import { IconPipe } from './icon-pipe';
 import { PageNav } from './navigation/page-nav';
 import { PageName } from './navigation/page-registry';
 import { RootNav } from './navigation/root-nav';
@@ -64,10 +55,9 @@ interface ProfileResult {
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [IonApp, IonMenu, IonHeader, IonContent, IonList, IonItem, IonIcon, IonLabel, IonAvatar, IonNav, TranslatePipe, IconPipe],
+  imports: [IonApp, IonNav],
   providers: [PageNav],
   templateUrl: './app-root.html',
-  styleUrl: './app-root.scss',
 })
 export class AppRoot implements OnInit, OnDestroy {
   rootPage?: PageName;
@@ -83,6 +73,7 @@ export class AppRoot implements OnInit, OnDestroy {
   deviceId = '';
 
   @ViewChild(IonNav, { static: true }) rootNavigator?: IonNav;
+  @ViewChild('sideMenu', { read: ViewContainerRef, static: true }) sideMenu?: ViewContainerRef;
 
   /** Settles (read or not) once the configuration file has been asked for. */
   private configRead: Promise<void>;
@@ -140,6 +131,7 @@ export class AppRoot implements OnInit, OnDestroy {
   ngOnInit(): void {
     if (this.rootNavigator) this.rootNav.register(this.rootNavigator);
     this.markViewReady();
+    void this.started.then(() => this.showSideMenu());
   }
 
   ngOnDestroy(): void {
@@ -200,6 +192,13 @@ export class AppRoot implements OnInit, OnDestroy {
     } catch {
       // Without the menu file the menu keeps its logout row only.
     }
+  }
+
+  /** The side menu's screen, once the start-up page is shown and the app is idle: the first screen shows no menu. */
+  private async showSideMenu(): Promise<void> {
+    await whenIdle();
+    const { SideMenuView } = await import('./side-menu-view');
+    this.sideMenu?.createComponent(SideMenuView).setInput('shell', this);
   }
 
   /** Makes a menu entry's page the root, without parameters. */

@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { iconName, iconReady, loadMoreIcons } from './icons';
+import { appIcons, iconName } from './icons';
 
 /**
  * `<ion-icon [name]="'md-card' | icon">`: maps an app icon name to its ionicons name. An icon
@@ -10,8 +10,8 @@ import { iconName, iconReady, loadMoreIcons } from './icons';
 export class IconPipe implements PipeTransform {
   transform(old: string): string | undefined {
     const name = iconName(old);
-    if (iconReady(name)) return name;
-    void loadMoreIcons();
+    if (appIcons.ready(name)) return name;
+    void appIcons.loadMoreIcons();
     return undefined;
   }
 }

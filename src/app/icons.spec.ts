@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import * as ionicons from 'ionicons/icons';
 import { IconPipe } from './icon-pipe';
-import { iconName, iconNames, loadMoreIcons, registerIcons } from './icons';
+import { appIcons, IconRegistry, iconName, iconNames } from './icons';
 import { MORE_ICONS } from './more-icons';
 import { START_ICONS } from './start-icons';
 
@@ -79,7 +79,22 @@ describe('icon map', () => {
     expect(iconName('constructor')).toBe('constructor');
   });
 
-  it('serves templates through the icon pipe, a later screen\'s icon once its SVG has loaded', async () => {
+  it('draws the first screen\'s icons at once and loads the others, once, when one is first asked for', async () => {
+    let finish!: (icons: Record<string, string>) => void;
+    const load = vi.fn(() => new Promise<Record<string, string>>((resolve) => (finish = resolve)));
+    const icons = new IconRegistry(load);
+    expect(icons.ready('card')).toBe(true);
+    expect(icons.ready('log-out')).toBe(false);
+    const loading = [icons.loadMoreIcons(), icons.loadMoreIcons()];
+    expect(icons.ready('log-out')).toBe(false);
+    finish({ 'log-out': MORE_ICONS['log-out'] });
+    await Promise.all(loading);
+    expect(icons.ready('log-out')).toBe(true);
+    expect(icons.ready('rocket')).toBe(true); // not the app's: left to ionicons
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('serves templates through the icon pipe', async () => {
     @Component({
       selector: 'icon-probe',
       changeDetection: ChangeDetectionStrategy.Eager,
@@ -87,14 +102,11 @@ describe('icon map', () => {
       template: `<i [attr.data-name]="'md-card' | icon"></i><b [attr.data-name]="'ios-log-out' | icon"></b>`,
     })
     class IconProbe {}
-    registerIcons();
+    await appIcons.loadMoreIcons();
     const fixture = TestBed.createComponent(IconProbe);
     fixture.detectChanges();
     const element: HTMLElement = fixture.nativeElement;
     expect(element.querySelector('i')?.dataset['name']).toBe('card');
-    expect(element.querySelector('b')?.dataset['name']).toBeUndefined();
-    await loadMoreIcons();
-    fixture.detectChanges();
     expect(element.querySelector('b')?.dataset['name']).toBe('log-out');
   });
 });

@@ -60,10 +60,6 @@ const ICON_NAMES: Readonly<Record<string, string>> = {
   'fa fa-user-o': 'person-outline',
 };
 
-const registered = new Set<string>();
-let moreIcons: Promise<void> | undefined;
-let moreIconsLoaded = false;
-
 /** The ionicons name for an app icon name; names without a row pass through unchanged. */
 export function iconName(old: string): string {
   return Object.hasOwn(ICON_NAMES, old) ? ICON_NAMES[old] : old;
@@ -74,30 +70,50 @@ export function iconNames(): string[] {
   return [...new Set(Object.values(ICON_NAMES))];
 }
 
-/** Registers the first screen's icons with ionicons (done by the first `iconReady` as well). */
+/** The icons registered with ionicons so far, and the loading of those not on the first screen. */
+export class IconRegistry {
+  private readonly registered = new Set<string>();
+  private more?: Promise<void>;
+  private moreLoaded = false;
+
+  constructor(
+    private readonly loadMore: () => Promise<Readonly<Record<string, string>>> = () =>
+      import('./more-icons').then((m) => m.MORE_ICONS),
+  ) {}
+
+  /** Registers the first screen's icons (done by the first `ready` as well). */
+  registerStart(): void {
+    if (!this.registered.size) this.register(START_ICONS);
+  }
+
+  /**
+   * Whether an icon can be drawn now: its SVG is registered, or all icons have loaded (a name
+   * that is not the app's is then left to ionicons).
+   */
+  ready(name: string): boolean {
+    this.registerStart();
+    return this.moreLoaded || this.registered.has(name);
+  }
+
+  /** Loads and registers the icons that are not on the first screen, once. */
+  loadMoreIcons(): Promise<void> {
+    this.more ??= this.loadMore().then((icons) => {
+      this.register(icons);
+      this.moreLoaded = true;
+    });
+    return this.more;
+  }
+
+  private register(icons: Readonly<Record<string, string>>): void {
+    addIcons({ ...icons });
+    for (const name of Object.keys(icons)) this.registered.add(name);
+  }
+}
+
+/** The app's icons. */
+export const appIcons = new IconRegistry();
+
+/** Registers the first screen's icons with ionicons. */
 export function registerIcons(): void {
-  if (!registered.size) register(START_ICONS);
-}
-
-/**
- * Whether an icon can be drawn now: its SVG is registered, or all icons have loaded (a name
- * that is not the app's is then left to ionicons).
- */
-export function iconReady(name: string): boolean {
-  registerIcons();
-  return moreIconsLoaded || registered.has(name);
-}
-
-/** Loads and registers the icons that are not on the first screen, once. */
-export function loadMoreIcons(): Promise<void> {
-  moreIcons ??= import('./more-icons').then(({ MORE_ICONS }) => {
-    register(MORE_ICONS);
-    moreIconsLoaded = true;
-  });
-  return moreIcons;
-}
-
-function register(icons: Readonly<Record<string, string>>): void {
-  addIcons(icons);
-  for (const name of Object.keys(icons)) registered.add(name);
+  appIcons.registerStart();
 }
