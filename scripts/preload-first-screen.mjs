@@ -19,6 +19,10 @@ export const FIRST_SCREEN = [
   // the browser's storage and network state, read before the first request
   'PreferencesWeb',
   'NetworkWeb',
+  // the toasts and alerts that tell of failures: there when the connection is lost (run only
+  // when one is shown)
+  'ToastController',
+  'AlertController',
 ];
 
 /** Files the app fetches at start, beside its code. */

@@ -75,12 +75,15 @@ async function measure(appUrl, floorUrl, member) {
 
   const first = { app: [], floor: [] };
   for (let run = 0; run < RUNS; run++) {
+    progress(`first card, run ${run + 1} of ${RUNS}`);
     const order = run % 2 ? ['floor', 'app'] : ['app', 'floor'];
     for (const kind of order) first[kind].push(await firstCard(kind, kind === 'app' ? appUrl : floorPage, storage));
   }
+  progress('the feed shown again, and a reload');
   const again = await showAgain(appUrl, storage);
   const long = { app: [], floor: [] };
   for (let run = 0; run < RUNS; run++) {
+    progress(`${LONG_LIST} cards, run ${run + 1} of ${RUNS}`);
     const order = run % 2 ? ['floor', 'app'] : ['app', 'floor'];
     for (const kind of order) long[kind].push(await longList(kind, kind === 'app' ? appUrl : floorPage, storage));
   }
@@ -176,27 +179,24 @@ async function longList(kind, url, storage) {
   };
 }
 
-/** From asking for the next page (the app's scroller event, or the floor's call) to the frame that shows it. */
+/**
+ * From the next page's answer arriving to the frame that shows its cards: the page's own work, not
+ * the demo site's time to answer (which grows with the stream's depth and is the same for both).
+ */
 function timeAppend(page, kind) {
   return page.evaluate(
     async ({ kind, selector }) => {
       const count = () => document.querySelectorAll(selector).length;
       const had = count();
-      let start;
-      if (kind === 'app') {
-        const feed = document.querySelector('page-newsfeed');
-        const asked = new Promise((resolve) => feed.addEventListener('ionInfinite', () => resolve(performance.now()), { once: true }));
-        await feed.querySelector('ion-content').scrollToBottom(0);
-        start = await asked;
-      } else {
-        start = performance.now();
-        void window.floor.appendPage();
-      }
+      const answers = window.__feedAnswers.length;
+      if (kind === 'app') void document.querySelector('page-newsfeed ion-content').scrollToBottom(0);
+      else void window.floor.appendPage();
       const shownAt = await new Promise((resolve) => {
         const check = (time) => (count() > had ? resolve(time) : requestAnimationFrame(check));
         requestAnimationFrame(check);
       });
-      return Math.round(shownAt - start);
+      if (window.__feedAnswers.length <= answers) throw new Error('the page came without a request');
+      return Math.round(shownAt - window.__feedAnswers[answers]);
     },
     { kind, selector: kind === 'app' ? CARD : FLOOR_CARD },
   );
@@ -246,6 +246,16 @@ async function open(kind, storage, { throttle = true } = {}) {
     }, storage);
   }
   await context.addInitScript((selector) => {
+    // When each answer of the news feed arrives (the app's requests go through fetch too).
+    window.__feedAnswers = [];
+    const fetch = window.fetch;
+    window.fetch = function (...args) {
+      const address = String(args[0]?.url ?? args[0]);
+      return fetch.apply(this, args).then((answer) => {
+        if (address.includes('/api/newsfeed')) window.__feedAnswers.push(performance.now());
+        return answer;
+      });
+    };
     // The first frame in which a card is on screen and no loader covers it.
     const visible = (element) => {
       const box = element.getBoundingClientRect();
@@ -309,6 +319,7 @@ function countNetwork(cdp) {
         appFilesFromCache: files.length - wire.length,
         appFilesOnTheWire: wire.length,
         appFilesNotModified: wire.filter((request) => request.status === 304).length,
+        wire: wire.map((request) => `${new URL(request.url).pathname.slice(1) || 'index.html'} ${request.status}`),
       };
     },
   };
@@ -363,6 +374,10 @@ async function portFrom(setting) {
   });
 }
 
+function progress(step) {
+  process.stderr.write(`  … ${step}\n`);
+}
+
 function summarize(runs, pick) {
   const app = median(runs.app.map(pick));
   const floor = median(runs.floor.map(pick));
@@ -392,12 +407,16 @@ function print(r) {
   row(`event listeners per card (${LONG_LIST} cards)`, r.listenersPerCard);
   row(`heap per card (${LONG_LIST} cards)`, r.heapPerCardKb, ' kB');
   row(`appending a page at ${LONG_LIST} cards`, r.appendMs, ' ms');
+  console.log(`  ${''.padEnd(4)}(from its answer to the frame that shows it)`);
   row(`scrolling at ${LONG_LIST} cards`, r.scrollFps, ' fps');
   row('  longest task while scrolling', r.longestTaskMs, ' ms');
   const s = r.start.app;
   console.log(`  start set (index.html's JS and CSS): ${s.files} files, ${kb(s.raw)} raw, ${kb(s.gzip)} gzip, ${kb(s.brotli)} brotli`);
   const showing = (label, n) =>
-    console.log(`  ${label}: API ${n.api.length ? n.api.join(', ') : 'none'}; app files ${n.appFiles} (${n.appFilesFromCache} from the cache, ${n.appFilesOnTheWire} on the wire, ${n.appFilesNotModified} of them 304)`);
+    console.log(
+      `  ${label}: API requests: ${n.api.length ? n.api.join(', ') : 'none'}; app files ${n.appFiles}, ${n.appFilesFromCache} from the cache` +
+        (n.wire.length ? `, on the wire: ${n.wire.join(', ')}` : ''),
+    );
   showing('feed shown again (groups tab, then back)', r.again.tab);
   showing('reload within the cache lifetime', r.again.reload);
   console.log('  (all runs in reports/bench.json)');

@@ -22,9 +22,9 @@ describe('swiping back', () => {
     fixture.detectChanges();
     const element: HTMLElement = fixture.nativeElement;
     const tabNavs = () => Array.from(element.querySelectorAll<HTMLIonNavElement>('page-home ion-tab > ion-nav'));
-    await until(() => tabNavs().length === 3 && !!element.querySelector('page-newsfeed'), 'the home tabs', 10_000);
+    await until(() => tabNavs().length === 3 && tabNavs()[0].swipeGesture !== undefined, 'the home tabs', 10_000);
     expect(element.querySelector<HTMLIonNavElement>('ion-nav#main')?.swipeGesture).toBe(false);
-    expect(tabNavs()[0].swipeGesture).toBe(true);
+    expect(tabNavs().map((nav) => nav.swipeGesture)).toEqual([true, true, true]);
     fixture.destroy();
-  });
+  }, 15_000);
 });

@@ -14,7 +14,7 @@ import { PushMessaging, PushNotification, PushRegistration } from '../platform/p
 import { ResponseCache } from '../platform/response-cache';
 import { SocialSignIn } from '../platform/social-sign-in';
 import { SystemUi } from '../platform/system-ui';
-import { whenIdle } from '../platform/when-idle';
+import { afterStart, startPageShown } from '../platform/after-start';
 import { TranslationPort } from '../platform/translation-port';
 import { apiUrl } from '../providers/api-url';
 import { CommonTask } from '../providers/common-task';
@@ -131,7 +131,7 @@ export class AppRoot implements OnInit, OnDestroy {
   ngOnInit(): void {
     if (this.rootNavigator) this.rootNav.register(this.rootNavigator);
     this.markViewReady();
-    void this.started.then(() => this.showSideMenu());
+    void afterStart().then(() => this.showSideMenu());
   }
 
   ngOnDestroy(): void {
@@ -169,6 +169,7 @@ export class AppRoot implements OnInit, OnDestroy {
         await this.nav.setRootOnRoot(this.rootPage);
       } finally {
         this.markStarted();
+        startPageShown();
       }
     });
     this.events.subscribe('user:created', (answer) => {
@@ -196,7 +197,6 @@ export class AppRoot implements OnInit, OnDestroy {
 
   /** The side menu's screen, once the start-up page is shown and the app is idle: the first screen shows no menu. */
   private async showSideMenu(): Promise<void> {
-    await whenIdle();
     const { SideMenuView } = await import('./side-menu-view');
     this.sideMenu?.createComponent(SideMenuView).setInput('shell', this);
   }

@@ -8,7 +8,6 @@ import {
   ToastFactory,
   ToastOptions,
 } from './overlays';
-import { whenIdle } from './when-idle';
 
 interface OverlayController<O> {
   create(options: O): Promise<OverlayHandle>;
@@ -35,17 +34,13 @@ class OnDemandOverlay implements OverlayHandle {
 }
 
 /**
- * Ionic's controller of one overlay kind, its code loaded with the first overlay shown. Toasts and
- * alerts also tell of failures, among them a lost connection, when no code can be loaded any more:
- * theirs loads soon after start, once the app is idle.
+ * Ionic's controller of one overlay kind, its code run with the first overlay shown. (Toasts and
+ * alerts also tell of a lost connection, when no code can be loaded any more: index.html preloads
+ * their code, see scripts/preload-first-screen.mjs.)
  */
 @Injectable()
 abstract class IonicOverlayFactory<O> {
   constructor(private readonly injector: Injector) {}
-
-  protected loadWhenIdle(): void {
-    void whenIdle().then(() => this.load().catch(() => undefined));
-  }
 
   protected abstract load(): Promise<Type<OverlayController<O>>>;
 
@@ -58,11 +53,6 @@ abstract class IonicOverlayFactory<O> {
 
 @Injectable()
 export class IonicToastFactory extends IonicOverlayFactory<ToastOptions> implements ToastFactory {
-  constructor(injector: Injector) {
-    super(injector);
-    this.loadWhenIdle();
-  }
-
   protected load() {
     return import('@ionic/angular/toast-controller').then((m) => m.ToastController);
   }
@@ -77,11 +67,6 @@ export class IonicLoaderFactory extends IonicOverlayFactory<LoadingOptions> impl
 
 @Injectable()
 export class IonicAlertFactory extends IonicOverlayFactory<AlertOptions> implements AlertFactory {
-  constructor(injector: Injector) {
-    super(injector);
-    this.loadWhenIdle();
-  }
-
   protected load() {
     return import('@ionic/angular/alert-controller').then((m) => m.AlertController);
   }
