@@ -15,11 +15,15 @@ export class PageLoader {
     private readonly commonTask: CommonTask,
   ) {}
 
-  /** The page's class, or null when its code could not be loaded (a toast has said why). */
-  async load(name: PageName): Promise<Type<unknown> | null> {
+  /**
+   * The page's class, once its code (and what else the caller needs to show it, such as an
+   * overlay's controller) has loaded; null when any of it could not be loaded (a toast has said why).
+   */
+  async load(name: PageName, ...alongside: (() => Promise<unknown>)[]): Promise<Type<unknown> | null> {
     if (!isPageName(name)) throw new Error(`No page can be opened by the name "${String(name)}"`);
     try {
-      return await pageTable[name]();
+      const [page] = await Promise.all([pageTable[name](), ...alongside.map((load) => load())]);
+      return page;
     } catch (error) {
       console.error(`The page ${name} could not be loaded`, error);
       void this.commonTask.translateToastMsg(

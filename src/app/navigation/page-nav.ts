@@ -61,18 +61,18 @@ export class PageNav {
 
   /**
    * Shows the page as a modal; `onDidDismiss()` of the result tells what it was closed with. A page
-   * that cannot be loaded gives a modal that has closed already, without data.
+   * (or modal code) that cannot be loaded gives a modal that has closed already, without data.
    */
   async openModal<N extends PageName>(
     page: N,
     params?: PageParams<N>,
     settings: ModalSettings = {},
   ): Promise<OpenedModal> {
-    const [root, controller] = await Promise.all([this.pages.load(page), modalController(this.environment)]);
+    const root = await this.pages.load(page, () => modalController(this.environment));
     if (!root) return notOpened();
     const hostProps: Partial<ModalNavHost> = { root, rootParams: pageProps(params) };
     const modal = holdModal(
-      await controller.create({
+      await (await modalController(this.environment)).create({
         ...settings,
         component: ModalNavHost,
         componentProps: hostProps,

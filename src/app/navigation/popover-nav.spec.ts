@@ -39,4 +39,14 @@ describe('PopoverNav', () => {
     expect(create).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(f.toasts.messages).toEqual(['Oops! Something Went Wrong']));
   });
+
+  it('shows nothing either when the popover\'s own code cannot be loaded', async () => {
+    const g = platformFakes();
+    const failing = { get: () => Promise.reject(new TypeError('Failed to fetch')) } as unknown as EnvironmentInjector;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    g.network.current = 'none';
+    const opened = await new PopoverNav(failing, new PageLoader(g.network, makeCommonTask(g))).open('PopoverPage', {});
+    expect(await opened.onDidDismiss()).toEqual({});
+    await vi.waitFor(() => expect(g.toasts.messages).toEqual(['Please check your network connection and retry!']));
+  });
 });

@@ -30,13 +30,10 @@ export class PopoverNav {
     event?: Event,
     settings: PopoverSettings = {},
   ): Promise<OpenedPopover> {
-    const [component, controller] = await Promise.all([
-      this.pages.load(page),
-      popoverController(this.environment),
-    ]);
+    const component = await this.pages.load(page, () => popoverController(this.environment));
     if (!component) return notOpened();
     const popover = holdModal(
-      await controller.create({
+      await (await popoverController(this.environment)).create({
         ...settings,
         component,
         componentProps: { params },
