@@ -282,27 +282,27 @@ async function open(kind, storage, { throttle = true } = {}) {
   return { context, page, cdp };
 }
 
-/** Requests and bytes on the wire, from CDP's network events (times in the page's clock). */
+/**
+ * Requests and bytes on the wire, from CDP's network events (times in the page's clock). A request
+ * that got an answer from the network has a network status (304 for a revalidated one); one
+ * answered by the cache has none.
+ */
 function countNetwork(cdp) {
   const requests = new Map();
+  const networkStatus = new Map();
   cdp.on('Network.requestWillBeSent', (event) => {
-    requests.set(event.requestId, { url: event.request.url, at: event.timestamp, cached: false, status: 0, bytes: 0 });
+    requests.set(event.requestId, { url: event.request.url, at: event.timestamp, bytes: 0 });
   });
-  cdp.on('Network.requestServedFromCache', ({ requestId }) => {
-    const request = requests.get(requestId);
-    if (request) request.cached = true;
-  });
-  cdp.on('Network.responseReceived', ({ requestId, response }) => {
-    const request = requests.get(requestId);
-    if (!request) return;
-    request.status = response.status;
-    if (response.fromDiskCache || response.fromMemoryCache || response.fromPrefetchCache) request.cached = true;
-  });
+  // may come before or after the request's own event
+  cdp.on('Network.responseReceivedExtraInfo', ({ requestId, statusCode }) => networkStatus.set(requestId, statusCode));
   cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength, timestamp }) => {
     const request = requests.get(requestId);
     if (request) Object.assign(request, { bytes: encodedDataLength, done: timestamp });
   });
-  const all = () => [...requests.values()].filter((request) => !request.url.startsWith('data:'));
+  const all = () =>
+    [...requests.entries()]
+      .filter(([, request]) => !request.url.startsWith('data:'))
+      .map(([id, request]) => ({ ...request, status: networkStatus.get(id) }));
   // The page's clock starts at navigation, which is the first request.
   const start = () => Math.min(...all().map((request) => request.at));
   return {
@@ -312,13 +312,11 @@ function countNetwork(cdp) {
       const list = all();
       const api = list.filter((request) => request.url.startsWith(`${siteUrl}/api/`));
       const files = list.filter((request) => !request.url.startsWith(`${siteUrl}/`));
-      const wire = files.filter((request) => !request.cached);
+      const wire = files.filter((request) => request.status !== undefined);
       return {
         api: api.map((request) => new URL(request.url).pathname.slice(5)),
         appFiles: files.length,
         appFilesFromCache: files.length - wire.length,
-        appFilesOnTheWire: wire.length,
-        appFilesNotModified: wire.filter((request) => request.status === 304).length,
         wire: wire.map((request) => `${new URL(request.url).pathname.slice(1) || 'index.html'} ${request.status}`),
       };
     },
