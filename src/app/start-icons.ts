@@ -1,9 +1,9 @@
 /**
  * The SVGs of the icons on the first screen (the home tabs, the news feed's title bar, the share bar
- * and the stream cards), registered at start. They are ionicons' own (MIT licence), copied here
- * because importing any icon from 'ionicons/icons' ties every icon the app uses into the start
- * bundle (the bundler splits code by file, and that package is one file); the spec beside this file
- * checks that they match ionicons'.
+ * and the stream cards), registered with the first icon shown. They are ionicons' own (MIT
+ * licence), copied here because importing any icon from 'ionicons/icons' ties every icon the app
+ * uses into the first screen's code (the bundler splits code by file, and that package is one
+ * file). The icon tests check that they match ionicons'.
  */
 export const START_ICONS: Readonly<Record<string, string>> = {
   card:
