@@ -213,7 +213,7 @@ export class AppRoot implements OnInit, OnDestroy {
 
   /** Opens the member's own profile from the menu header. */
   async gotoProfile(): Promise<boolean> {
-    this.velmoItem.groupKey = 'newsfeed';
+    this.velmoItem.useCacheGroup('newsfeed');
     return this.nav.pushOnRoot(await pageClasses.profile(), { id: 0, self: true, FromSideMenu: true });
   }
 
@@ -277,8 +277,8 @@ export class AppRoot implements OnInit, OnDestroy {
     switch (link['view']) {
       case 'profile': {
         const id = leadingId(link['id']);
-        this.velmoList.items = [];
-        this.velmoItem.items = [];
+        this.velmoList.clearItems();
+        this.velmoItem.clearItems();
         await this.nav.pushOnRoot(await pageClasses.profile(), id === undefined ? { push: true } : { id, push: true });
         return;
       }

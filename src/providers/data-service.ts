@@ -6,7 +6,7 @@ import { NetworkState } from '../platform/network-state';
 import { LoaderFactory, OverlayHandle, ToastFactory, ToastOptions } from '../platform/overlays';
 import { ResponseCache } from '../platform/response-cache';
 import { TranslationPort } from '../platform/translation-port';
-import { formEncode } from './form-encoding';
+import { formEncode, queryPart } from './form-encoding';
 import { ApiEnvelope, SiteConfig, StorageKeys } from './records';
 import { Timings } from './timings';
 
@@ -69,6 +69,64 @@ export abstract class DataService {
     });
     void this.getApiParams();
     this.events.subscribe('user:created', () => void this.getApiParams());
+  }
+
+  // The entry operations: pages set the shared fields through these, one line each.
+
+  /** Answers of this service are saved in, and its writes clear, the cache group `group`; "" keeps nothing. */
+  useCacheGroup(group: string): void {
+    this.groupKey = group;
+  }
+
+  /** Empties the list at once. The list is replaced, not emptied in place, so a page holding the old one keeps it. */
+  clearItems(): void {
+    this.items = [];
+  }
+
+  /** Empties the list and its empty-list text: the screen shows neither rows nor a message. */
+  clearItemsAndMessage(): void {
+    this.items = [];
+    this.message = '';
+  }
+
+  /** Shows `records` (the list itself, not a copy) in place of the current list. */
+  showItems(records: ListRecord[]): void {
+    this.items = records;
+  }
+
+  /** Shows a copy of the other service's list when it holds any; an empty one leaves this list as it is. */
+  copyItemsOf(other: DataService): void {
+    if (other.items.length) this.items = [...other.items];
+  }
+
+  /**
+   * A fresh list: emptied, paging back at the first page, the infinite scroller shown; with
+   * `paged` false (a search answered in one page) the scroller stays hidden.
+   */
+  startFreshList(paged = true): void {
+    this.items = [];
+    this.limitstart = 0;
+    this.enableifinitescroll = paged;
+  }
+
+  /** Paging back at the first page and the infinite scroller shown; the list stays until an answer replaces it. */
+  restartPaging(): void {
+    this.limitstart = 0;
+    this.enableifinitescroll = true;
+  }
+
+  /** Hides the infinite scroller: no further page is asked for until paging restarts. */
+  stopPaging(): void {
+    this.enableifinitescroll = false;
+  }
+
+  /** Moves paging on by one page and answers its query part ("&limitstart=…&limit=…") for the next `scroll`. */
+  nextPageQuery(): string {
+    this.limitstart += this.limit;
+    return queryPart([
+      ['limitstart', this.limitstart],
+      ['limit', this.limit],
+    ]);
   }
 
   /** Re-reads the stored `siteConfig` and `appLanguage`; resolves when both reads are done. */

@@ -49,6 +49,20 @@ export class VelmoItem extends DataService {
     return this.http.delete(fullUrl);
   }
 
+  /**
+   * Runs a write (a call of `postData` or `deleteData`) that clears the cache group `group`
+   * whichever group the page set last, and leaves `groupKey` as it was.
+   */
+  writeClearing<T>(group: string, write: () => T): T {
+    const own = this.groupKey;
+    this.groupKey = group;
+    try {
+      return write();
+    } finally {
+      this.groupKey = own;
+    }
+  }
+
   /** Clears the cache group of the page that used the service last. */
   async clearApiData(): Promise<void> {
     if (this.groupKey) await this.cache.clearGroup(this.groupKey);

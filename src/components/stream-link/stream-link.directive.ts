@@ -121,8 +121,8 @@ export class StreamLink {
       }
       case 'profile': {
         if (number === undefined) return;
-        this.velmoList.items = [];
-        this.velmoItem.items = [];
+        this.velmoList.clearItems();
+        this.velmoItem.clearItems();
         await this.nav.push(await pageClasses.profile(), { id: number, self: false });
         return;
       }

@@ -123,8 +123,8 @@ export class StreamView extends AppComponent implements OnDestroy {
     this.tag = hostParam(this.host, 'tag');
     this.velmoItem.limitstart = 0;
     this.velmoList.limitstart = 0;
-    this.velmoList.groupKey = '';
-    this.velmoItem.groupKey = 'newsfeed';
+    this.velmoList.useCacheGroup('');
+    this.velmoItem.useCacheGroup('newsfeed');
     const [[table]] = await Promise.all([loadResourceTable(), this.readStorage()]);
     this.resourceUrl = table;
     if (this.siteConfig) await this.setApiParams();

@@ -129,8 +129,8 @@ export class CommentsPage extends AppPage<CommentsParams> implements AfterViewCh
   }
 
   override async onWillEnter(): Promise<void> {
-    this.velmoList.groupKey = '';
-    this.velmoItem.groupKey = 'newsfeed';
+    this.velmoList.useCacheGroup('');
+    this.velmoItem.useCacheGroup('newsfeed');
     this.selectedItem = this.params.item ?? {};
     this.type = this.params.type ?? this.selectedItem.type;
     this.kind = commentKind(this.params.type, this.selectedItem);
@@ -164,10 +164,7 @@ export class CommentsPage extends AppPage<CommentsParams> implements AfterViewCh
   }
 
   setApiParams(loader: OverlayHandle): Promise<void> {
-    const list = this.velmoList;
-    list.items = [];
-    list.enableifinitescroll = true;
-    list.limitstart = 0;
+    this.velmoList.startFreshList();
     this.apiurl = this.getAPIUrl();
     return this.fetchData(this.apiurl, loader);
   }
@@ -189,8 +186,7 @@ export class CommentsPage extends AppPage<CommentsParams> implements AfterViewCh
       scroller.complete();
       return;
     }
-    list.limitstart += list.limit;
-    const paging = queryPart([['limitstart', list.limitstart], ['limit', list.limit]]);
+    const paging = list.nextPageQuery();
     await list.scroll(scroller, this.apiurl + paging);
   }
 
@@ -202,15 +198,14 @@ export class CommentsPage extends AppPage<CommentsParams> implements AfterViewCh
     setTimeout(() => refresher.complete(), Timings.refresher);
     if (!this.apiurl) return;
     const list = this.velmoList;
-    list.limitstart = 0;
-    list.enableifinitescroll = true;
+    list.restartPaging();
     void this.velmoItem.showLoader();
     const shown = list.items;
     const url = this.apiurl + queryPart([['limitstart', 0], ['limit', list.limit]]);
     await list.clearGroupKey(url);
     await list.getData(url);
     if (this.hasComments) this.scrollPending = true;
-    else list.items = shown;
+    else list.showItems(shown);
   }
 
   /** Likes or unlikes at once; a failed request takes the change back. */
@@ -272,9 +267,9 @@ export class CommentsPage extends AppPage<CommentsParams> implements AfterViewCh
 
   /** The back button of a pushed page: the lists it leaves behind are emptied first. */
   goBack(): Promise<boolean> {
-    this.velmoList.items = [];
-    this.velmoItem.items = [];
-    this.velmoList.enableifinitescroll = false;
+    this.velmoList.clearItems();
+    this.velmoItem.clearItems();
+    this.velmoList.stopPaging();
     return this.nav.pop();
   }
 

@@ -115,7 +115,7 @@ export class FriendsPage extends AppPage {
     private readonly storage: KeyValueStorage,
   ) {
     super();
-    this.velmoList.items = [];
+    this.velmoList.clearItems();
     this.commonTask.googleAnalyticsView('FriendList');
   }
 
@@ -128,8 +128,8 @@ export class FriendsPage extends AppPage {
 
   /** Each entry shows the current view again: the segment (from the cache when held) or the search. */
   override async onWillEnter(): Promise<void> {
-    this.velmoList.groupKey = 'friend';
-    this.velmoItem.groupKey = 'friend';
+    this.velmoList.useCacheGroup('friend');
+    this.velmoItem.useCacheGroup('friend');
     const { resourceUrl, siteConfig: config } = await loadRequestContext(this.storage);
     this.resourceUrl = resourceUrl;
     this.siteConfig = config;
@@ -149,9 +149,7 @@ export class FriendsPage extends AppPage {
     if (!config) return;
     const loader = await this.commonTask.displayLoader();
     await loader.present();
-    this.velmoList.items = [];
-    this.velmoList.enableifinitescroll = true;
-    this.velmoList.limitstart = 0;
+    this.velmoList.startFreshList();
     this.apiurl = apiUrl(config.siteurl, 'friends');
     await this.fetchList(this.apiurl + queryPart([['filter', this.listSelect]]), loader);
   }
@@ -205,10 +203,8 @@ export class FriendsPage extends AppPage {
     }
     const loader = await this.commonTask.displayLoader();
     await loader.present();
-    this.velmoList.enableifinitescroll = false;
     this.apiurl = apiUrl(config.siteurl, 'search');
-    this.velmoList.limitstart = 0;
-    this.velmoList.items = [];
+    this.velmoList.startFreshList(false);
     await this.fetchList(this.apiurl + queryPart([['search', text], ['type', 'user']]), loader);
   }
 
@@ -231,11 +227,10 @@ export class FriendsPage extends AppPage {
     const url = this.apiurl + queryPart([['filter', view], ['limitstart', 0], ['limit', this.velmoList.limit]]);
     await this.velmoList.clearGroupKey(url);
     if (view === 'search') return this.getItems();
-    this.velmoList.limitstart = 0;
-    this.velmoList.enableifinitescroll = true;
+    this.velmoList.restartPaging();
     void this.velmoItem.showLoader();
     await this.velmoItem.getData(url);
-    if (this.listSelect === view && this.velmoItem.items.length) this.velmoList.items = [...this.velmoItem.items];
+    if (this.listSelect === view) this.velmoList.copyItemsOf(this.velmoItem);
   }
 
   /** The next page of the segment. */
@@ -244,16 +239,8 @@ export class FriendsPage extends AppPage {
       scroller.complete();
       return;
     }
-    this.velmoList.limitstart += this.velmoList.limit;
-    await this.velmoList.scroll(
-      scroller,
-      this.apiurl +
-        queryPart([
-          ['filter', this.listSelect],
-          ['limitstart', this.velmoList.limitstart],
-          ['limit', this.velmoList.limit],
-        ]),
-    );
+    const paging = this.velmoList.nextPageQuery();
+    await this.velmoList.scroll(scroller, this.apiurl + queryPart([['filter', this.listSelect]]) + paging);
   }
 
   gotoProfile(id: PersonRecord['id']): Promise<boolean> {
@@ -328,8 +315,7 @@ export class FriendsPage extends AppPage {
   }
 
   private emptyList(): void {
-    this.velmoList.message = '';
-    this.velmoList.items = [];
+    this.velmoList.clearItemsAndMessage();
   }
 
   private closeSearchbar(): void {

@@ -108,8 +108,8 @@ export class NewsfeedPage extends AppPage<NewsfeedParams> {
   }
 
   override async onWillEnter(): Promise<void> {
-    this.velmoList.groupKey = 'newsfeed';
-    this.velmoItem.groupKey = 'newsfeed';
+    this.velmoList.useCacheGroup('newsfeed');
+    this.velmoItem.useCacheGroup('newsfeed');
     void this.nav.canGoBack().then(
       (back) => (this.isRoot = !back),
       () => undefined,
@@ -125,9 +125,8 @@ export class NewsfeedPage extends AppPage<NewsfeedParams> {
     const first = this.firstEntry;
     this.firstEntry = false;
     if (first) return;
-    this.velmoItem.enableifinitescroll = true;
     // The list starts again from its first page, so the next scroll asks for the second.
-    this.velmoItem.limitstart = 0;
+    this.velmoItem.restartPaging();
     const loader = await this.commonTask.displayLoader();
     await loader.present();
     await this.fetchData(this.apiurl, loader);
@@ -146,11 +145,10 @@ export class NewsfeedPage extends AppPage<NewsfeedParams> {
       ['limit', 10],
     ]);
     await this.velmoList.clearGroupKey(url);
-    this.velmoItem.limitstart = 0;
-    this.velmoItem.enableifinitescroll = true;
+    this.velmoItem.restartPaging();
     void this.velmoItem.showLoader();
     await this.velmoList.getData(url);
-    if (this.velmoList.items.length) this.velmoItem.items = [...this.velmoList.items];
+    this.velmoItem.copyItemsOf(this.velmoList);
   }
 
   /** The menu button: the member's own profile again, for the side menu's header. */

@@ -2,11 +2,10 @@ import { PageNav } from '../../app/navigation/page-nav';
 import { apiUrl } from '../../providers/api-url';
 import { CommonTask } from '../../providers/common-task';
 import { ListRecord, Scroller } from '../../providers/data-service';
-import { queryPart } from '../../providers/form-encoding';
 import { SiteConfig } from '../../providers/records';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
-import { readWriteAnswer, showWriteFailure } from '../../providers/write-answer';
+import { writeOptimistically } from '../../providers/optimistic-write';
 
 /** One album tile's record, as `getAlbums` answers it. */
 export interface AlbumRecord extends ListRecord {
@@ -51,31 +50,21 @@ export class AlbumGrid {
   async openAlbums(): Promise<void> {
     const url = this.url;
     if (!url) return;
-    this.velmoItem.groupKey = '';
+    this.velmoItem.useCacheGroup('');
     void this.velmoList.showLoader();
-    this.velmoItem.items = [];
-    this.velmoItem.enableifinitescroll = true;
-    this.velmoItem.limitstart = 0;
+    this.velmoItem.startFreshList();
     await this.velmoItem.getData(url);
   }
 
   /** The next page while the photos slide is shown; elsewhere the scroller is only completed. */
   async doInfinite(scroller: Scroller): Promise<void> {
-    const item = this.velmoItem;
-    item.limitstart += item.limit;
+    const paging = this.velmoItem.nextPageQuery();
     const url = this.url;
     if (this.owner.listSelect !== 'photos' || !url) {
       scroller.complete();
       return;
     }
-    await item.scroll(
-      scroller,
-      url +
-        queryPart([
-          ['limitstart', item.limitstart],
-          ['limit', item.limit],
-        ]),
-    );
+    await this.velmoItem.scroll(scroller, url + paging);
   }
 
   gotoAlbum(id: AlbumRecord['id'], album: AlbumRecord, index: number): Promise<boolean> {
@@ -101,31 +90,20 @@ export class AlbumGrid {
     const album = this.velmoItem.items[index];
     if (!siteConfig || !album) return;
     if ((await this.commonTask.dialogMessage('message.DELETE_ALBUM')) !== 1) return;
-    const request = this.velmoItem.deleteData(
-      apiUrl(siteConfig.siteurl, 'album', [
-        ['id', id],
-        ['flag', 'deletealbum'],
-      ]),
-    );
-    if (!request) return;
-    await new Promise<void>((done) =>
-      request.subscribe({
-        next: (answer) => {
-          const outcome = readWriteAnswer(answer);
-          if (outcome.kind === 'accepted') {
-            // by the record, not the index: the list may have changed while the request ran
-            const at = this.velmoItem.items.indexOf(album);
-            if (at >= 0) this.velmoItem.items.splice(at, 1);
-            void this.commonTask.translateToastMsg('message.ALBUM_DELETED_SUCCESS');
-          } else void showWriteFailure(this.commonTask, outcome.message);
-          done();
-        },
-        error: () => {
-          void showWriteFailure(this.commonTask, '');
-          done();
-        },
-      }),
-    );
+    const end = await writeOptimistically(this.commonTask, {
+      send: () =>
+        this.velmoItem.deleteData(
+          apiUrl(siteConfig.siteurl, 'album', [
+            ['id', id],
+            ['flag', 'deletealbum'],
+          ]),
+        ),
+    });
+    if (end.kind !== 'accepted') return;
+    // by the record, not the index: the list may have changed while the request ran
+    const at = this.velmoItem.items.indexOf(album);
+    if (at >= 0) this.velmoItem.items.splice(at, 1);
+    void this.commonTask.translateToastMsg('message.ALBUM_DELETED_SUCCESS');
   }
 
   /** Shares the album's title and web address; the cover picture is not sent. */

@@ -47,7 +47,7 @@ import { Timings } from '../../providers/timings';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
 import { AlbumGrid, AlbumOwner } from './album-grid';
-import { FRIEND_BUTTONS, FriendState, friendState } from './friend-state';
+import { PROFILE_FRIEND_BUTTONS, FriendState, friendState } from './friend-state';
 import { filledFields, MoreInfoRecord, ProfileRecord } from './profile-record';
 import { RelationActions } from './relation-actions';
 import { SegmentSlides } from './segment-slides';
@@ -130,7 +130,7 @@ export class ProfilePage extends AppPage<ProfileParams> implements AlbumOwner, O
 
   readonly relations: RelationActions;
   readonly albums: AlbumGrid;
-  readonly friendButtons = FRIEND_BUTTONS;
+  readonly friendButtons = PROFILE_FRIEND_BUTTONS;
   readonly friendState = friendState;
   readonly filledFields = filledFields;
   readonly isSet = isSet;
@@ -144,7 +144,7 @@ export class ProfilePage extends AppPage<ProfileParams> implements AlbumOwner, O
     private readonly storage: KeyValueStorage,
   ) {
     super();
-    this.velmoList.items = [];
+    this.velmoList.clearItems();
     this.relations = new RelationActions(velmoItem, velmoList, commonTask, () => this.siteConfig);
     this.albums = new AlbumGrid(velmoItem, velmoList, commonTask, nav, this);
   }
@@ -176,9 +176,9 @@ export class ProfilePage extends AppPage<ProfileParams> implements AlbumOwner, O
   }
 
   override async onWillEnter(): Promise<void> {
-    this.velmoItem.groupKey = 'friend';
-    this.velmoList.groupKey = '';
-    this.velmoList.items = [];
+    this.velmoItem.useCacheGroup('friend');
+    this.velmoList.useCacheGroup('');
+    this.velmoList.clearItems();
     this.velmoItem.message = '';
     await this.readStorage();
   }
@@ -195,9 +195,7 @@ export class ProfilePage extends AppPage<ProfileParams> implements AlbumOwner, O
     const config = this.siteConfig;
     if (!config) return;
     this.streamUrl = apiUrl(config.siteurl, 'newsfeed', [['target_user', this.profile_id]]);
-    this.velmoList.items = [];
-    this.velmoList.enableifinitescroll = true;
-    this.velmoList.limitstart = 0;
+    this.velmoList.startFreshList();
     const loader = await this.commonTask.displayLoader();
     await loader.present();
     this.apiurl = apiUrl(config.siteurl, 'profile', [['user_id', this.profile_id]]);
@@ -213,7 +211,7 @@ export class ProfilePage extends AppPage<ProfileParams> implements AlbumOwner, O
    * under "friend" it would come back from the cache without the member's new post.
    */
   private reloadTimeline(): Promise<unknown> {
-    this.velmoItem.groupKey = 'newsfeed';
+    this.velmoItem.useCacheGroup('newsfeed');
     return this.velmoItem.getData(this.streamUrl);
   }
 
@@ -291,16 +289,14 @@ export class ProfilePage extends AppPage<ProfileParams> implements AlbumOwner, O
   }
 
   changeSegment(): void {
-    this.velmoItem.items = [];
-    this.velmoItem.message = '';
+    this.velmoItem.clearItemsAndMessage();
     if (this.listSelect === 'about') this.about = this.recordFields();
     this.slides?.slideTo(PROFILE_SLIDES.indexOf(this.listSelect));
   }
 
   /** After a swipe or a move: the segment follows the slide. */
   slideChanged(): void {
-    this.velmoItem.items = [];
-    this.velmoItem.message = '';
+    this.velmoItem.clearItemsAndMessage();
     const slide = PROFILE_SLIDES[this.slides?.getActiveIndex() ?? 0] ?? 'timeline';
     this.listSelect = slide;
     if (slide === 'about') this.about = this.recordFields();

@@ -142,7 +142,8 @@ describe('SharePage', () => {
 
     it.each<[string, (c: Composer) => void, string]>([
       ['status false with a reason', (c) => c.f.http.answer(SHARE, { data: { result: { status: false, message: 'Not allowed here' } } }), 'Not allowed here'],
-      ['an answer without the frame', (c) => c.f.http.answer(SHARE, { ok: 1 }), 'Oops! Something Went Wrong'],
+      // the web port turns a body that is not JSON into a failure of status 200
+      ['an answer that is not JSON', (c) => c.f.http.fail(SHARE, 200), 'Oops! Something Went Wrong'],
       ['an HTTP error', (c) => c.f.http.fail(SHARE, 500), 'Oops! Something Went Wrong'],
     ])('keep the composer open with every value after %s, and let the member post again', async (_case, answer, toast) => {
       const c = await composer();
@@ -159,6 +160,15 @@ describe('SharePage', () => {
       c.f.http.answer(SHARE, DONE);
       await c.page.postStatus();
       expect(closed(c)).toBe(true);
+    });
+
+    it('count an answer without a status as posted', async () => {
+      const c = await composer();
+      c.f.http.answer(SHARE, { data: { result: { id: 41 } } });
+      c.page.content = 'Hello';
+      await c.page.postStatus();
+      expect(closed(c)).toBe(true);
+      expect(c.f.toasts.messages).toEqual([]);
     });
 
     it('offline send nothing, dismiss the loader and stay open', async () => {

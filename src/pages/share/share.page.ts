@@ -38,8 +38,9 @@ import {
 } from '../../providers/friend-suggestions';
 import { NO_BRIDGE_TEXT } from '../../providers/image-upload';
 import { ApiEnvelope, SiteConfig, StorageKeys, UserProfileData } from '../../providers/records';
+import { writeOptimistically } from '../../providers/optimistic-write';
 import { VelmoItem } from '../../providers/velmo-item';
-import { postOutcome, PostOutcome, uploadOutcome } from './share-answer';
+import { readWriteAnswerText, showWriteFailure } from '../../providers/write-answer';
 import {
   friendTagFields,
   hostStreamUrl,
@@ -193,7 +194,7 @@ export class SharePage extends AppPage<Partial<ShareParams>> {
   }
 
   override onWillEnter(): void {
-    this.velmoItem.groupKey = 'newsfeed';
+    this.velmoItem.useCacheGroup('newsfeed');
     void this.storage.get<SiteConfig>(StorageKeys.siteConfig).then((config) => {
       this.siteConfig = config;
       this.baseurl = config?.siteurl;
@@ -394,7 +395,7 @@ export class SharePage extends AppPage<Partial<ShareParams>> {
     if (!this.image) return this.commonTask.translateToastMsg('message.PLEASE_SELECT_PHOTO');
     const loader = await this.startPosting();
     const config = this.siteConfig;
-    if (!config) return this.finish(loader, { ok: false });
+    if (!config) return this.notPosted(loader);
     let answer: UploadAnswer;
     try {
       answer = await this.fileUpload.upload({
@@ -414,10 +415,13 @@ export class SharePage extends AppPage<Partial<ShareParams>> {
     await this.success(answer.body);
   }
 
-  /** An upload the site answered: done only when the answer says so. */
+  /** An upload the site answered, read by the one rule for write answers. */
   async success(responseText: string): Promise<void> {
-    const outcome = uploadOutcome(responseText);
-    if (!outcome.ok) return this.refused(outcome);
+    const outcome = readWriteAnswerText(responseText);
+    if (outcome.kind !== 'accepted') {
+      this.endPosting();
+      return showWriteFailure(this.commonTask, outcome.message);
+    }
     void this.getData();
     await this.commonTask.translateToastMsg('message.SHARE_SUCCESS');
     await this.closeModal();
@@ -433,7 +437,7 @@ export class SharePage extends AppPage<Partial<ShareParams>> {
   /** Puts the host stream's first page into the shared stream list. */
   async getData(): Promise<void> {
     const items = await this.fetchData();
-    if (items) this.velmoItem.items = items;
+    if (items) this.velmoItem.showItems(items);
   }
 
   async fetchData(): Promise<ListRecord[] | undefined> {
@@ -475,38 +479,26 @@ export class SharePage extends AppPage<Partial<ShareParams>> {
   /** Sends a form post through the item service and acts on its answer. */
   private async send(loader: OverlayHandle, fields: (common: PostCommon) => Params): Promise<void> {
     const config = this.siteConfig;
-    if (!config) return this.finish(loader, { ok: false });
-    const request = this.velmoItem.postData(apiUrl(config.siteurl, 'share'), formBody(fields(this.common(config))));
-    if (!request) {
-      // offline: the service has said so and sent nothing
-      await loader.dismiss();
-      this.endPosting();
-      return;
-    }
-    let outcome: PostOutcome;
-    try {
-      outcome = postOutcome(await firstValueFrom(request));
-    } catch {
-      outcome = { ok: false };
-    }
-    await this.finish(loader, outcome);
-  }
-
-  private async finish(loader: OverlayHandle, outcome: PostOutcome): Promise<void> {
-    if (outcome.ok) {
-      void this.getData();
-      await loader.dismiss();
-      await this.closeModal();
-      return;
-    }
+    if (!config) return this.notPosted(loader);
+    const end = await writeOptimistically(this.commonTask, {
+      // the disabled buttons and the loader are what shows meanwhile: a post not done ends both
+      apply: () => () => {
+        void loader.dismiss();
+        this.endPosting();
+      },
+      send: () => this.velmoItem.postData(apiUrl(config.siteurl, 'share'), formBody(fields(this.common(config)))),
+    });
+    if (end.kind !== 'accepted') return;
+    void this.getData();
     await loader.dismiss();
-    await this.refused(outcome);
+    await this.closeModal();
   }
 
-  private async refused(outcome: { message?: string }): Promise<void> {
+  /** Nothing could be sent (no stored configuration): the form comes back with the failure toast. */
+  private async notPosted(loader: OverlayHandle): Promise<void> {
+    await loader.dismiss();
     this.endPosting();
-    if (outcome.message) await this.commonTask.showToastermsg(outcome.message);
-    else await this.commonTask.translateToastMsg('message.SOMETHING_WENT_WRONG');
+    await showWriteFailure(this.commonTask, '');
   }
 }
 
