@@ -16,6 +16,7 @@ import { CredentialStorage } from './credential-storage';
 import { FetchLinkCheck } from './fetch-link-check';
 import { FileUpload } from './file-upload';
 import { HttpPort } from './http-port';
+import { CryptoIdGenerator, IdGenerator } from './id-generator';
 import { IonicAlertFactory, IonicLoaderFactory, IonicToastFactory } from './ionic-overlays';
 import { KeyValueStorage } from './key-value-storage';
 import { LinkCheck } from './link-check';
@@ -71,6 +72,7 @@ export function providePlatform(settings: {
         Capacitor.isNativePlatform() ? new CapacitorFileUpload(new BrowserFileUpload()) : new BrowserFileUpload(),
     },
     { provide: LinkCheck, useClass: FetchLinkCheck },
+    { provide: IdGenerator, useClass: CryptoIdGenerator },
     { provide: Analytics, useClass: ConsoleAnalytics },
     { provide: PushMessaging, useClass: CapacitorPushMessaging },
     { provide: InAppBrowser, useClass: CapacitorInAppBrowser },
