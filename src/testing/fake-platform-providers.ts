@@ -5,6 +5,7 @@ import { ConfirmDialog } from '../platform/confirm-dialog';
 import { EventBus } from '../platform/event-bus';
 import { FakeFileUpload, FileUpload } from '../platform/file-upload';
 import { HttpPort } from '../platform/http-port';
+import { FakeIdGenerator, IdGenerator } from '../platform/id-generator';
 import { FakeLinkCheck, LinkCheck } from '../platform/link-check';
 import { FakeInAppBrowser, InAppBrowser } from '../platform/in-app-browser';
 import { FakeLinkProbe, LinkProbe } from '../platform/link-probe';
@@ -24,6 +25,7 @@ export interface ExtraFakes {
   browser?: InAppBrowser;
   probe?: LinkProbe;
   upload?: FileUpload;
+  ids?: IdGenerator;
 }
 
 /**
@@ -53,5 +55,6 @@ export function provideFakePlatform(f: PlatformFakes = platformFakes(), extra: E
     { provide: SystemUi, useValue: new FakeSystemUi() },
     { provide: SocialSignIn, useValue: new FakeSocialSignIn() },
     { provide: FileUpload, useValue: extra.upload ?? new FakeFileUpload() },
+    { provide: IdGenerator, useValue: extra.ids ?? new FakeIdGenerator() },
   ];
 }
