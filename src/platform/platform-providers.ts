@@ -72,7 +72,7 @@ export function providePlatform(settings: {
     },
     { provide: LinkCheck, useClass: FetchLinkCheck },
     { provide: Analytics, useClass: ConsoleAnalytics },
-    { provide: PushMessaging, useClass: CapacitorPushMessaging },
+    { provide: PushMessaging, useFactory: () => new CapacitorPushMessaging() },
     { provide: InAppBrowser, useClass: CapacitorInAppBrowser },
     { provide: LinkProbe, useClass: CapacitorLinkProbe },
     { provide: SystemUi, useClass: CapacitorSystemUi },
