@@ -73,7 +73,7 @@ export function providePlatform(settings: {
     { provide: LinkCheck, useClass: FetchLinkCheck },
     { provide: Analytics, useClass: ConsoleAnalytics },
     { provide: PushMessaging, useFactory: () => new CapacitorPushMessaging() },
-    { provide: InAppBrowser, useClass: CapacitorInAppBrowser },
+    { provide: InAppBrowser, useFactory: (probe: LinkProbe) => new CapacitorInAppBrowser(probe), deps: [LinkProbe] },
     { provide: LinkProbe, useClass: CapacitorLinkProbe },
     { provide: SystemUi, useClass: CapacitorSystemUi },
     { provide: SOCIAL_SIGN_IN_SETTINGS, useValue: settings.socialSignIn },
