@@ -63,7 +63,7 @@ export function providePlatform(settings: {
     { provide: AlertFactory, useClass: IonicAlertFactory },
     { provide: ConfirmDialog, useClass: CapacitorConfirmDialog },
     { provide: ShareSheet, useClass: CapacitorShareSheet },
-    { provide: CameraPort, useClass: CapacitorCamera },
+    { provide: CameraPort, useFactory: () => new CapacitorCamera() },
     {
       provide: FileUpload,
       // On a device the plugin streams files natively; the browser has only the web view's upload.
