@@ -84,7 +84,7 @@ test.describe('sign-in', () => {
     await type(page, 'username-field', 'demo');
     await type(page, 'password-field', 'demo-password');
     await login(page).locator('.login-button').click();
-    await expect(toast(page)).toHaveText('Cannot reach the site. Please check the site URL');
+    await expect(toast(page)).toHaveText('The site URL must start with https://');
     expect(sent).toEqual([]);
   });
 });
@@ -112,6 +112,27 @@ test.describe('registration', () => {
     await expect(home(page).locator('ion-tab-bar')).toBeVisible();
     await openMenu(page);
     await expect(page.locator('ion-menu .menu-name')).toHaveText('Pia Nieuw');
+  });
+
+  test('a password the site refuses shows the site\'s own message, and nobody is signed in', async ({ page }) => {
+    await page.goto('/');
+    await type(page, 'site-field', '127.0.0.1:3100');
+    await login(page).locator('.register-button').click();
+    const register = page.locator('ion-nav#main page-register');
+    await type(page, 'name-field', 'Pia Kort');
+    await type(page, 'email-field', 'pia.kort@example.org');
+    await type(page, 'username-field', 'piakort');
+    await type(page, 'password-field', 'abc');
+    await type(page, 'confirm-field', 'abc');
+    await register.locator('ion-select.profile-type-select').click();
+    await page.locator('ion-alert button.alert-radio-button', { hasText: 'Member' }).click();
+    await page.locator('ion-alert button.alert-button:not(.alert-button-role-cancel)').click();
+    await register.locator('ion-checkbox.terms-checkbox').click();
+    await register.locator('.register-button').click();
+
+    await expect(toast(page)).toHaveText('password must have at least 6 characters');
+    await expect(register).toBeVisible();
+    await expect(home(page)).toHaveCount(0);
   });
 
   test('Cancel goes back to the sign-in page', async ({ page }) => {

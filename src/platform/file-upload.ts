@@ -22,12 +22,16 @@ export interface UploadAnswer {
   body: string;
 }
 
-/** Why an upload failed: a code of the implementation and, when the server answered, its status. */
+/**
+ * Why an upload failed: a code of the implementation and, when the server answered, its status and
+ * the message of its error answer.
+ */
 export class UploadError extends Error {
   constructor(
     readonly code: string,
     readonly status?: number,
     message: string = code,
+    readonly siteMessage?: string,
   ) {
     super(message);
     this.name = 'UploadError';
