@@ -56,7 +56,8 @@ export class BrowserFileUpload extends FileUpload {
   }
 }
 
-async function readByFetch(address: string): Promise<Blob> {
+/** The file at an address the web view can fetch. */
+export async function readByFetch(address: string): Promise<Blob> {
   const answer = await fetch(address);
   if (!answer.ok) throw new Error(`status ${answer.status}`);
   return answer.blob();

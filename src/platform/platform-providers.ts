@@ -66,9 +66,8 @@ export function providePlatform(settings: {
     { provide: CameraPort, useFactory: () => new CapacitorCamera() },
     {
       provide: FileUpload,
-      // On a device the plugin streams files natively; the browser has only the web view's upload.
-      useFactory: () =>
-        Capacitor.isNativePlatform() ? new CapacitorFileUpload(new BrowserFileUpload()) : new BrowserFileUpload(),
+      // On a device the file is read from where the web view serves it.
+      useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorFileUpload() : new BrowserFileUpload()),
     },
     { provide: LinkCheck, useClass: FetchLinkCheck },
     { provide: Analytics, useClass: ConsoleAnalytics },

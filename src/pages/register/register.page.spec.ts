@@ -174,8 +174,7 @@ describe('RegisterPage', () => {
             ['password', 'secret&1'],
             ['profile_type', '2'],
           ],
-          secretParams: ['password'],
-        },
+          },
       ]);
       expect(s.complete).toHaveBeenCalledOnce();
     });

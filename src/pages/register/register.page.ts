@@ -229,7 +229,6 @@ export class RegisterPage extends AppPage<RegisterParams> {
         fileKey: 'file',
         mimeType: 'image/jpeg',
         params: fields,
-        secretParams: ['password'],
       });
       return JSON.parse(answer.body) as unknown;
     }
