@@ -13,7 +13,7 @@ import { BrowserFileUpload } from './browser-file-upload';
 import { CapacitorFileUpload } from './capacitor-file-upload';
 import { ConsoleAnalytics } from './console-analytics';
 import { CredentialStorage } from './credential-storage';
-import { FetchLinkCheck } from './fetch-link-check';
+import { CapacitorLinkCheck } from './capacitor-link-check';
 import { FileUpload } from './file-upload';
 import { HttpPort } from './http-port';
 import { IonicAlertFactory, IonicLoaderFactory, IonicToastFactory } from './ionic-overlays';
@@ -69,11 +69,11 @@ export function providePlatform(settings: {
       // On a device the file is read from where the web view serves it.
       useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorFileUpload() : new BrowserFileUpload()),
     },
-    { provide: LinkCheck, useClass: FetchLinkCheck },
+    { provide: LinkCheck, useFactory: () => new CapacitorLinkCheck() },
     { provide: Analytics, useClass: ConsoleAnalytics },
     { provide: PushMessaging, useFactory: () => new CapacitorPushMessaging() },
     { provide: InAppBrowser, useFactory: (probe: LinkProbe) => new CapacitorInAppBrowser(probe), deps: [LinkProbe] },
-    { provide: LinkProbe, useClass: CapacitorLinkProbe },
+    { provide: LinkProbe, useFactory: () => new CapacitorLinkProbe() },
     { provide: SystemUi, useClass: CapacitorSystemUi },
     { provide: SOCIAL_SIGN_IN_SETTINGS, useValue: settings.socialSignIn },
     {
