@@ -11,7 +11,7 @@ import { CapacitorShareSheet } from './capacitor-share-sheet';
 import { ConfirmDialog } from './confirm-dialog';
 import { BrowserFileUpload } from './browser-file-upload';
 import { CapacitorFileUpload } from './capacitor-file-upload';
-import { ConsoleAnalytics } from './console-analytics';
+import { GoogleTagAnalytics } from './google-tag-analytics';
 import { CredentialStorage } from './credential-storage';
 import { CapacitorLinkCheck } from './capacitor-link-check';
 import { FileUpload } from './file-upload';
@@ -70,7 +70,7 @@ export function providePlatform(settings: {
       useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorFileUpload() : new BrowserFileUpload()),
     },
     { provide: LinkCheck, useFactory: () => new CapacitorLinkCheck() },
-    { provide: Analytics, useClass: ConsoleAnalytics },
+    { provide: Analytics, useFactory: () => new GoogleTagAnalytics() },
     { provide: PushMessaging, useFactory: () => new CapacitorPushMessaging() },
     { provide: InAppBrowser, useFactory: (probe: LinkProbe) => new CapacitorInAppBrowser(probe), deps: [LinkProbe] },
     { provide: LinkProbe, useFactory: () => new CapacitorLinkProbe() },
