@@ -11,6 +11,7 @@ import { ConversationPage } from '../pages/conversation/conversation.page';
 import { PhotosPage } from '../pages/photos/photos.page';
 import { ProfilePage } from '../pages/profile/profile.page';
 import { InAppLinks } from '../providers/in-app-links';
+import { SignIn } from '../pages/login/sign-in';
 import { AppRoot, LINK_BROWSER_OPTIONS } from './app-root';
 import { FakePageNav } from './navigation/fake-page-nav';
 import { RootNav } from './navigation/root-nav';
@@ -403,22 +404,89 @@ describe('AppRoot Logout', () => {
     return s;
   }
 
-  it('deletes the push registration, clears everything but the language and device ID, and shows the sign-in page', async () => {
+  it.each([
+    ['on a device', true, { appLanguage: '"it"' }],
+    ['where the platform has no push', false, { appLanguage: '"it"', deviceRegID: '"dev-9"' }],
+  ])('%s deletes the push registration, clears the storage but the language and a live device ID, and shows the sign-in page', async (_case, available, left) => {
     const s = await signedIn();
+    (s.push as { available: boolean }).available = available;
     s.f.http.answer(`${SITE}/api/gcm`, { data: { result: { status: true } } });
     await s.root.Logout();
-    await settle();
     expect(s.f.http.requests.at(-1)).toEqual({
       method: 'DELETE',
       url: `${SITE}/api/gcm?format=json&key=k1&device_id=dev-9&key=k1&lang=it`,
     });
-    expect(Object.fromEntries(s.f.storage.data)).toEqual({ appLanguage: '"it"', deviceRegID: '"dev-9"' });
+    expect(Object.fromEntries(s.f.storage.data)).toEqual(left);
     expect(s.social.signedOut).toBe(1);
-    expect(s.push.unregistered).toBe(1);
+    expect(s.push.unregistered).toBe(available ? 1 : 0);
     expect(s.browser.sessionsEnded).toBe(1);
     expect(s.root.velmoItem.siteConfig).toBeNull();
     expect(s.root.velmoList.siteConfig).toBeNull();
     expect(s.nav.last()).toEqual({ method: 'setRootOnRoot', page: 'LoginPage', params: undefined });
+  });
+
+  it('runs its steps in order: the gcm delete before the unregister, the language written back after the clear', async () => {
+    const s = await signedIn();
+    const order: string[] = [];
+    const { storage, http } = s.f;
+    const get = storage.get.bind(storage);
+    storage.get = async <T>(key: string) => (order.push(`get ${key}`), get<T>(key));
+    const set = storage.set.bind(storage);
+    storage.set = async (key, value) => (order.push(`set ${key}`), set(key, value));
+    const clear = storage.clear.bind(storage);
+    storage.clear = async () => (order.push('clear'), clear());
+    const remove = http.delete.bind(http);
+    http.delete = (url) => (order.push('DELETE gcm'), remove(url));
+    s.social.signOut = async () => void order.push('Google sign-out');
+    s.push.unregister = async () => void order.push('push unregister');
+    const setRoot = s.nav.setRootOnRoot.bind(s.nav);
+    s.nav.setRootOnRoot = async (page) => (order.push(`root ${String(page)}`), setRoot(page));
+
+    await s.root.Logout();
+    expect(order).toEqual([
+      'get siteConfig',
+      'Google sign-out',
+      'get deviceRegID',
+      'DELETE gcm',
+      'push unregister',
+      'get appLanguage',
+      'clear',
+      'get siteConfig',
+      'get appLanguage',
+      'get siteConfig',
+      'get appLanguage',
+      'set appLanguage',
+      'root LoginPage',
+    ]);
+  });
+
+  it('sends no gcm delete when no device ID is stored, as in the browser build', async () => {
+    const s = await signedIn();
+    await s.f.storage.remove('deviceRegID');
+    (s.push as { available: boolean }).available = false;
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await s.root.Logout();
+    expect(s.f.http.requests.filter((r) => r.url.includes('/api/gcm'))).toEqual([]);
+    expect([...s.f.storage.data.keys()]).toEqual(['appLanguage']);
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+
+  it('registers the device again at the next sign-in and sends the fresh ID, never the unregistered one', async () => {
+    const s = await signedIn();
+    s.ready();
+    await vi.waitFor(() => expect(s.push.events).toBeDefined());
+    s.f.http.answer(`${SITE}/api/gcm`, { data: { result: { status: true } } });
+    await s.root.Logout();
+    expect(await s.f.storage.get('deviceRegID')).toBeNull();
+
+    const signIn = new SignIn(s.f.storage, makeCommonTask(s.f), s.root.velmoItem, s.root.velmoList, s.push);
+    const grant = { authkey: 'k2', userid: 1, acl: { stream: { hide: '1', delete: '0' } } } as const;
+    await signIn.complete(SITE, grant, 'it', s.nav);
+    await vi.waitFor(() => expect(s.f.http.requests.filter((r) => r.method === 'POST' && r.url.includes('/api/gcm'))).toHaveLength(1));
+    const post = s.f.http.requests.find((r) => r.method === 'POST' && r.url.includes('/api/gcm'));
+    expect(post?.body).toBe('key=k2&device_id=fake-registration-1');
+    expect(await s.f.storage.get('deviceRegID')).toBe('fake-registration-1');
   });
 
   it.each([
@@ -428,7 +496,7 @@ describe('AppRoot Logout', () => {
     const s = await signedIn();
     arrange(s);
     await s.root.Logout();
-    expect([...s.f.storage.data.keys()].sort()).toEqual(['appLanguage', 'deviceRegID']);
+    expect([...s.f.storage.data.keys()]).toEqual(['appLanguage']);
     expect(s.push.unregistered).toBe(1);
     expect(s.nav.last()).toEqual({ method: 'setRootOnRoot', page: 'LoginPage', params: undefined });
   });

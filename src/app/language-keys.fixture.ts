@@ -332,6 +332,9 @@ const SIGN_IN_TEXTS: Readonly<Record<string, string>> = {
   'message.REQUIRE_USERNAME': 'Please enter your username',
   'message.REQUIRE_PASSWORD': 'Please enter your password',
   'message.INVALID_SITE_URL': 'Cannot reach the site. Please check the site URL',
+  'message.SITE_URL_NOT_HTTPS': 'The site URL must start with https://',
+  'message.SITE_URL_HAS_CREDENTIALS': 'Leave the user name and password out of the site URL',
+  'message.SITE_URL_HAS_QUERY': 'The site URL cannot contain "?" or "#"',
   'message.URL_NOT_FOUND': 'Site URL not found',
   'message.INVALID_URL_OR_API_NOT_INSTALLED':
     'Invalid site URL, or the API is not installed on the site',

@@ -75,8 +75,12 @@ describe('LoginPage', () => {
       ['no user name', { siteurl: SITE, password: 'pw' }, false, 'message.REQUIRE_USERNAME'],
       ['a user name of spaces', { siteurl: SITE, username: '  ', password: 'pw' }, false, 'message.REQUIRE_USERNAME'],
       ['no password', { siteurl: SITE, username: 'ann' }, false, 'message.REQUIRE_PASSWORD'],
-      ['plain http to a remote site', { siteurl: 'http://site.example', username: 'ann', password: 'pw' }, false, 'message.INVALID_SITE_URL'],
-      ['a site address with a query', { siteurl: 'https://site.example/?x=1', username: 'ann', password: 'pw' }, false, 'message.INVALID_SITE_URL'],
+      ['plain http to a remote site', { siteurl: 'http://site.example', username: 'ann', password: 'pw' }, false, 'message.SITE_URL_NOT_HTTPS'],
+      ['another scheme', { siteurl: 'ftp://site.example', username: 'ann', password: 'pw' }, false, 'message.SITE_URL_NOT_HTTPS'],
+      ['credentials in the address', { siteurl: 'https://ann:pw@site.example', username: 'ann', password: 'pw' }, false, 'message.SITE_URL_HAS_CREDENTIALS'],
+      ['a site address with a query', { siteurl: 'https://site.example/?x=1', username: 'ann', password: 'pw' }, false, 'message.SITE_URL_HAS_QUERY'],
+      ['a site address with a bare fragment mark', { siteurl: 'site.example/#', username: 'ann', password: 'pw' }, false, 'message.SITE_URL_HAS_QUERY'],
+      ['text that is no address', { siteurl: 'site example', username: 'ann', password: 'pw' }, false, 'message.INVALID_URL'],
     ])('%s: nothing is sent', async (_case, values, offline, key) => {
       const { page, f } = setup();
       if (offline) f.network.current = 'none';
@@ -94,8 +98,8 @@ describe('LoginPage', () => {
         (f: PlatformFakes) => f.http.fail(LOGIN_URL, 0),
       ],
       [
-        'the answer is not JSON',
-        'message.INVALID_SITE_URL',
+        'the answer is not JSON (a web page)',
+        'message.INVALID_URL_OR_API_NOT_INSTALLED',
         (f: PlatformFakes) => f.http.fail(LOGIN_URL, 200),
       ],
       [
@@ -122,6 +126,21 @@ describe('LoginPage', () => {
         'a server error',
         'message.SOMETHING_WENT_WRONG',
         (f: PlatformFakes) => f.http.fail(LOGIN_URL, 500),
+      ],
+      [
+        'fields refused with the site\'s message',
+        'username is longer than 100 characters',
+        (f: PlatformFakes) => f.http.fail(LOGIN_URL, 400, 'username is longer than 100 characters'),
+      ],
+      [
+        'fields refused without a message',
+        'message.SOMETHING_WENT_WRONG',
+        (f: PlatformFakes) => f.http.fail(LOGIN_URL, 400),
+      ],
+      [
+        'a server error that names a cause',
+        'message.SOMETHING_WENT_WRONG',
+        (f: PlatformFakes) => f.http.fail(LOGIN_URL, 503, 'database down'),
       ],
       [
         'a refusal without a message',
