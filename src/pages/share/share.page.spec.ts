@@ -5,7 +5,7 @@ import { FriendRecord, FriendSuggestions } from '../../providers/friend-suggesti
 import { NO_BRIDGE_TEXT } from '../../providers/image-upload';
 import { VelmoItem } from '../../providers/velmo-item';
 import { makeCommonTask, makeVelmoItem, platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
-import { ShareParams } from './share-params';
+import { ShareParams } from '../../components/share-view/share-params';
 import { SharePage, UPLOAD_FAILED_TEXT } from './share.page';
 
 const SITE = 'https://s.example';
