@@ -1,6 +1,4 @@
-import { Injectable } from '@angular/core';
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
-import { Timings } from '../providers/timings';
 import { LinkProbe } from './link-probe';
 
 /**
@@ -8,16 +6,19 @@ import { LinkProbe } from './link-probe';
  * CORS); in the browser build a credential-less fetch whose opaque answer still tells that the
  * host answered.
  */
-@Injectable()
 export class CapacitorLinkProbe extends LinkProbe {
+  constructor(private readonly timeoutMs: number) {
+    super();
+  }
+
   async probe(url: string): Promise<boolean> {
     if (!/^https?:\/\//i.test(url)) return false;
     try {
       if (Capacitor.isNativePlatform()) {
         const answer = await CapacitorHttp.get({
           url,
-          connectTimeout: Timings.linkProbe,
-          readTimeout: Timings.linkProbe,
+          connectTimeout: this.timeoutMs,
+          readTimeout: this.timeoutMs,
           responseType: 'text',
         });
         return answer.status >= 200 && answer.status < 400;
@@ -27,7 +28,7 @@ export class CapacitorLinkProbe extends LinkProbe {
         credentials: 'omit',
         referrerPolicy: 'no-referrer',
         cache: 'no-store',
-        signal: AbortSignal.timeout(Timings.linkProbe),
+        signal: AbortSignal.timeout(this.timeoutMs),
       });
       return answer.type === 'opaque' || answer.ok;
     } catch {

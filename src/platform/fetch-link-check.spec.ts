@@ -11,14 +11,14 @@ describe('FetchLinkCheck', () => {
   ])('takes %s', async (_case, answer, reachable) => {
     const fetchStub = vi.fn<(url: string, init?: RequestInit) => Promise<Partial<Response>>>(answer);
     vi.stubGlobal('fetch', fetchStub);
-    expect(await new FetchLinkCheck().reachable('https://www.example.com/a')).toBe(reachable);
+    expect(await new FetchLinkCheck(1000).reachable('https://www.example.com/a')).toBe(reachable);
     expect(fetchStub.mock.calls[0][1]).toMatchObject({ mode: 'no-cors', credentials: 'omit', referrerPolicy: 'no-referrer' });
   });
 
   it('fetches nothing but web addresses', async () => {
     const fetchStub = vi.fn();
     vi.stubGlobal('fetch', fetchStub);
-    expect(await new FetchLinkCheck().reachable('file:///etc/passwd')).toBe(false);
+    expect(await new FetchLinkCheck(1000).reachable('file:///etc/passwd')).toBe(false);
     expect(fetchStub).not.toHaveBeenCalled();
   });
 });

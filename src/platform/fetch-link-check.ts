@@ -1,5 +1,3 @@
-import { Injectable } from '@angular/core';
-import { Timings } from '../providers/timings';
 import { LinkCheck } from './link-check';
 
 /**
@@ -7,8 +5,11 @@ import { LinkCheck } from './link-check';
  * referrer and no key, and it is given up after a while. Foreign hosts rarely allow reading
  * their answer from the app's origin, so an opaque answer counts as reached.
  */
-@Injectable()
 export class FetchLinkCheck extends LinkCheck {
+  constructor(private readonly timeoutMs: number) {
+    super();
+  }
+
   async reachable(url: string): Promise<boolean> {
     if (!/^https?:\/\//.test(url)) return false;
     try {
@@ -18,7 +19,7 @@ export class FetchLinkCheck extends LinkCheck {
         referrerPolicy: 'no-referrer',
         cache: 'no-store',
         redirect: 'follow',
-        signal: AbortSignal.timeout(Timings.linkCheck),
+        signal: AbortSignal.timeout(this.timeoutMs),
       });
       return answer.ok || answer.type === 'opaque';
     } catch {

@@ -38,10 +38,17 @@ import { SocialSignIn } from './social-sign-in';
 import { CapgoSocialSignIn, SOCIAL_SIGN_IN_SETTINGS, SocialSignInSettings } from './capgo-social-sign-in';
 import { TranslationPort } from './translation-port';
 
+/** How long the adaptors that reach outside addresses wait, in milliseconds. */
+export interface PlatformTimings {
+  linkCheck: number;
+  linkProbe: number;
+}
+
 /** The real platform services of the app; tests provide the fakes beside each interface instead. */
 export function providePlatform(settings: {
   analyticsTrackingId: string;
   socialSignIn: SocialSignInSettings;
+  timings: PlatformTimings;
 }): EnvironmentProviders {
   const providers: Provider[] = [
     { provide: SecretStore, useClass: CapacitorSecretStore },
@@ -70,11 +77,11 @@ export function providePlatform(settings: {
       useFactory: () =>
         Capacitor.isNativePlatform() ? new CapacitorFileUpload(new BrowserFileUpload()) : new BrowserFileUpload(),
     },
-    { provide: LinkCheck, useClass: FetchLinkCheck },
+    { provide: LinkCheck, useFactory: () => new FetchLinkCheck(settings.timings.linkCheck) },
     { provide: Analytics, useClass: ConsoleAnalytics },
     { provide: PushMessaging, useClass: CapacitorPushMessaging },
     { provide: InAppBrowser, useClass: CapacitorInAppBrowser },
-    { provide: LinkProbe, useClass: CapacitorLinkProbe },
+    { provide: LinkProbe, useFactory: () => new CapacitorLinkProbe(settings.timings.linkProbe) },
     { provide: SystemUi, useClass: CapacitorSystemUi },
     { provide: SOCIAL_SIGN_IN_SETTINGS, useValue: settings.socialSignIn },
     {
