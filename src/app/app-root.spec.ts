@@ -4,7 +4,17 @@ import { FakeInAppBrowser } from '../platform/in-app-browser';
 import { FakePushMessaging } from '../platform/push-messaging';
 import { FakeSocialSignIn } from '../platform/social-sign-in';
 import { FakeSystemUi } from '../platform/system-ui';
-import { makeCommonTask, makeVelmoItem, makeVelmoList, platformFakes, PlatformFakes, settle } from '../testing/service-fakes';
+import {
+  CONFIG,
+  FakePageNav,
+  makeCommonTask,
+  makeVelmoItem,
+  makeVelmoList,
+  PlatformFakes,
+  platformFakes,
+  settle,
+  SITE,
+} from '../testing/page-testing';
 import { GroupDetailPage } from '../pages/group-detail/group-detail.page';
 import { GroupPage } from '../pages/group/group.page';
 import { ConversationPage } from '../pages/conversation/conversation.page';
@@ -12,11 +22,8 @@ import { PhotosPage } from '../pages/photos/photos.page';
 import { ProfilePage } from '../pages/profile/profile.page';
 import { InAppLinks } from '../providers/in-app-links';
 import { AppRoot, LINK_BROWSER_OPTIONS } from './app-root';
-import { FakePageNav } from './navigation/fake-page-nav';
 import { RootNav } from './navigation/root-nav';
 
-const SITE = 'https://site.example';
-const CONFIG = { siteurl: SITE, authkey: 'k1', userid: 1 };
 const MENU = {
   menus: {
     Home: { name: 'titleConstant.HOME', page: 'HomePage', icon: 'home' },

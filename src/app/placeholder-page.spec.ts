@@ -6,7 +6,7 @@ import { GroupDetailPage } from '../pages/group-detail/group-detail.page';
 import { GroupPage } from '../pages/group/group.page';
 import { NewsfeedPage } from '../pages/newsfeed/newsfeed.page';
 import { PhotosPage } from '../pages/photos/photos.page';
-import { configureIonicTestBed } from '../testing/ionic-testing';
+import { configurePageTestBed } from '../testing/page-testing';
 import { LazyPageName, lazyPages } from './navigation/page-registry';
 import { PlaceholderPage } from './placeholder-page';
 
@@ -21,7 +21,7 @@ const eager: [string, Type<unknown>][] = [
 const lazy = (Object.keys(lazyPages) as LazyPageName[]).map((name): [string, LazyPageName] => [name, name]);
 
 describe('placeholder pages', () => {
-  beforeEach(() => configureIonicTestBed());
+  beforeEach(() => configurePageTestBed());
 
   // Pages that are built no longer extend the placeholder; those that still do must say so on screen.
   it.each<[string, Type<unknown> | LazyPageName]>([...lazy, ...eager])(

@@ -1,5 +1,4 @@
 import { ElementRef } from '@angular/core';
-import { FakePageNav } from '../../app/navigation/fake-page-nav';
 import { EventDetailPage } from '../../pages/event-detail/event-detail.page';
 import { GroupDetailPage } from '../../pages/group-detail/group-detail.page';
 import { NewsfeedPage } from '../../pages/newsfeed/newsfeed.page';
@@ -7,13 +6,21 @@ import { ProfilePage } from '../../pages/profile/profile.page';
 import { FakeInAppBrowser } from '../../platform/in-app-browser';
 import { FakeLinkProbe } from '../../platform/link-probe';
 import { InAppLinks, STREAM_BROWSER_OPTIONS } from '../../providers/in-app-links';
-import { makeCommonTask, makeVelmoItem, makeVelmoList, platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
+import {
+  CONFIG,
+  FakePageNav,
+  makeCommonTask,
+  makeVelmoItem,
+  makeVelmoList,
+  PlatformFakes,
+  platformFakes,
+  settle,
+  SITE,
+  SUFFIX,
+} from '../../testing/page-testing';
 import { StreamLink } from './stream-link.directive';
 
-const SITE = 'https://site.example';
-const CONFIG = { siteurl: SITE, authkey: 'k1', userid: 1 };
 const LINK = `${SITE}/site?page=social`;
-const SUFFIX = '&key=k1&lang=en';
 
 describe('StreamLink', () => {
   let f: PlatformFakes;

@@ -1,15 +1,22 @@
-import { FakePageNav } from '../../app/navigation/fake-page-nav';
-import { FakePopoverNav } from '../../app/navigation/fake-popover-nav';
 import { HostPage } from '../../app/navigation/host-page';
 import { ProfilePage } from '../../pages/profile/profile.page';
 import { PollOptionRecord, PollRecord, StreamItemRecord } from '../../providers/stream-records';
-import { makeCommonTask, makeVelmoItem, makeVelmoList, platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
+import {
+  CONFIG,
+  FakePageNav,
+  FakePopoverNav,
+  makeCommonTask,
+  makeVelmoItem,
+  makeVelmoList,
+  PlatformFakes,
+  platformFakes,
+  settle,
+  SITE,
+  SUFFIX,
+} from '../../testing/page-testing';
 import { StreamView } from './stream-view.component';
 
-const SITE = 'https://site.example';
-const CONFIG = { siteurl: SITE, authkey: 'k1', userid: 1 };
 const FEED = `${SITE}/api/newsfeed?format=json`;
-const SUFFIX = '&key=k1&lang=en';
 
 interface Built {
   view: StreamView;

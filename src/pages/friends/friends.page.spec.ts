@@ -2,17 +2,7 @@ import { FakeOverlay } from '../../platform/fake-overlays';
 import { LoadingOptions } from '../../platform/overlays';
 import { FriendAction } from '../../providers/friend-requests';
 import { PersonRecord } from '../../providers/person-record';
-import {
-  FakeScroller,
-  PeopleDeps,
-  SITE,
-  SUFFIX,
-  listAnswer,
-  peopleDeps,
-  renderPage,
-  writeAnswer,
-} from '../../testing/people-fakes';
-import { settle } from '../../testing/service-fakes';
+import { FakeScroller, listAnswer, PeopleDeps, peopleDeps, renderPage, settle, SITE, SUFFIX, writeAnswer } from '../../testing/page-testing';
 import { ProfilePage } from '../profile/profile.page';
 import { FriendsPage, FriendsView } from './friends.page';
 

@@ -1,25 +1,24 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { registerIcons } from '../../app/icons';
-import { FakePageNav } from '../../app/navigation/fake-page-nav';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
-import { configureIonicTestBed } from '../../testing/ionic-testing';
 import {
+  CONFIG,
+  configurePageTestBed,
+  FakePageNav,
   makeCommonTask,
   makeVelmoItem,
   makeVelmoList,
-  platformFakes,
   PlatformFakes,
+  platformFakes,
   settle,
-} from '../../testing/service-fakes';
-import { serviceProviders } from '../../testing/service-providers';
+  SITE,
+  SUFFIX,
+} from '../../testing/page-testing';
 import { ProfileParams, ProfilePage } from './profile.page';
 import { ProfileRecord } from './profile-record';
 import { SegmentSlides } from './segment-slides';
 
-const SITE = 'https://site.example';
-const CONFIG = { siteurl: SITE, authkey: 'k1', userid: 1 };
-const SUFFIX = '&key=k1&lang=en';
 const PROFILE = (id: number) => `${SITE}/api/profile?format=json&user_id=${id}`;
 const FEED = (id: number) => `${SITE}/api/newsfeed?format=json&target_user=${id}`;
 const ALBUMS = (id: number) => `${SITE}/api/getAlbums?format=json&type=user&uid=${id}`;
@@ -356,7 +355,7 @@ describe('ProfilePage screen', () => {
     f.http.answer(ALBUMS(id), {
       data: { result: albums, empty_message: albums.length ? '' : 'No albums yet' },
     });
-    configureIonicTestBed(serviceProviders(f).providers);
+    configurePageTestBed({ fakes: f });
     fixture = TestBed.createComponent(ProfilePage);
     const page = fixture.componentInstance;
     page.params = params;

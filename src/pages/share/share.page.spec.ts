@@ -1,14 +1,12 @@
-import { FakePageNav } from '../../app/navigation/fake-page-nav';
 import { FakeFileUpload, UploadError } from '../../platform/file-upload';
 import { FakeLinkCheck } from '../../platform/link-check';
 import { FriendRecord, FriendSuggestions } from '../../providers/friend-suggestions';
 import { NO_BRIDGE_TEXT } from '../../providers/image-upload';
 import { VelmoItem } from '../../providers/velmo-item';
-import { makeCommonTask, makeVelmoItem, platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
+import { FakePageNav, makeCommonTask, makeVelmoItem, PlatformFakes, platformFakes, settle, SITE } from '../../testing/page-testing';
 import { ShareParams } from '../../components/share-view/share-params';
 import { SharePage, UPLOAD_FAILED_TEXT } from './share.page';
 
-const SITE = 'https://s.example';
 const SHARE = `${SITE}/api/share?format=json`;
 const FRIEND = `${SITE}/api/friend?format=json`;
 const VIDEOS = `${SITE}/api/videos?format=json`;

@@ -1,9 +1,9 @@
 import { ElementRef } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ModalResult, OpenedModal } from './opened-modal';
-import { PageNav } from './page-nav';
-import { PageRef } from './page-registry';
-import { RootNav } from './root-nav';
+import { ModalResult, OpenedModal } from '../app/navigation/opened-modal';
+import { PageNav } from '../app/navigation/page-nav';
+import { PageRef } from '../app/navigation/page-registry';
+import { RootNav } from '../app/navigation/root-nav';
 
 /** One navigation request recorded by `FakePageNav`. */
 export type NavCall =

@@ -1,5 +1,5 @@
 import { FakePageNav } from './fake-page-nav';
-import { PageNav } from './page-nav';
+import { PageNav } from '../app/navigation/page-nav';
 
 /** How a page typically uses its navigation: open a modal, act on its answer, go back. */
 class BadgePicker {

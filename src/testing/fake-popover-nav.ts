@@ -1,7 +1,7 @@
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { FakeModal } from './fake-page-nav';
-import { PageRef } from './page-registry';
-import { PopoverNav } from './popover-nav';
+import { PageRef } from '../app/navigation/page-registry';
+import { PopoverNav } from '../app/navigation/popover-nav';
 
 /** Records popovers instead of showing them; a test closes one with `dismiss`. */
 export class FakePopoverNav extends PopoverNav {
