@@ -12,6 +12,7 @@ import {
   makeVelmoList,
   PlatformFakes,
   platformFakes,
+  queuedCallbacksRun,
   settle,
   SITE,
 } from '../testing/page-testing';
@@ -24,6 +25,7 @@ import { InAppLinks } from '../providers/in-app-links';
 import { AppRoot, LINK_BROWSER_OPTIONS } from './app-root';
 import { RootNav } from './navigation/root-nav';
 
+const MENU_PAGE_COUNT = 2;
 const MENU = {
   menus: {
     Home: { name: 'titleConstant.HOME', page: 'HomePage', icon: 'home' },
@@ -85,6 +87,11 @@ function shell(f: PlatformFakes = platformFakes(), options: { config?: boolean }
   return { root, f, nav, push, browser, social, ui, order, ready: () => ready() };
 }
 
+/** Waits for the shell's start-up reads: the menu file shown and the stored language in use. */
+async function startupRead(s: Shell, language = 'en'): Promise<void> {
+  await vi.waitFor(() => expect([s.root.pages.length, s.f.translation.lang]).toEqual([MENU_PAGE_COUNT, language]));
+}
+
 describe('AppRoot start-up', () => {
   afterEach(() => vi.useRealTimers());
 
@@ -95,11 +102,10 @@ describe('AppRoot start-up', () => {
     const f = platformFakes();
     if (stored) await f.storage.set('siteConfig', CONFIG);
     const s = shell(f);
-    await settle(20);
+    await startupRead(s);
     expect(s.nav.calls).toEqual([]);
     s.ready();
-    await settle(20);
-    expect(s.nav.calls).toEqual([{ method: 'setRootOnRoot', page, params: undefined }]);
+    await vi.waitFor(() => expect(s.nav.calls).toEqual([{ method: 'setRootOnRoot', page, params: undefined }]));
     expect(s.root.rootPage).toBe(page);
   });
 
@@ -122,8 +128,7 @@ describe('AppRoot start-up', () => {
   it('sets up push without a sender ID when the configuration file cannot be read', async () => {
     const s = shell(platformFakes(), { config: false });
     s.ready();
-    await settle(30);
-    expect(s.push.options?.android).toEqual({ senderID: undefined });
+    await vi.waitFor(() => expect(s.push.options?.android).toEqual({ senderID: undefined }));
   });
 
   it('skips push set-up where the platform has none', async () => {
@@ -131,7 +136,8 @@ describe('AppRoot start-up', () => {
     const s = shell(f);
     (s.push as { available: boolean }).available = false;
     s.ready();
-    await settle(30);
+    // Push is set up before the first page opens, once the configuration file has been read.
+    await vi.waitFor(() => expect(s.nav.calls).toHaveLength(1));
     expect(s.push.events).toBeUndefined();
   });
 
@@ -141,7 +147,7 @@ describe('AppRoot start-up', () => {
     const offline = vi.spyOn(f.cache, 'setOfflineInvalidate');
     await f.storage.set('appLanguage', 'nl');
     const s = shell(f);
-    await settle(20);
+    await startupRead(s, 'nl');
     expect(ttl).toHaveBeenCalledWith(86400);
     expect(offline).toHaveBeenLastCalledWith(false);
     expect(f.translation.lang).toBe('nl');
@@ -158,7 +164,7 @@ describe('AppRoot start-up', () => {
     f.http.fail('assets/config/hamburger.json');
     const s = shell(f);
     f.http.fail('assets/config/hamburger.json');
-    await settle(20);
+    await queuedCallbacksRun();
     expect(s.root.pages).toEqual([]);
     expect(s.root.links).toEqual([]);
   });
@@ -167,7 +173,7 @@ describe('AppRoot start-up', () => {
     const f = platformFakes();
     await f.storage.set('userProfileData', { name: 'Dana', profilePic: '/a.png', cover: '/c.png', userBadges: [{ avatar: '/b1' }] });
     const s = shell(f);
-    await settle(20);
+    await vi.waitFor(() => expect(s.root.name).toBe('Dana'));
     expect([s.root.name, s.root.profilePic, s.root.cover, s.root.profileBadges]).toEqual(['Dana', '/a.png', '/c.png', [{ avatar: '/b1' }]]);
     f.events.publish('user:created', {
       data: { result: { display_name: 'Eve', image: { avatar_large: '/e.png' }, cover: '/ec.png', badges: [] } },
@@ -226,13 +232,12 @@ describe('AppRoot cold start from a tapped notification', () => {
       return get(key);
     });
     const s = shell(f);
-    await settle(20);
+    await startupRead(s);
     slow = true;
     s.ready();
-    await settle(10);
+    await vi.waitFor(() => expect(s.push.events).toBeDefined());
     s.push.events!.notification({ additionalData: { foreground: false, url: 'view=events' } });
-    await new Promise((r) => setTimeout(r, 60));
-    await settle(20);
+    await vi.waitFor(() => expect(s.nav.calls).toHaveLength(2));
     expect(s.nav.calls).toEqual([
       { method: 'setRootOnRoot', page: 'HomePage', params: undefined },
       { method: 'setRootOnRoot', page: 'EventsPage', params: undefined },
@@ -248,12 +253,12 @@ describe('AppRoot push routing', () => {
     const f = platformFakes();
     await f.storage.set('siteConfig', CONFIG);
     s = shell(f);
-    await settle(20);
+    await startupRead(s);
   });
 
   it('stores every registration ID and alerts push errors', async () => {
     s.ready();
-    await settle(30);
+    await vi.waitFor(() => expect(s.push.events).toBeDefined());
     s.push.events!.registration({ registrationId: 'r1' });
     s.push.events!.registration({ registrationId: 'r2' });
     await settle();
@@ -336,7 +341,7 @@ describe('AppRoot push routing', () => {
     s.f.http.answer(`${SITE}/api/message`, { data: { result: [{ conversion_id: 5 }], empty_message: '' } });
     const first = s.root.onNotificationReceived(tap('view=conversations'));
     const second = s.root.onNotificationReceived(tap('view=conversations'));
-    await settle(20);
+    await vi.waitFor(() => expect(s.f.http.requests.filter((r) => r.url.startsWith(`${SITE}/api/message`))).toHaveLength(2));
     s.f.http.flush();
     await Promise.all([first, second]);
     expect(s.nav.calls).toHaveLength(1);
@@ -406,7 +411,7 @@ describe('AppRoot Logout', () => {
     await f.storage.set('deviceRegID', 'dev-9');
     await f.cache.saveItem(`${SITE}/api/newsfeed?format=json&key=k1&lang=it`, { data: {} }, 'newsfeed');
     const s = shell(f);
-    await settle(20);
+    await startupRead(s, 'it');
     return s;
   }
 

@@ -84,6 +84,15 @@ export async function settle(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
 }
 
+/**
+ * Resolves once every callback already queued has run, with those they queue in turn (a timer
+ * fires only after all pending promise callbacks), for checks that something did not happen.
+ * Needs real timers.
+ */
+export function queuedCallbacksRun(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** A list answer of the site. */
 export function listAnswer(result: unknown[], emptyMessage = '') {
   return { data: { result, empty_message: emptyMessage } };

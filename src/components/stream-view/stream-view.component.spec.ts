@@ -93,7 +93,7 @@ describe('StreamView', () => {
       const { view, f } = await build();
       f.http.fail(FEED);
       void view.onViewReady();
-      await settle(30);
+      await vi.waitFor(() => expect(f.toasts.messages).toContain('Oops! Something Went Wrong'));
       expect(f.loaders.made.at(-1)!.showing).toBe(true);
       expect(view.items).toEqual([]);
       expect(f.toasts.messages).toContain('Oops! Something Went Wrong');
@@ -180,8 +180,7 @@ describe('StreamView', () => {
       f.http.fail(LIKE);
       view.likeStream(item, 0);
       expect(item.likes).toMatchObject({ hasLiked: true, total: 5 });
-      await settle(20);
-      expect(item.likes).toMatchObject({ hasLiked: false, total: 4 });
+      await vi.waitFor(() => expect(item.likes).toMatchObject({ hasLiked: false, total: 4 }));
       expect(f.toasts.messages).toContain('Oops! Something Went Wrong');
     });
 

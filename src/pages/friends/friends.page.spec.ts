@@ -317,7 +317,7 @@ describe('FriendsPage', () => {
       deps.f.http.answer(`${FRIENDS}&filter=all&limitstart=0&limit=10`, listAnswer([person(3), person(7)], 'No more friends'));
       deps.f.http.hold();
       const refreshing = page.doRefresh(refresher);
-      await settle(30);
+      await vi.advanceTimersByTimeAsync(0);
       expect(deps.f.http.requests).toHaveLength(1);
       expect(gets()).toEqual([`${FRIENDS}&filter=all&limitstart=0&limit=10${SUFFIX}`]);
       await vi.advanceTimersByTimeAsync(1999);

@@ -28,7 +28,7 @@ describe('LoginPage screen', () => {
     element = fixture.nativeElement;
     // The fake site answers at once, possibly inside this first pass: check for changes after it.
     fixture.detectChanges(false);
-    await settle(20);
+    await fixture.whenStable();
     fixture.detectChanges();
   }
 
@@ -89,7 +89,7 @@ describe('LoginPage screen', () => {
     site.value = 'site.example';
     site.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'site.example' } }));
     site.dispatchEvent(new CustomEvent('ionBlur'));
-    await settle(20);
+    await vi.waitFor(() => expect(fixture.componentInstance.languages).toHaveLength(2));
     expect(fixture.componentInstance.loginForm.controls.siteurl.value).toBe('site.example');
     expect(f.http.requests.at(-1)?.url).toBe(`${SITE}/api/languages?format=json`);
     expect(fixture.componentInstance.languages).toHaveLength(2);

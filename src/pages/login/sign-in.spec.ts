@@ -1,6 +1,16 @@
 import { PageRef } from '../../app/navigation/page-registry';
 import { SiteConfig } from '../../providers/records';
-import { FakePageNav, makeCommonTask, makeVelmoItem, makeVelmoList, PlatformFakes, platformFakes, settle, SITE } from '../../testing/page-testing';
+import {
+  FakePageNav,
+  makeCommonTask,
+  makeVelmoItem,
+  makeVelmoList,
+  PlatformFakes,
+  platformFakes,
+  queuedCallbacksRun,
+  settle,
+  SITE,
+} from '../../testing/page-testing';
 import { SignIn } from './sign-in';
 import { SignInGrant } from './sign-in-answer';
 
@@ -51,10 +61,9 @@ describe('SignIn.complete', () => {
     };
 
     const done = signIn.complete(SITE, GRANT, 'nl', nav);
-    await settle(30);
-    expect(order).toEqual(['set siteConfig', 'set ACL', 'set appLanguage', 'set userProfileData', 'user:created']);
+    await vi.waitFor(() => expect(order).toEqual(['set siteConfig', 'set ACL', 'set appLanguage', 'set userProfileData', 'user:created']));
     itemRead.resolve();
-    await settle(30);
+    await queuedCallbacksRun();
     expect(nav.calls).toEqual([]);
     listRead.resolve();
     await done;

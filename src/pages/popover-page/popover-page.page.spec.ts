@@ -98,10 +98,9 @@ describe('PopoverPage', () => {
     const popover = await opened();
     f.http.fail(STREAM, 403);
     await popover.doAction('hide');
-    await settle(20);
+    await vi.waitFor(() => expect(f.toasts.messages).toEqual(['Oops! Something Went Wrong']));
     expect(ids()).toEqual([10, 11, 12, 13]);
     expect(nav.calls).toEqual([]);
-    expect(f.toasts.messages).toEqual(['Oops! Something Went Wrong']);
   });
 
   it('removes the card it was opened for when the list has changed meanwhile', async () => {

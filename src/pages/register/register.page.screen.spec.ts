@@ -29,7 +29,7 @@ describe('RegisterPage screen', () => {
     element = fixture.nativeElement;
     // The fake site answers at once, possibly inside this first pass: check for changes after it.
     fixture.detectChanges(false);
-    await settle(20);
+    await fixture.whenStable();
     fixture.detectChanges();
   }
 

@@ -62,7 +62,7 @@ async function composer(params: Partial<ShareParams> = {}, f: PlatformFakes = pl
   page.params = { type: 'text', content: '', cluster_type: 'profile', cluster_id: 1, streamUrl: `${NEWSFEED}&target_user=1`, ...params };
   page.onDidLoad();
   page.onWillEnter();
-  await settle(20);
+  await vi.waitFor(() => expect([page.baseurl, page.currentLang, page.userProfile]).not.toContain(undefined));
   const posts = () => f.http.requests.filter((r) => r.method === 'POST' && r.url.startsWith(SHARE)).map((r) => r.body ?? '');
   return { page, f, nav, item, links, upload, posts };
 }
