@@ -2,6 +2,10 @@
 // tests; then prints one total line "N passed, N failed" from their JSON reports.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { canInstallPackages, DEBIAN_CHROMIUM, findChromium, INSTALL_HINT, installDebianChromium } from './chromium.mjs';
+
+// The browser tests need Chromium: found first, so that a machine without it stops at once.
+process.env.CHROMIUM_PATH = chromiumForBrowserTests();
 
 rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
@@ -36,6 +40,30 @@ for (const step of steps) {
 if (broken.length) console.log(`\nSteps that failed: ${broken.join(', ')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(broken.length ? 1 : 0);
+
+/** The Chromium to drive; where none is found, Debian's is installed when this process may, or the run stops. */
+function chromiumForBrowserTests() {
+  const given = process.env.CHROMIUM_PATH;
+  const found = findChromium();
+  if (found) return found;
+  if (given) stop(`CHROMIUM_PATH=${given} is not a runnable file: ${INSTALL_HINT}`);
+  if (!canInstallPackages()) stop(`Chromium not found: ${INSTALL_HINT}`);
+  console.log("Chromium not found: installing Debian's chromium package for the browser tests");
+  try {
+    installDebianChromium();
+  } catch {
+    stop(`Installing chromium failed: ${INSTALL_HINT}`);
+  }
+  const installed = findChromium();
+  if (!installed) stop(`chromium is installed but ${DEBIAN_CHROMIUM} does not run: set CHROMIUM_PATH to a Chromium binary`);
+  console.log(`Chromium installed: ${installed}`);
+  return installed;
+}
+
+function stop(line) {
+  console.error(line);
+  process.exit(1);
+}
 
 function readCounts(step) {
   if (!existsSync(step.report)) return undefined;
