@@ -1,5 +1,6 @@
-// Runs every test: the production build, the unit tests, the demo site's tests and the browser
-// tests; then prints one total line "N passed, N failed" from their JSON reports.
+// Runs every test: the production build and its copy into the native projects, lint, the unit
+// tests, the demo site's tests and the browser tests; then prints one total line
+// "N passed, N failed" from their JSON reports.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { canInstallPackages, DEBIAN_CHROMIUM, findChromium, INSTALL_HINT, installDebianChromium } from './chromium.mjs';
@@ -12,6 +13,8 @@ mkdirSync('reports', { recursive: true });
 
 const steps = [
   { name: 'build', cmd: 'npm run build' },
+  // Copies the build into the native projects; a broken Capacitor configuration fails here.
+  { name: 'native projects', cmd: 'npx cap sync' },
   { name: 'lint', cmd: 'npx ng lint' },
   { name: 'unit', cmd: 'npx ng test --watch=false --reporters=default --reporters=json --output-file=reports/unit.json', report: 'reports/unit.json', kind: 'vitest' },
   { name: 'demo-site', cmd: 'npx vitest run --config demo-site/vitest.config.mts --reporter=default --reporter=json --outputFile=reports/demo-site.json', report: 'reports/demo-site.json', kind: 'vitest' },
