@@ -112,7 +112,7 @@ export function pagesOf(nav: Element): Element[] {
 }
 
 /** The app's English texts, read as the app fetches them. */
-export function englishTexts(): TranslationObject {
+function englishTexts(): TranslationObject {
   return JSON.parse(enFile as unknown as string) as TranslationObject;
 }
 
