@@ -1,9 +1,9 @@
-import { DEMO_SITE } from './support/demo-site';
 import { expect, Page, test } from '@playwright/test';
+import { DEMO_SITE_ADDRESS, demoButtonToDemoSite, resetDemoSite } from './support/demo-site';
 
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${DEMO_SITE}/__demo/reset`);
+test.beforeEach(async ({ page, request }) => {
+  await resetDemoSite(request);
+  await demoButtonToDemoSite(page);
 });
 
 const login = (page: Page) => page.locator('ion-nav#main page-login');
@@ -54,7 +54,7 @@ test.describe('sign-in', () => {
 
   test('choosing Dutch among the site\'s languages switches the screen to Dutch', async ({ page }) => {
     await page.goto('/');
-    await type(page, 'site-field', '127.0.0.1:3100');
+    await type(page, 'site-field', DEMO_SITE_ADDRESS);
     await login(page).locator('ion-input.username-field input').focus();
     await login(page).locator('ion-select.language-select').click();
     await page.locator('ion-alert button.alert-radio-button', { hasText: 'Nederlands' }).click();
@@ -65,7 +65,7 @@ test.describe('sign-in', () => {
 
   test('a wrong password shows the site\'s refusal and keeps the form', async ({ page }) => {
     await page.goto('/');
-    await type(page, 'site-field', '127.0.0.1:3100');
+    await type(page, 'site-field', DEMO_SITE_ADDRESS);
     await type(page, 'username-field', 'demo');
     await type(page, 'password-field', 'not-the-password');
     await login(page).locator('.login-button').click();
@@ -107,7 +107,7 @@ async function fillAndRegister(page: Page, member: { name: string; email: string
 test.describe('registration', () => {
   test('a new account without picture lands on the home tabs, signed in as the new member', async ({ page }) => {
     await page.goto('/');
-    await type(page, 'site-field', '127.0.0.1:3100');
+    await type(page, 'site-field', DEMO_SITE_ADDRESS);
     await login(page).locator('.register-button').click();
     const register = page.locator('ion-nav#main page-register');
     await expect(register.locator('ion-title')).toHaveText('Register');

@@ -4,7 +4,18 @@ import { FakeInAppBrowser } from '../platform/in-app-browser';
 import { FakePushMessaging } from '../platform/push-messaging';
 import { FakeSocialSignIn } from '../platform/social-sign-in';
 import { FakeSystemUi } from '../platform/system-ui';
-import { makeCommonTask, makeVelmoItem, makeVelmoList, platformFakes, PlatformFakes, settle } from '../testing/service-fakes';
+import {
+  CONFIG,
+  FakePageNav,
+  makeCommonTask,
+  makeVelmoItem,
+  makeVelmoList,
+  PlatformFakes,
+  platformFakes,
+  queuedCallbacksRun,
+  settle,
+  SITE,
+} from '../testing/page-testing';
 import { GroupDetailPage } from '../pages/group-detail/group-detail.page';
 import { GroupPage } from '../pages/group/group.page';
 import { ConversationPage } from '../pages/conversation/conversation.page';
@@ -13,11 +24,9 @@ import { ProfilePage } from '../pages/profile/profile.page';
 import { InAppLinks } from '../providers/in-app-links';
 import { SignIn } from '../pages/login/sign-in';
 import { AppRoot, LINK_BROWSER_OPTIONS } from './app-root';
-import { FakePageNav } from './navigation/fake-page-nav';
 import { RootNav } from './navigation/root-nav';
 
-const SITE = 'https://site.example';
-const CONFIG = { siteurl: SITE, authkey: 'k1', userid: 1 };
+const MENU_PAGE_COUNT = 2;
 const MENU = {
   menus: {
     Home: { name: 'titleConstant.HOME', page: 'HomePage', icon: 'home' },
@@ -79,6 +88,11 @@ function shell(f: PlatformFakes = platformFakes(), options: { config?: boolean }
   return { root, f, nav, push, browser, social, ui, order, ready: () => ready() };
 }
 
+/** Waits for the shell's start-up reads: the menu file shown and the stored language in use. */
+async function startupRead(s: Shell, language = 'en'): Promise<void> {
+  await vi.waitFor(() => expect([s.root.pages.length, s.f.translation.lang]).toEqual([MENU_PAGE_COUNT, language]));
+}
+
 describe('AppRoot start-up', () => {
   afterEach(() => vi.useRealTimers());
 
@@ -89,11 +103,10 @@ describe('AppRoot start-up', () => {
     const f = platformFakes();
     if (stored) await f.storage.set('siteConfig', CONFIG);
     const s = shell(f);
-    await settle(20);
+    await startupRead(s);
     expect(s.nav.calls).toEqual([]);
     s.ready();
-    await settle(20);
-    expect(s.nav.calls).toEqual([{ method: 'setRootOnRoot', page, params: undefined }]);
+    await vi.waitFor(() => expect(s.nav.calls).toEqual([{ method: 'setRootOnRoot', page, params: undefined }]));
     expect(s.root.rootPage).toBe(page);
   });
 
@@ -116,8 +129,7 @@ describe('AppRoot start-up', () => {
   it('sets up push without a sender ID when the configuration file cannot be read', async () => {
     const s = shell(platformFakes(), { config: false });
     s.ready();
-    await settle(30);
-    expect(s.push.options?.android).toEqual({ senderID: undefined });
+    await vi.waitFor(() => expect(s.push.options?.android).toEqual({ senderID: undefined }));
   });
 
   it('skips push set-up where the platform has none', async () => {
@@ -125,7 +137,8 @@ describe('AppRoot start-up', () => {
     const s = shell(f);
     (s.push as { available: boolean }).available = false;
     s.ready();
-    await settle(30);
+    // Push is set up before the first page opens, once the configuration file has been read.
+    await vi.waitFor(() => expect(s.nav.calls).toHaveLength(1));
     expect(s.push.events).toBeUndefined();
   });
 
@@ -135,7 +148,7 @@ describe('AppRoot start-up', () => {
     const offline = vi.spyOn(f.cache, 'setOfflineInvalidate');
     await f.storage.set('appLanguage', 'nl');
     const s = shell(f);
-    await settle(20);
+    await startupRead(s, 'nl');
     expect(ttl).toHaveBeenCalledWith(86400);
     expect(offline).toHaveBeenLastCalledWith(false);
     expect(f.translation.lang).toBe('nl');
@@ -152,7 +165,7 @@ describe('AppRoot start-up', () => {
     f.http.fail('assets/config/hamburger.json');
     const s = shell(f);
     f.http.fail('assets/config/hamburger.json');
-    await settle(20);
+    await queuedCallbacksRun();
     expect(s.root.pages).toEqual([]);
     expect(s.root.links).toEqual([]);
   });
@@ -161,7 +174,7 @@ describe('AppRoot start-up', () => {
     const f = platformFakes();
     await f.storage.set('userProfileData', { name: 'Dana', profilePic: '/a.png', cover: '/c.png', userBadges: [{ avatar: '/b1' }] });
     const s = shell(f);
-    await settle(20);
+    await vi.waitFor(() => expect(s.root.name).toBe('Dana'));
     expect([s.root.name, s.root.profilePic, s.root.cover, s.root.profileBadges]).toEqual(['Dana', '/a.png', '/c.png', [{ avatar: '/b1' }]]);
     f.events.publish('user:created', {
       data: { result: { display_name: 'Eve', image: { avatar_large: '/e.png' }, cover: '/ec.png', badges: [] } },
@@ -220,13 +233,12 @@ describe('AppRoot cold start from a tapped notification', () => {
       return get(key);
     });
     const s = shell(f);
-    await settle(20);
+    await startupRead(s);
     slow = true;
     s.ready();
-    await settle(10);
+    await vi.waitFor(() => expect(s.push.events).toBeDefined());
     s.push.events!.notification({ additionalData: { foreground: false, url: 'view=events' } });
-    await new Promise((r) => setTimeout(r, 60));
-    await settle(20);
+    await vi.waitFor(() => expect(s.nav.calls).toHaveLength(2));
     expect(s.nav.calls).toEqual([
       { method: 'setRootOnRoot', page: 'HomePage', params: undefined },
       { method: 'setRootOnRoot', page: 'EventsPage', params: undefined },
@@ -242,12 +254,12 @@ describe('AppRoot push routing', () => {
     const f = platformFakes();
     await f.storage.set('siteConfig', CONFIG);
     s = shell(f);
-    await settle(20);
+    await startupRead(s);
   });
 
   it('stores every registration ID and alerts push errors', async () => {
     s.ready();
-    await settle(30);
+    await vi.waitFor(() => expect(s.push.events).toBeDefined());
     s.push.events!.registration({ registrationId: 'r1' });
     s.push.events!.registration({ registrationId: 'r2' });
     await settle();
@@ -330,7 +342,7 @@ describe('AppRoot push routing', () => {
     s.f.http.answer(`${SITE}/api/message`, { data: { result: [{ conversion_id: 5 }], empty_message: '' } });
     const first = s.root.onNotificationReceived(tap('view=conversations'));
     const second = s.root.onNotificationReceived(tap('view=conversations'));
-    await settle(20);
+    await vi.waitFor(() => expect(s.f.http.requests.filter((r) => r.url.startsWith(`${SITE}/api/message`))).toHaveLength(2));
     s.f.http.flush();
     await Promise.all([first, second]);
     expect(s.nav.calls).toHaveLength(1);
@@ -400,7 +412,7 @@ describe('AppRoot Logout', () => {
     await f.storage.set('deviceRegID', 'dev-9');
     await f.cache.saveItem(`${SITE}/api/newsfeed?format=json&key=k1&lang=it`, { data: {} }, 'newsfeed');
     const s = shell(f);
-    await settle(20);
+    await startupRead(s, 'it');
     return s;
   }
 

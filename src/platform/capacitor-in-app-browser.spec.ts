@@ -1,6 +1,6 @@
 import type { OpenInWebViewParameterModel } from '@capacitor/inappbrowser';
 import { InAppLinks, MENU_LINK_OPENING } from '../providers/in-app-links';
-import { makeCommonTask, platformFakes } from '../testing/service-fakes';
+import { makeCommonTask, platformFakes } from '../testing/service-testing';
 import { BrowserPlugin, CapacitorInAppBrowser } from './capacitor-in-app-browser';
 import { BrowserEvent, BrowserWindow } from './in-app-browser';
 import { FakeLinkProbe } from './link-probe';

@@ -2,6 +2,9 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { CapacitorPushMessaging, PushPlugin } from './capacitor-push-messaging';
 import { PushEvents, PushNotification, PushRegistration } from './push-messaging';
 
+/** How long a registration may take in these tests. */
+const WAIT_MS = 30_000;
+
 const OPTIONS = {
   android: { senderID: '1' },
   ios: { alert: 'true', badge: true, sound: 'true', clearBadge: false },
@@ -49,7 +52,7 @@ describe('the device push adaptor', () => {
   ])('reports %s as an error and does not register', async (_case, permission, message) => {
     const { plugin, asPlugin } = fakePlugin(permission);
     const { seen, events } = recorder();
-    await new CapacitorPushMessaging(asPlugin, true).init(OPTIONS, events);
+    await new CapacitorPushMessaging(WAIT_MS, asPlugin, true).init(OPTIONS, events);
     expect(seen.errors).toEqual([message]);
     expect(plugin.register).not.toHaveBeenCalled();
   });
@@ -57,7 +60,7 @@ describe('the device push adaptor', () => {
   it('maps the native events: a token, a registration error, a notification in the foreground and one tapped', async () => {
     const { fire, asPlugin } = fakePlugin();
     const { seen, events } = recorder();
-    await new CapacitorPushMessaging(asPlugin, true).init(OPTIONS, events);
+    await new CapacitorPushMessaging(WAIT_MS, asPlugin, true).init(OPTIONS, events);
     fire('registration', { value: 'tok-1' });
     fire('registrationError', { error: 'SERVICE_NOT_AVAILABLE' });
     fire('pushNotificationReceived', {
@@ -85,7 +88,7 @@ describe('the device push adaptor', () => {
   it('register resolves with the next token, which also arrives as a registration event', async () => {
     const { plugin, fire, asPlugin } = fakePlugin();
     const { seen, events } = recorder();
-    const push = new CapacitorPushMessaging(asPlugin, true);
+    const push = new CapacitorPushMessaging(WAIT_MS, asPlugin, true);
     await push.init(OPTIONS, events);
     await push.unregister();
     const fresh = push.register();
@@ -103,11 +106,11 @@ describe('the device push adaptor', () => {
         fire('registrationError', { error: 'TOO_MANY_REGISTRATIONS' }),
       'TOO_MANY_REGISTRATIONS',
     ],
-    ['no answer in time', () => vi.advanceTimersByTime(30_000), 'no registration came'],
+    ['no answer in time', () => vi.advanceTimersByTime(WAIT_MS), 'no registration came'],
   ])('register rejects on %s', async (_case, act, message) => {
     vi.useFakeTimers();
     const { fire, asPlugin } = fakePlugin();
-    const push = new CapacitorPushMessaging(asPlugin, true);
+    const push = new CapacitorPushMessaging(WAIT_MS, asPlugin, true);
     await push.init(OPTIONS, recorder().events);
     const fresh = push.register();
     act(fire);
@@ -116,7 +119,7 @@ describe('the device push adaptor', () => {
 
   it('neither registers nor unregisters where the platform has no push', async () => {
     const { plugin, asPlugin } = fakePlugin();
-    const push = new CapacitorPushMessaging(asPlugin, false);
+    const push = new CapacitorPushMessaging(WAIT_MS, asPlugin, false);
     await push.unregister();
     await expect(push.register()).rejects.toThrow(/not available/);
     expect(plugin.unregister).not.toHaveBeenCalled();

@@ -4,7 +4,6 @@ import {
   PushNotificationSchema,
   PushNotificationsPlugin,
 } from '@capacitor/push-notifications';
-import { Timings } from '../providers/timings';
 import { PushEvents, PushMessaging, PushNotification, PushOptions } from './push-messaging';
 
 export type PushPlugin = Pick<
@@ -27,6 +26,8 @@ export class CapacitorPushMessaging extends PushMessaging {
   private waiting: Waiting[] = [];
 
   constructor(
+    /** How long a registration may take before `register` gives up. */
+    private readonly registrationWaitMs: number,
     private readonly plugin: PushPlugin = PushNotifications,
     readonly available = Capacitor.isNativePlatform(),
   ) {
@@ -68,7 +69,7 @@ export class CapacitorPushMessaging extends PushMessaging {
       const timer = setTimeout(() => {
         this.waiting = this.waiting.filter((w) => w !== waiting);
         reject(new Error('no registration came'));
-      }, Timings.pushRegistration);
+      }, this.registrationWaitMs);
       const waiting: Waiting = {
         resolve: (id) => (clearTimeout(timer), resolve(id)),
         reject: (error) => (clearTimeout(timer), reject(error)),

@@ -38,10 +38,18 @@ import { SocialSignIn } from './social-sign-in';
 import { CapgoSocialSignIn, SOCIAL_SIGN_IN_SETTINGS, SocialSignInSettings } from './capgo-social-sign-in';
 import { TranslationPort } from './translation-port';
 
+/** How long the adaptors that reach outside addresses wait, in milliseconds. */
+export interface PlatformTimings {
+  linkCheck: number;
+  linkProbe: number;
+  pushRegistration: number;
+}
+
 /** The real platform services of the app; tests provide the fakes beside each interface instead. */
 export function providePlatform(settings: {
   analyticsTrackingId: string;
   socialSignIn: SocialSignInSettings;
+  timings: PlatformTimings;
 }): EnvironmentProviders {
   const providers: Provider[] = [
     { provide: SecretStore, useClass: CapacitorSecretStore },
@@ -69,11 +77,11 @@ export function providePlatform(settings: {
       // On a device the file is read from where the web view serves it.
       useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorFileUpload() : new BrowserFileUpload()),
     },
-    { provide: LinkCheck, useFactory: () => new CapacitorLinkCheck() },
+    { provide: LinkCheck, useFactory: () => new CapacitorLinkCheck(settings.timings.linkCheck) },
     { provide: Analytics, useFactory: () => new GoogleTagAnalytics() },
-    { provide: PushMessaging, useFactory: () => new CapacitorPushMessaging() },
+    { provide: PushMessaging, useFactory: () => new CapacitorPushMessaging(settings.timings.pushRegistration) },
     { provide: InAppBrowser, useFactory: (probe: LinkProbe) => new CapacitorInAppBrowser(probe), deps: [LinkProbe] },
-    { provide: LinkProbe, useFactory: () => new CapacitorLinkProbe() },
+    { provide: LinkProbe, useFactory: () => new CapacitorLinkProbe(settings.timings.linkProbe) },
     { provide: SystemUi, useClass: CapacitorSystemUi },
     { provide: SOCIAL_SIGN_IN_SETTINGS, useValue: settings.socialSignIn },
     {

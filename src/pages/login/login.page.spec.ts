@@ -1,14 +1,12 @@
 import { FormBuilder } from '@angular/forms';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { FakePageNav } from '../../app/navigation/fake-page-nav';
 import { FakeSocialSignIn } from '../../platform/social-sign-in';
-import { makeCommonTask, makeVelmoItem, platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
+import { FakePageNav, makeCommonTask, makeVelmoItem, PlatformFakes, platformFakes, settle, SITE } from '../../testing/page-testing';
 import { LoginPage } from './login.page';
 import { SignIn } from './sign-in';
 import { SignInSettings } from './sign-in-settings';
 
-const SITE = 'https://site.example';
 const LOGIN_URL = `${SITE}/api/login?format=json`;
 const GRANTED = {
   data: { result: { status: true, message: 'Welcome', authkey: 'K1', userid: 3, acl: { stream: { hide: '1', delete: '0' } } }, empty_message: '' },

@@ -1,12 +1,20 @@
-import { FakePageNav } from '../../app/navigation/fake-page-nav';
 import { PageRef } from '../../app/navigation/page-registry';
 import { FakePushMessaging } from '../../platform/push-messaging';
 import { SiteConfig } from '../../providers/records';
-import { makeCommonTask, makeVelmoItem, makeVelmoList, platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
+import {
+  FakePageNav,
+  makeCommonTask,
+  makeVelmoItem,
+  makeVelmoList,
+  PlatformFakes,
+  platformFakes,
+  queuedCallbacksRun,
+  settle,
+  SITE,
+} from '../../testing/page-testing';
 import { SignIn } from './sign-in';
 import { SignInGrant } from './sign-in-answer';
 
-const SITE = 'https://site.example';
 const GRANT: SignInGrant = { authkey: 'K+1', userid: 7, acl: { stream: { hide: '1', delete: '0' } } };
 const PROFILE = {
   data: { result: { display_name: 'Dana Demo', image: { avatar_large: 'https://a/1.png' }, cover: 'https://c/1.png', badges: [] }, empty_message: '' },
@@ -56,10 +64,9 @@ describe('SignIn.complete', () => {
     };
 
     const done = signIn.complete(SITE, GRANT, 'nl', nav);
-    await settle(30);
-    expect(order).toEqual(['set siteConfig', 'set ACL', 'set appLanguage', 'set userProfileData', 'user:created']);
+    await vi.waitFor(() => expect(order).toEqual(['set siteConfig', 'set ACL', 'set appLanguage', 'set userProfileData', 'user:created']));
     itemRead.resolve();
-    await settle(30);
+    await queuedCallbacksRun();
     expect(nav.calls).toEqual([]);
     listRead.resolve();
     await done;

@@ -1,9 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 import { registerIcons } from '../../app/icons';
-import { configureIonicTestBed } from '../../testing/ionic-testing';
-import { provideFakePlatform } from '../../testing/fake-platform-providers';
-import { platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
+import { configurePageTestBed, PlatformFakes, platformFakes, settle } from '../../testing/page-testing';
 import { SignIn } from '../login/sign-in';
 import { RegisterPage } from './register.page';
 
@@ -25,11 +22,9 @@ describe('RegisterPage screen', () => {
     f.http.answer('https://site.example/api/profile_types', {
       data: { result: Array.from({ length: types }, (_, i) => ({ id: i + 1, title: `Type ${i + 1}` })) },
     });
-    configureIonicTestBed([
-      provideTranslateService(),
-      ...provideFakePlatform(f),
+    configurePageTestBed({ fakes: f, providers: [
       { provide: SignIn, useValue: { complete: async () => undefined } },
-    ]);
+    ] });
     fixture = TestBed.createComponent(RegisterPage);
     element = fixture.nativeElement;
     // The fake site answers at once, possibly inside this first pass: check for changes after it.

@@ -1,12 +1,10 @@
 import { FormBuilder } from '@angular/forms';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { FakePageNav } from '../../app/navigation/fake-page-nav';
 import { FakeFileUpload, UploadError } from '../../platform/file-upload';
-import { makeCommonTask, makeImageUpload, makeVelmoItem, platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
+import { FakePageNav, makeCommonTask, makeImageUpload, makeVelmoItem, PlatformFakes, platformFakes, settle, SITE } from '../../testing/page-testing';
 import { SignIn } from '../login/sign-in';
 import { RegisterPage } from './register.page';
 
-const SITE = 'https://site.example';
 const REGISTER_URL = `${SITE}/api/register?format=json`;
 const TYPES = (count: number) => ({
   data: { result: Array.from({ length: count }, (_, i) => ({ id: i + 1, title: `Type ${i + 1}` })), empty_message: '' },
