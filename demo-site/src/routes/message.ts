@@ -4,7 +4,7 @@ import { badRequest, notFound } from '../api/errors';
 import { id, list, optional, text } from '../api/fields';
 import { defineRoutes } from '../api/site-context';
 import { Conversation, Member } from '../model';
-import { Store } from '../store';
+import type { Store } from '../store';
 import {
   chatMessageRecord,
   conversationOf,

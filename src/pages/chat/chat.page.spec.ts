@@ -1,13 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
 import { registerIcons } from '../../app/icons';
-import { FakeIdGenerator } from '../../platform/id-generator';
 import { ChatMessageRecord, ConversationRecord } from '../../providers/message-records';
 import { StorageKeys } from '../../providers/records';
-import { configureIonicTestBed } from '../../testing/ionic-testing';
-import { pageTestProviders } from '../../testing/page-providers';
-import { CONFIG, listAnswer, PeopleDeps, peopleDeps, SITE, SUFFIX, writeAnswer } from '../../testing/people-fakes';
-import { platformFakes, settle } from '../../testing/service-fakes';
+import {
+  CONFIG,
+  configurePageTestBed,
+  listAnswer,
+  PeopleDeps,
+  peopleDeps,
+  platformFakes,
+  SITE,
+  SUFFIX,
+  writeAnswer,
+} from '../../testing/page-testing';
 import { ChatPage } from './chat.page';
 
 const MESSAGE = `${SITE}/api/message?format=json`;
@@ -32,6 +38,9 @@ interface Chat extends PeopleDeps {
   scrolls: number[];
 }
 
+/** Runs what the answers given so far set off (the poll's own timers run by fake time). */
+const answered = () => vi.advanceTimersByTimeAsync(0);
+
 /** The window as a navigator opens it, with its first load answered; fake timers run the poll. */
 async function openChat(options: { signedIn?: boolean; first?: ChatMessageRecord[]; poll?: ChatMessageRecord[] } = {}): Promise<Chat> {
   const deps = await peopleDeps(options.signedIn === false ? null : CONFIG);
@@ -40,12 +49,12 @@ async function openChat(options: { signedIn?: boolean; first?: ChatMessageRecord
   deps.f.http.answer(`${MESSAGE}&conversation_id=12`, listAnswer(options.first ?? [theirs(1), theirs(2)]));
   deps.f.http.answer(POLL, listAnswer(options.poll ?? [theirs(1), theirs(2)]));
   deps.f.http.answer(SEND, writeAnswer(true));
-  const page = new ChatPage(deps.velmoList, deps.velmoItem, deps.commonTask, deps.f.storage, deps.f.http, new FakeIdGenerator());
+  const page = new ChatPage(deps.velmoList, deps.velmoItem, deps.commonTask, deps.f.storage, deps.f.http, deps.f.ids);
   const scrolls: number[] = [];
   page.content = { scrollToBottom: async (ms: number) => void scrolls.push(ms) } as unknown as IonContent;
   page.params = { item: CONVERSATION, push: true };
   await page.onWillEnter();
-  await settle();
+  await answered();
   return { ...deps, page, scrolls };
 }
 
@@ -125,13 +134,13 @@ describe('ChatPage', () => {
       const chat = await openChat();
       chat.f.http.hold();
       const entry = chat.page.onWillEnter(); // entered again: the first load is held
-      await settle();
+      await answered();
       await vi.advanceTimersByTimeAsync(2000);
       chat.f.http.flushLatest(); // the poll answers first
-      await settle();
+      await answered();
       chat.f.http.flush();
       await entry;
-      await settle();
+      await answered();
       expect(shown(chat)).toEqual(['message 1', 'message 2']);
       chat.page.onWillLeave();
     });
@@ -156,7 +165,7 @@ describe('ChatPage', () => {
       chat.scrolls.length = 0;
       chat.page.message = ' \n  ';
       chat.page.sendMessage(CONVERSATION);
-      await settle();
+      await answered();
       expect(chat.f.toasts.messages).toContain('Please write some reply');
       expect(requestsTo(chat, SEND, 'POST')).toEqual([]);
       expect(shown(chat)).toEqual(['message 1', 'message 2']);
@@ -184,7 +193,7 @@ describe('ChatPage', () => {
         `&key=k1&conversion_id=12&recipients[0]=2&message=++fish+%26+chips+%3D+lunch+&message_id=${ID(1)}`,
       ]);
       chat.f.http.flush();
-      await settle();
+      await answered();
       expect(provisional).toMatchObject({ unsent: 0, messageId: false });
       chat.page.onWillLeave();
     });
@@ -198,10 +207,10 @@ describe('ChatPage', () => {
       chat.page.sendMessage(CONVERSATION);
       const [first, second] = chat.page.messages.slice(-2);
       chat.f.http.flushLatest();
-      await settle();
+      await answered();
       expect([first.messageId, second.messageId]).toEqual([ID(1), false]);
       chat.f.http.flushLatest();
-      await settle();
+      await answered();
       expect([first.messageId, second.messageId]).toEqual([false, false]);
       chat.page.onWillLeave();
     });
@@ -213,12 +222,12 @@ describe('ChatPage', () => {
       chat.page.sendMessage(CONVERSATION);
       await vi.advanceTimersByTimeAsync(2000); // a poll asked before the site has the message
       chat.f.http.flushLatest();
-      await settle();
+      await answered();
       expect(shown(chat)).toEqual(['message 1', 'message 2', 'on my way']);
       expect(chat.page.messages.at(-1)!.unsent).toBe(1);
 
       chat.f.http.flush(); // the send is confirmed
-      await settle();
+      await answered();
       const echoed = { ...theirs(9, 'on my way'), isself: 1, message_id: ID(1) };
       chat.f.http.answer(POLL, listAnswer([theirs(1), theirs(2), echoed]));
       await vi.advanceTimersByTimeAsync(2000);
@@ -237,7 +246,7 @@ describe('ChatPage', () => {
       else chat.f.http.fail(SEND);
       chat.page.message = 'hello';
       chat.page.sendMessage(CONVERSATION);
-      await settle();
+      await answered();
       const record = chat.page.messages.at(-1)!;
       expect(record).toMatchObject({ failed: true, unsent: 1, messageId: ID(1) });
       expect(chat.f.toasts.messages.at(-1)).toBe(toast);
@@ -246,7 +255,7 @@ describe('ChatPage', () => {
 
       chat.f.http.answer(SEND, writeAnswer(true));
       chat.page.retry(record);
-      await settle();
+      await answered();
       expect(record).toMatchObject({ failed: false, unsent: 0, messageId: false });
       expect(requestsTo(chat, SEND, 'POST').map((r) => new URLSearchParams(r.body).get('message_id'))).toEqual([ID(1), ID(1)]);
       chat.page.onWillLeave();
@@ -257,7 +266,7 @@ describe('ChatPage', () => {
       chat.f.network.current = 'none';
       chat.page.message = 'hello';
       chat.page.sendMessage(CONVERSATION);
-      await settle();
+      await answered();
       expect(chat.page.messages.at(-1)).toMatchObject({ message: 'hello', failed: true });
       expect(chat.page.message).toBe('');
       expect(requestsTo(chat, SEND, 'POST')).toEqual([]);
@@ -287,8 +296,7 @@ describe('ChatPage', () => {
 describe('ChatPage screen', () => {
   it('draws own messages on the right with their state, others on the left, and every text as plain text', async () => {
     registerIcons();
-    const f = platformFakes();
-    configureIonicTestBed(pageTestProviders(f));
+    configurePageTestBed({ fakes: platformFakes(), texts: 'english' });
     const fixture = TestBed.createComponent(ChatPage);
     const page = fixture.componentInstance;
     page.velmoList.showItems([

@@ -1,7 +1,6 @@
 import { registerIcons } from '../../app/icons';
 import { ConversationRecord } from '../../providers/message-records';
-import { CONFIG, FakeScroller, listAnswer, PeopleDeps, peopleDeps, renderPage, SITE, SUFFIX, writeAnswer } from '../../testing/people-fakes';
-import { settle } from '../../testing/service-fakes';
+import { CONFIG, FakeScroller, listAnswer, PeopleDeps, peopleDeps, renderPage, SITE, SUFFIX, writeAnswer } from '../../testing/page-testing';
 import { ConversationPage } from './conversation.page';
 
 const LIST = `${SITE}/api/message?format=json`;
@@ -27,7 +26,6 @@ async function open(first: unknown = listAnswer(page(1, 10))): Promise<Opened> {
   deps.f.http.answer(LIST, first);
   const conversations = new ConversationPage(deps.velmoItem, deps.velmoList, deps.commonTask, deps.nav, deps.f.storage);
   await conversations.onWillEnter();
-  await settle();
   return { ...deps, page: conversations };
 }
 
@@ -46,7 +44,6 @@ describe('ConversationPage', () => {
     o.velmoItem.message = 'No more videos';
     o.f.http.hold();
     const entry = o.page.onWillEnter();
-    await settle();
     expect(o.velmoItem.message).toBe('');
     o.f.http.flush();
     await entry;
@@ -117,9 +114,8 @@ describe('ConversationPage', () => {
       o.f.http.answer(DELETE_PREFIX, writeAnswer(true));
       o.f.http.hold();
       const done = o.page.deleteChat(o.velmoItem.items[1] as ConversationRecord);
-      await settle();
+      await vi.waitFor(() => expect(deletes(o)).toEqual([`${LIST}&key=k1&conversation_id=2${SUFFIX}`]));
       expect(ids(o.velmoItem)).toEqual([1, 3, 4, 5, 6, 7, 8, 9, 10]);
-      expect(deletes(o)).toEqual([`${LIST}&key=k1&conversation_id=2${SUFFIX}`]);
       o.f.http.flush();
       await done;
       expect(ids(o.velmoItem)).toEqual([1, 3, 4, 5, 6, 7, 8, 9, 10]);
@@ -144,8 +140,7 @@ describe('ConversationPage', () => {
       await o.page.deleteChat(o.velmoItem.items[4] as ConversationRecord);
       expect(ids(o.velmoItem)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
       expect(deletes(o)).toEqual([]);
-      await settle();
-      expect(o.f.toasts.messages).toEqual(['Please check your network connection and retry!']);
+      await vi.waitFor(() => expect(o.f.toasts.messages).toEqual(['Please check your network connection and retry!']));
     });
 
     it.each([
@@ -159,7 +154,6 @@ describe('ConversationPage', () => {
       else o.f.http.fail(DELETE_PREFIX);
       o.f.http.answer(LIST, listAnswer(page(1, 4), 'No more conversations'));
       await o.page.deleteChat(o.velmoItem.items[0] as ConversationRecord);
-      await settle();
       expect(o.f.toasts.messages).toEqual([toast]);
       expect(gets(o).at(-1)).toBe(LIST + SUFFIX);
       expect(ids(o.velmoItem)).toEqual([1, 2, 3, 4]);

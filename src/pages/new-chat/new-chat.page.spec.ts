@@ -1,10 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeIdGenerator } from '../../platform/id-generator';
 import { FriendSuggestions } from '../../providers/friend-suggestions';
-import { configureIonicTestBed } from '../../testing/ionic-testing';
-import { pageTestProviders } from '../../testing/page-providers';
-import { CONFIG, listAnswer, PeopleDeps, peopleDeps, SITE, SUFFIX, writeAnswer } from '../../testing/people-fakes';
-import { platformFakes, settle } from '../../testing/service-fakes';
+import { CONFIG, configurePageTestBed, listAnswer, PeopleDeps, peopleDeps, SITE, SUFFIX, writeAnswer } from '../../testing/page-testing';
 import { NewChatPage, NewChatParams } from './new-chat.page';
 
 const SEND = `${SITE}/api/message?format=json`;
@@ -34,7 +30,7 @@ async function open(params: NewChatParams = {}): Promise<Opened> {
     deps.commonTask,
     deps.f.storage,
     new FriendSuggestions(deps.f.http),
-    new FakeIdGenerator(),
+    deps.f.ids,
     deps.nav,
   );
   page.params = params;
@@ -108,7 +104,6 @@ describe('NewChatPage', () => {
     o.f.http.hold();
     const first = o.page.createChat();
     const second = o.page.createChat();
-    await settle();
     o.f.http.flush();
     await Promise.all([first, second]);
     expect(posts(o)).toHaveLength(1);
@@ -125,7 +120,7 @@ describe('NewChatPage', () => {
 
 describe('NewChatPage screen', () => {
   const render = (params: NewChatParams) => {
-    configureIonicTestBed(pageTestProviders(platformFakes()));
+    configurePageTestBed({ texts: 'english' });
     const fixture = TestBed.createComponent(NewChatPage);
     fixture.componentInstance.params = params;
     fixture.detectChanges();
