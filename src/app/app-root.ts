@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Inject, OnDestroy, OnInit, Type, ViewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -33,7 +33,6 @@ import { loadResourceTable, ResourceTable } from '../providers/resource-table';
 import { Timings } from '../providers/timings';
 import { VelmoItem } from '../providers/velmo-item';
 import { VelmoList } from '../providers/velmo-list';
-import { ConversationPage } from '../pages/conversation/conversation.page';
 import { GroupPage } from '../pages/group/group.page';
 import { PhotosPage } from '../pages/photos/photos.page';
 import { IconPipe } from './icon-pipe';
@@ -53,8 +52,12 @@ const MENU_PAGES: Record<string, PageRef> = {
   EventsPage: 'EventsPage',
   GroupPage: GroupPage,
   VideosPage: 'VideosPage',
-  ConversationPage: ConversationPage,
   LeaderboardPage: 'LeaderboardPage',
+};
+
+/** Menu entries whose page loads when it is first opened, to keep it out of the start bundle. */
+const MENU_PAGES_ON_DEMAND: Record<string, () => Promise<Type<unknown>>> = {
+  ConversationPage: pageClasses.conversation,
 };
 
 interface ProfileResult {
@@ -207,8 +210,9 @@ export class AppRoot implements OnInit, OnDestroy {
   }
 
   /** Makes a menu entry's page the root, without parameters. */
-  openPage(entry: MenuEntry): Promise<boolean> {
-    return this.nav.setRootOnRoot(MENU_PAGES[entry.component] ?? 'HomePage');
+  async openPage(entry: MenuEntry): Promise<boolean> {
+    const load = Object.hasOwn(MENU_PAGES_ON_DEMAND, entry.component) ? MENU_PAGES_ON_DEMAND[entry.component] : undefined;
+    return this.nav.setRootOnRoot(load ? await load() : (MENU_PAGES[entry.component] ?? 'HomePage'));
   }
 
   /** Opens the member's own profile from the menu header. */

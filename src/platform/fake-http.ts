@@ -11,7 +11,8 @@ type Answer = { ok: true; body: unknown } | { ok: false; status: number; siteMes
 
 /**
  * Scripted backend for tests. Answers are matched by URL prefix (the longest wins); a request with
- * no answer fails with status 404. `hold` keeps the next answers back until `flush` is called.
+ * no answer fails with status 404. `hold` keeps the next answers back until `flush` is called
+ * (or `flushLatest`, one at a time, newest first).
  */
 export class FakeHttp extends HttpPort {
   readonly requests: RecordedRequest[] = [];
@@ -39,6 +40,16 @@ export class FakeHttp extends HttpPort {
     const run = this.pending;
     this.pending = [];
     run.forEach((send) => send());
+  }
+
+  /** Answers only the latest request held back; later requests are still held. */
+  flushLatest(): void {
+    this.pending.pop()?.();
+  }
+
+  /** How many requests are held back. */
+  get heldCount(): number {
+    return this.pending.length;
   }
 
   get(url: string): Observable<unknown> {

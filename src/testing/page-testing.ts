@@ -20,6 +20,7 @@ import { ConfirmDialog } from '../platform/confirm-dialog';
 import { EventBus } from '../platform/event-bus';
 import { FakeFileUpload, FileUpload } from '../platform/file-upload';
 import { HttpPort } from '../platform/http-port';
+import { IdGenerator } from '../platform/id-generator';
 import { FakeLinkCheck, LinkCheck } from '../platform/link-check';
 import { FakeInAppBrowser, InAppBrowser } from '../platform/in-app-browser';
 import { FakeLinkProbe, LinkProbe } from '../platform/link-probe';
@@ -146,5 +147,6 @@ function fakePlatformProviders(f: PlatformFakes): Provider[] {
     { provide: SystemUi, useValue: new FakeSystemUi() },
     { provide: SocialSignIn, useValue: new FakeSocialSignIn() },
     { provide: FileUpload, useValue: new FakeFileUpload() },
+    { provide: IdGenerator, useValue: f.ids },
   ];
 }

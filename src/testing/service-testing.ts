@@ -6,6 +6,7 @@ import { FakeAnalytics } from '../platform/analytics';
 import { FakeCamera } from '../platform/camera-port';
 import { FakeConfirmDialog } from '../platform/confirm-dialog';
 import { FakeHttp } from '../platform/fake-http';
+import { FakeIdGenerator } from '../platform/id-generator';
 import { FakeAlertFactory, FakeLoaderFactory, FakeToastFactory } from '../platform/fake-overlays';
 import { MemoryStorage } from '../platform/memory-storage';
 import { FakeNetworkState } from '../platform/network-state';
@@ -58,6 +59,7 @@ export function platformFakes(now: () => number = () => Date.now()) {
     shareSheet: new FakeShareSheet(),
     camera: new FakeCamera(),
     analytics: new FakeAnalytics(),
+    ids: new FakeIdGenerator(),
   };
 }
 
