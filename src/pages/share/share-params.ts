@@ -13,9 +13,6 @@ export const SHARE_KINDS: ReadonlyArray<{ kind: ShareKind; icon: string }> = [
 /** What hosts the share bar, and so on whose stream a post belongs. */
 export type HostKind = 'profile' | 'group' | 'event';
 
-/** Who may see a post. */
-export type Privacy = 'public' | 'member' | 'friend' | 'only_me';
-
 /** The navigation parameters the share composer is opened with (by the share bar). */
 export interface ShareParams {
   /** The form shown first. */
@@ -32,20 +29,4 @@ export interface ShareParams {
 /** One answer row of the poll form. */
 export interface PollOptionRow {
   text: string;
-}
-
-/** What the site found out about a video address (the `data` of its answer, not inside `result`). */
-export interface LinkDetailsRecord {
-  title?: string;
-  description?: string;
-  url?: string;
-  oembed?: { thumbnail?: string };
-  opengraph?: { title?: string; desc?: string };
-  [field: string]: unknown;
-}
-
-/** One of the site's video categories. */
-export interface VideoCategoryRecord {
-  categoryid: string | number;
-  title: string;
 }
