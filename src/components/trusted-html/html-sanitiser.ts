@@ -75,14 +75,49 @@ export function sanitiseHtml(html: string | null | undefined): string {
       frame.remove();
       continue;
     }
-    frame.setAttribute('sandbox', PLAYER_SANDBOX);
-    frame.setAttribute('allow', PLAYER_ALLOW);
-    frame.setAttribute('loading', 'lazy');
-    frame.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
+    confinePlayer(frame);
   }
   const holder = document.createElement('div');
   holder.appendChild(fragment);
   return holder.innerHTML;
+}
+
+/**
+ * The address of a player page that the app may show in a frame: https on one of the player hosts,
+ * or an address on the member's own site (whose address was checked at sign-in). Answers the
+ * address as the browser reads it, or undefined for anything else (another host, another scheme,
+ * a relative address, not a text).
+ */
+export function playerAddress(value: unknown, siteurl?: string | null): string | undefined {
+  if (typeof value !== 'string' || !value.trim()) return undefined;
+  let url: URL;
+  try {
+    url = new URL(value.trim());
+  } catch {
+    return undefined;
+  }
+  if (url.username || url.password) return undefined;
+  if (isPlayer(url.href)) return url.href;
+  const site = siteOrigin(siteurl);
+  return site && url.origin === site ? url.href : undefined;
+}
+
+/** Sandboxes a player frame: it may play, but never navigate the app or reach its origin. */
+export function confinePlayer(frame: HTMLIFrameElement): void {
+  frame.setAttribute('sandbox', PLAYER_SANDBOX);
+  frame.setAttribute('allow', PLAYER_ALLOW);
+  frame.setAttribute('loading', 'lazy');
+  frame.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
+}
+
+function siteOrigin(siteurl: string | null | undefined): string | undefined {
+  if (!siteurl) return undefined;
+  try {
+    const url = new URL(siteurl);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 function keepIf(node: Element, name: string, allowed: (value: string) => boolean): void {
