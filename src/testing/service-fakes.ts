@@ -1,3 +1,4 @@
+import { expect, vi } from 'vitest';
 import { EventBus } from '../platform/event-bus';
 import { FakeAnalytics } from '../platform/analytics';
 import { FakeCamera } from '../platform/camera-port';
@@ -67,4 +68,11 @@ export function makeImageUpload(f: PlatformFakes): ImageUpload {
 /** Lets pending promise callbacks and queued microtasks run. */
 export async function settle(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
+
+/** Waits until the response cache holds an answer of `url` in its group index, so that clearing the group drops it. */
+export function savedInGroup(f: PlatformFakes, group: string, url: string): Promise<void> {
+  return vi.waitFor(async () => {
+    expect(await f.storage.get<string[]>(`cache-group:${group}`)).toContain(f.cache.entryKey(url));
+  });
 }

@@ -3,6 +3,7 @@ import { LoadingOptions } from '../../platform/overlays';
 import { VideoListRecord, VideoRecord } from '../../providers/video-records';
 import { VideoAdminAction } from '../../providers/video-requests';
 import { FakeScroller, PeopleDeps, peopleDeps, SITE, SUFFIX, writeAnswer } from '../../testing/people-fakes';
+import { savedInGroup } from '../../testing/service-fakes';
 import { ProfilePage } from '../profile/profile.page';
 import { VideosPage } from './videos.page';
 
@@ -39,17 +40,12 @@ describe('VideosPage', () => {
   const build = () => new VideosPage(deps.nav, deps.velmoList, deps.velmoItem, deps.commonTask, deps.f.storage);
   const requests = (method: 'GET' | 'POST') => deps.f.http.requests.filter((r) => r.method === method);
   const gets = () => requests('GET').map((r) => r.url);
-  /** Waits until an answer is saved in its cache group, so that a write clears it. */
-  const cachedAs = (group: string, url: string) =>
-    vi.waitFor(async () =>
-      expect(await deps.f.storage.get<string[]>(`cache-group:${group}`)).toContain(deps.f.cache.entryKey(url)),
-    );
   /**
    * Runs a write with its answer held back until the write has cleared the cached answer of `url`,
    * as a site answers only after the app has cleared its cache group.
    */
   const answeredAfterClearing = async <T>(url: string, write: () => Promise<T>): Promise<T> => {
-    await cachedAs('videos', url);
+    await savedInGroup(deps.f, 'videos', url);
     deps.f.http.hold();
     const writing = write();
     await vi.waitFor(async () => expect(await deps.f.cache.getItem(url)).toBeUndefined());
