@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Input, OnChanges } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, OnChanges, ViewEncapsulation } from '@angular/core';
 import { confinePlayer, playerAddress } from './html-sanitiser';
 
 /**
@@ -9,9 +9,11 @@ import { confinePlayer, playerAddress } from './html-sanitiser';
   selector: 'player-frame',
   changeDetection: ChangeDetectionStrategy.Eager,
   template: '',
+  // the frame is built by hand, outside the template, so its rule cannot be scoped to it
+  encapsulation: ViewEncapsulation.None,
   styles: [
-    ':host { display: block; position: relative; width: 100%; aspect-ratio: 16 / 9; background: #000; }',
-    ':host iframe { position: absolute; inset: 0; width: 100%; height: 100%; border: 0; }',
+    'player-frame { display: block; position: relative; width: 100%; aspect-ratio: 16 / 9; background: #000; }',
+    'player-frame > iframe { position: absolute; inset: 0; width: 100%; height: 100%; border: 0; }',
   ],
 })
 export class PlayerFrame implements OnChanges {
