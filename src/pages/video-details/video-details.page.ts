@@ -16,6 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
+import { VideoByline } from '../../components/video-byline/video-byline';
 import { pageClasses } from '../../app/navigation/page-classes';
 import { PageNav } from '../../app/navigation/page-nav';
 import { FriendTagInput } from '../../components/friend-tag/friend-tag-input';
@@ -36,7 +37,6 @@ import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
 import {
   isFeatured,
-  isGuestAuthor,
   isShownTag,
   mayRemoveTag,
   taggedUsers,
@@ -77,6 +77,7 @@ export interface VideoDetailsParams {
     IonIcon,
     FriendTagInput,
     PlayerFrame,
+    VideoByline,
     TranslatePipe,
     IconPipe,
   ],
@@ -95,7 +96,6 @@ export class VideoDetailsPage extends AppPage<VideoDetailsParams> implements Vid
 
   readonly videosOf = videosOf;
   readonly isFeatured = isFeatured;
-  readonly isGuestAuthor = isGuestAuthor;
   readonly isShownTag = isShownTag;
   readonly taggedUsers = taggedUsers;
   readonly mayRemoveTag = mayRemoveTag;

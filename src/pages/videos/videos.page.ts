@@ -29,6 +29,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
+import { VideoByline } from '../../components/video-byline/video-byline';
 import { pageClasses } from '../../app/navigation/page-classes';
 import { PageNav } from '../../app/navigation/page-nav';
 import { KeyValueStorage } from '../../platform/key-value-storage';
@@ -47,7 +48,6 @@ import {
   categoriesOf,
   categoryValue,
   isFeatured,
-  isGuestAuthor,
   VideoCategoryRecord,
   VideoListRecord,
   VideoRecord,
@@ -111,6 +111,7 @@ export interface VideosParams {
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonFooter,
+    VideoByline,
     TranslatePipe,
     IconPipe,
   ],
@@ -135,7 +136,6 @@ export class VideosPage extends AppPage<VideosParams> implements VideoListState 
   readonly sortEntries = SORT_ENTRIES;
   readonly videosOf = videosOf;
   readonly isFeatured = isFeatured;
-  readonly isGuestAuthor = isGuestAuthor;
   readonly categoryValue = categoryValue;
   readonly isSet = isSet;
 
