@@ -329,21 +329,30 @@ export class AppRoot implements OnInit, OnDestroy {
   async Logout(): Promise<void> {
     const config = await this.storage.get<SiteConfig>(StorageKeys.siteConfig);
     void this.socialSignIn.signOut().catch(() => undefined);
-    const deviceRegID = await this.storage.get<string>(StorageKeys.deviceRegID);
-    this.deviceId = deviceRegID ?? '';
-    if (config?.siteurl) {
+    this.deviceId = (await this.storage.get<string>(StorageKeys.deviceRegID)) ?? '';
+    if (config?.siteurl && this.deviceId) {
       this.removeDeviceID(apiUrl(config.siteurl, 'gcm', [['key', config.authkey], ['device_id', this.deviceId]]));
     }
-    // Also on the device, so that an offline logout stops this member's notifications too.
-    void this.push.unregister().catch(() => undefined);
+    // Also on the device, so that an offline logout stops this member's notifications too. The
+    // unregistered ID is dead: the next sign-in registers the device again.
+    if (await this.stopPush()) this.deviceId = '';
     await this.iab.endSession().catch(() => undefined);
     const appLanguage = await this.storage.get<string>(StorageKeys.appLanguage);
     await this.storage.clear();
     await Promise.all([this.velmoItem.getApiParams(), this.velmoList.getApiParams()]);
     if (appLanguage) await this.storage.set(StorageKeys.appLanguage, appLanguage);
-    if (deviceRegID) await this.storage.set(StorageKeys.deviceRegID, this.deviceId);
+    if (this.deviceId) await this.storage.set(StorageKeys.deviceRegID, this.deviceId);
     this.showMember();
     await this.nav.setRootOnRoot('LoginPage');
+  }
+
+  /** True once the device's push registration is ended. */
+  private async stopPush(): Promise<boolean> {
+    if (!this.push.available) return false;
+    return this.push.unregister().then(
+      () => true,
+      () => false,
+    );
   }
 
   /** Deletes the push registration on the site; the answer is only noted. */

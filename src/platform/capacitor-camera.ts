@@ -1,10 +1,14 @@
-import { Injectable } from '@angular/core';
-import { Camera, EncodingType, MediaTypeSelection } from '@capacitor/camera';
+import { Camera, CameraPlugin, EncodingType, MediaTypeSelection } from '@capacitor/camera';
 import { CameraError, CameraPort, PictureOptions } from './camera-port';
 
+export type PicturePlugin = Pick<CameraPlugin, 'takePhoto' | 'chooseFromGallery'>;
+
 /** @capacitor/camera; in the browser its web implementation opens a file input. */
-@Injectable()
 export class CapacitorCamera extends CameraPort {
+  constructor(private readonly plugin: PicturePlugin = Camera) {
+    super();
+  }
+
   async getPicture(options: PictureOptions): Promise<string> {
     const common = {
       quality: options.quality,
@@ -17,12 +21,12 @@ export class CapacitorCamera extends CameraPort {
     try {
       const result =
         options.sourceType === 1
-          ? await Camera.takePhoto({
+          ? await this.plugin.takePhoto({
               ...common,
               encodingType: EncodingType.JPEG,
               saveToGallery: options.saveToPhotoAlbum,
             })
-          : (await Camera.chooseFromGallery({ ...common, mediaType: MediaTypeSelection.Photo, limit: 1 }))
+          : (await this.plugin.chooseFromGallery({ ...common, mediaType: MediaTypeSelection.Photo, limit: 1 }))
               .results[0];
       const address = result?.webPath ?? result?.uri;
       if (!address) throw new CameraError('cancelled');

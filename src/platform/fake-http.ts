@@ -7,7 +7,7 @@ export interface RecordedRequest {
   body?: string;
 }
 
-type Answer = { ok: true; body: unknown } | { ok: false; status: number };
+type Answer = { ok: true; body: unknown } | { ok: false; status: number; siteMessage?: string };
 
 /**
  * Scripted backend for tests. Answers are matched by URL prefix (the longest wins); a request with
@@ -24,8 +24,9 @@ export class FakeHttp extends HttpPort {
     return this;
   }
 
-  fail(urlPrefix: string, status = 500): this {
-    this.answers.set(urlPrefix, { ok: false, status });
+  /** An error answer; `siteMessage` is the message its body gives. */
+  fail(urlPrefix: string, status = 500, siteMessage?: string): this {
+    this.answers.set(urlPrefix, { ok: false, status, siteMessage });
     return this;
   }
 
@@ -59,7 +60,8 @@ export class FakeHttp extends HttpPort {
           subscriber.next(structuredClone(answer.body));
           subscriber.complete();
         } else {
-          subscriber.error(new HttpFailure(answer ? answer.status : 404, request.url, 'request failed'));
+          const failure = answer ?? { status: 404, siteMessage: undefined };
+          subscriber.error(new HttpFailure(failure.status, request.url, 'request failed', failure.siteMessage));
         }
       };
       if (this.held) this.pending.push(send);

@@ -1,4 +1,4 @@
-import { makeImageUpload, platformFakes } from '../testing/service-fakes';
+import { makeImageUpload, platformFakes } from '../testing/service-testing';
 
 describe('ImageUpload', () => {
   it.each([

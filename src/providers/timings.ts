@@ -36,6 +36,8 @@ export const Timings = {
   statusBar: 100,
   /** A stream link's in-app browser is shown this long after its page has loaded. */
   streamBrowserShow: 1000,
+  /** Longest wait for the push service's registration ID after asking for one. */
+  pushRegistration: 30000,
   /** Longest wait for an outside address to answer before it is opened. */
   linkProbe: 10000,
   /** The profile's segments and slides appear this long after its cover header is built. */

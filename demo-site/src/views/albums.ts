@@ -1,5 +1,5 @@
 import { Album, Member } from '../model';
-import { Store } from '../store';
+import type { Store } from '../store';
 
 /** The photos of an album, oldest first. */
 export function albumPhotos(store: Store, albumId: number) {

@@ -1,5 +1,5 @@
 import { ChatMessage, Conversation, Member } from '../model';
-import { Store } from '../store';
+import type { Store } from '../store';
 import { lapsed } from './lapsed';
 import { memberSummary } from './people';
 

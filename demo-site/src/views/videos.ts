@@ -1,5 +1,5 @@
 import { Member, Video, VideoTag } from '../model';
-import { Store } from '../store';
+import type { Store } from '../store';
 import { memberSummary } from './people';
 
 /** The author and the site's moderators (who may delete stream items) manage a video. */

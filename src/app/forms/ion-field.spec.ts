@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { configureIonicTestBed } from '../../testing/ionic-testing';
+import { configurePageTestBed } from '../../testing/page-testing';
 import { defineFormElements } from './form-elements';
 import { IonField } from './ion-field';
 
@@ -33,7 +33,7 @@ describe('IonField', () => {
   beforeAll(() => defineFormElements());
 
   function render() {
-    configureIonicTestBed();
+    configurePageTestBed();
     const fixture = TestBed.createComponent(FieldHost);
     fixture.detectChanges();
     const el = (selector: string) => (fixture.nativeElement as HTMLElement).querySelector<Field>(selector)!;

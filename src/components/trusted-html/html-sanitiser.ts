@@ -82,11 +82,14 @@ export function sanitiseHtml(html: string | null | undefined): string {
   return holder.innerHTML;
 }
 
+/** Hosts of a site on the device's own machine: the demo site, reached over plain http. */
+const LOOPBACK_HOSTS: readonly string[] = ['127.0.0.1', 'localhost', '[::1]'];
+
 /**
  * The address of a player page that the app may show in a frame: https on one of the player hosts,
- * or an address on the member's own site (whose address was checked at sign-in). Answers the
- * address as the browser reads it, or undefined for anything else (another host, another scheme,
- * a relative address, not a text).
+ * or a player page of the member's own site when that site is on loopback (the demo site, which
+ * the sign-in takes over plain http). Answers the address as the browser reads it, or undefined
+ * for anything else (another host, another scheme, a relative address, not a text).
  */
 export function playerAddress(value: unknown, siteurl?: string | null): string | undefined {
   if (typeof value !== 'string' || !value.trim()) return undefined;
@@ -98,7 +101,7 @@ export function playerAddress(value: unknown, siteurl?: string | null): string |
   }
   if (url.username || url.password) return undefined;
   if (isPlayer(url.href)) return url.href;
-  const site = siteOrigin(siteurl);
+  const site = loopbackSiteOrigin(siteurl);
   return site && url.origin === site ? url.href : undefined;
 }
 
@@ -110,11 +113,12 @@ export function confinePlayer(frame: HTMLIFrameElement): void {
   frame.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
 }
 
-function siteOrigin(siteurl: string | null | undefined): string | undefined {
+function loopbackSiteOrigin(siteurl: string | null | undefined): string | undefined {
   if (!siteurl) return undefined;
   try {
     const url = new URL(siteurl);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : undefined;
+    const web = url.protocol === 'https:' || url.protocol === 'http:';
+    return web && LOOPBACK_HOSTS.includes(url.hostname) ? url.origin : undefined;
   } catch {
     return undefined;
   }

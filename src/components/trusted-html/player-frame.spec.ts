@@ -8,11 +8,10 @@ describe('player addresses', () => {
   it.each<[string, unknown, string | undefined]>([
     ['an https player host', 'https://www.youtube.com/embed/abc?rel=0', 'https://www.youtube.com/embed/abc?rel=0'],
     ['a player host in capitals', 'HTTPS://PLAYER.VIMEO.COM/video/1', 'https://player.vimeo.com/video/1'],
-    ['a player page of the own site', `${SITE}/media/player/3.html`, `${SITE}/media/player/3.html`],
+    ['a page of the own site, which is no player host', `${SITE}/media/player/3.html`, undefined],
     ['a player host over http', 'http://www.youtube.com/embed/abc', undefined],
     ['another host', 'https://evil.example/embed/abc', undefined],
     ['a look-alike of a player host', 'https://www.youtube.com.evil.example/embed', undefined],
-    ['another port of the own site', 'https://site.example:8443/media/player/3.html', undefined],
     ['user info before the host', 'https://x@www.youtube.com/embed/abc', undefined],
     ['a script address', 'javascript:alert(1)', undefined],
     ['a data address', 'data:text/html,<script>alert(1)</script>', undefined],
@@ -24,12 +23,12 @@ describe('player addresses', () => {
     expect(playerAddress(value, SITE)).toBe(accepted);
   });
 
-  it('takes the own site over plain http only as the stored site address has it (a loopback demo site)', () => {
-    expect(playerAddress('http://127.0.0.1:3100/media/player/1.html', 'http://127.0.0.1:3100')).toBe(
-      'http://127.0.0.1:3100/media/player/1.html',
-    );
-    expect(playerAddress('http://127.0.0.1:3100/media/player/1.html', SITE)).toBeUndefined();
-    expect(playerAddress(`${SITE}/media/player/1.html`, undefined)).toBeUndefined();
+  it('takes the player pages of a demo site on loopback, and of no other port or host', () => {
+    const demo = 'http://127.0.0.1:3100';
+    expect(playerAddress(`${demo}/media/player/1.html`, demo)).toBe(`${demo}/media/player/1.html`);
+    expect(playerAddress('http://127.0.0.1:3200/media/player/1.html', demo)).toBeUndefined();
+    expect(playerAddress(`${demo}/media/player/1.html`, SITE)).toBeUndefined();
+    expect(playerAddress(`${demo}/media/player/1.html`, undefined)).toBeUndefined();
   });
 });
 
@@ -53,7 +52,7 @@ describe('PlayerFrame', () => {
 
   it('leaves the box empty for a refused address, and empties it when the address turns bad', () => {
     expect(iframeOf(render('javascript:alert(1)'))).toBeNull();
-    const shown = render(`${SITE}/media/player/1.html`);
+    const shown = render('https://player.vimeo.com/video/1');
     expect(iframeOf(shown)).not.toBeNull();
     render('data:text/html,x', shown);
     expect(iframeOf(shown)).toBeNull();

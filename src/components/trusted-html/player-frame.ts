@@ -19,7 +19,7 @@ import { confinePlayer, playerAddress } from './html-sanitiser';
 export class PlayerFrame implements OnChanges {
   /** The player page's address as the site sent it. */
   @Input() address?: string | null;
-  /** The member's site, whose own player pages may be shown too. */
+  /** The member's site: a demo site on loopback may show its own player pages. */
   @Input() site?: string | null;
 
   constructor(private readonly host: ElementRef<HTMLElement>) {}

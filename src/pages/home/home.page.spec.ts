@@ -3,8 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { AppPage } from '../../app/navigation/app-page';
 import { RootNav } from '../../app/navigation/root-nav';
-import { configureIonicTestBed, pagesOf, until } from '../../testing/ionic-testing';
-import { provideFakePlatformWithKeys } from '../../testing/platform-testing';
+import { configurePageTestBed, pagesOf, until } from '../../testing/page-testing';
 import { ConversationPage } from '../conversation/conversation.page';
 import { GroupPage } from '../group/group.page';
 import { NewsfeedPage } from '../newsfeed/newsfeed.page';
@@ -55,7 +54,7 @@ describe('HomePage tabs', () => {
     }
     registerIcons();
     // The news feed tab shows a real stream list, which reads storage and asks for its stream.
-    configureIonicTestBed(provideFakePlatformWithKeys());
+    configurePageTestBed();
     const fixture = TestBed.createComponent(RootHost);
     document.body.appendChild(fixture.nativeElement);
     fixture.detectChanges();

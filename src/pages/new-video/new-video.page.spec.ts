@@ -1,13 +1,20 @@
 import { TestBed } from '@angular/core/testing';
 import { registerIcons } from '../../app/icons';
-import { FakePageNav } from '../../app/navigation/fake-page-nav';
 import { PageNav } from '../../app/navigation/page-nav';
 import { StorageKeys } from '../../providers/records';
 import { VideoListRecord } from '../../providers/video-records';
-import { configureIonicTestBed, until } from '../../testing/ionic-testing';
-import { pageTestProviders } from '../../testing/page-providers';
-import { CONFIG, PeopleDeps, peopleDeps, SITE, SUFFIX, writeAnswer } from '../../testing/people-fakes';
-import { platformFakes } from '../../testing/service-fakes';
+import {
+  configurePageTestBed,
+  FakePageNav,
+  until,
+  CONFIG,
+  PeopleDeps,
+  peopleDeps,
+  platformFakes,
+  SITE,
+  SUFFIX,
+  writeAnswer,
+} from '../../testing/page-testing';
 import { NewVideoForm, NewVideoPage } from './new-video.page';
 
 const SHARE = `${SITE}/api/share?format=json`;
@@ -152,7 +159,7 @@ describe('NewVideoPage screen', () => {
     const f = platformFakes();
     await f.storage.set(StorageKeys.siteConfig, CONFIG);
     registerIcons();
-    configureIonicTestBed(pageTestProviders(f));
+    configurePageTestBed({ fakes: f, texts: 'english' });
     TestBed.overrideComponent(NewVideoPage, { set: { providers: [{ provide: PageNav, useValue: new FakePageNav() }] } });
     const fixture = TestBed.createComponent(NewVideoPage);
     document.body.appendChild(fixture.nativeElement);

@@ -1,9 +1,10 @@
 import { apiUrl } from '../../providers/api-url';
 import { Params } from '../../providers/form-encoding';
+import { HostKind } from '../../components/share-view/share-params';
 import { Privacy } from '../../providers/privacy';
 import { LinkDetailsRecord } from '../../providers/video-links';
 import { VideoPlace, videoPostFields } from '../../providers/video-requests';
-import { HostKind, PollOptionRow } from './share-params';
+import { PollOptionRow } from './share-records';
 
 type Id = string | number;
 

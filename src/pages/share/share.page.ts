@@ -54,7 +54,8 @@ import {
   statusFields,
   videoFields,
 } from './share-fields';
-import { HostKind, PollOptionRow, SHARE_KINDS, ShareKind, ShareParams } from './share-params';
+import { HostKind, SHARE_KINDS, ShareKind, ShareParams } from '../../components/share-view/share-params';
+import { PollOptionRow } from './share-records';
 
 /** The picture pickers: JPEG at half quality as a file address; the camera also keeps a copy in the album. */
 const CAMERA_OPTIONS: PictureOptions = {

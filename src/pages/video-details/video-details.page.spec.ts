@@ -1,14 +1,23 @@
 import { TestBed } from '@angular/core/testing';
 import { registerIcons } from '../../app/icons';
-import { FakePageNav } from '../../app/navigation/fake-page-nav';
 import { PageNav } from '../../app/navigation/page-nav';
 import { FriendSuggestions } from '../../providers/friend-suggestions';
 import { StorageKeys } from '../../providers/records';
 import { VideoRecord, VideoTagRecord } from '../../providers/video-records';
-import { configureIonicTestBed, until } from '../../testing/ionic-testing';
-import { pageTestProviders } from '../../testing/page-providers';
-import { CONFIG, FakeScroller, PeopleDeps, peopleDeps, SITE, SUFFIX, writeAnswer } from '../../testing/people-fakes';
-import { platformFakes, savedInGroup } from '../../testing/service-fakes';
+import {
+  configurePageTestBed,
+  FakePageNav,
+  until,
+  CONFIG,
+  FakeScroller,
+  PeopleDeps,
+  peopleDeps,
+  platformFakes,
+  savedInGroup,
+  SITE,
+  SUFFIX,
+  writeAnswer,
+} from '../../testing/page-testing';
 import { ProfilePage } from '../profile/profile.page';
 import { VideoDetailsPage } from './video-details.page';
 
@@ -82,7 +91,7 @@ describe('VideoDetailsPage', () => {
 
     it.each<[string, unknown, string | undefined]>([
       ['an https player', PLAYER, PLAYER],
-      ['a player page of the own site', `${SITE}/media/player/3.html`, `${SITE}/media/player/3.html`],
+      ['a page of another host', 'https://elsewhere.example/player/3.html', undefined],
       ['a script address', 'javascript:alert(1)', undefined],
       ['a data address', 'data:text/html,x', undefined],
       ['a relative address', '/media/player/3.html', undefined],
@@ -215,7 +224,7 @@ describe('VideoDetailsPage screen', () => {
     f.http.answer(DETAILS, detailsAnswer([item]));
     f.http.answer(TAGS, tagsAnswer(tags));
     registerIcons();
-    configureIonicTestBed(pageTestProviders(f));
+    configurePageTestBed({ fakes: f, texts: 'english' });
     TestBed.overrideComponent(VideoDetailsPage, { set: { providers: [{ provide: PageNav, useValue: new FakePageNav() }] } });
     const fixture = TestBed.createComponent(VideoDetailsPage);
     document.body.appendChild(fixture.nativeElement);

@@ -1,8 +1,7 @@
 import { FriendSuggestions } from '../../providers/friend-suggestions';
 import { SiteConfig } from '../../providers/records';
 import { VideoRecord, VideoTagRecord } from '../../providers/video-records';
-import { CONFIG, PeopleDeps, peopleDeps, SITE, SUFFIX, writeAnswer } from '../../testing/people-fakes';
-import { savedInGroup } from '../../testing/service-fakes';
+import { CONFIG, PeopleDeps, peopleDeps, savedInGroup, SITE, SUFFIX, writeAnswer } from '../../testing/service-testing';
 import { VideoTags } from './video-tags';
 
 const TAGS = `${SITE}/api/tags?format=json`;

@@ -2,8 +2,7 @@ import { FakeOverlay } from '../../platform/fake-overlays';
 import { LoadingOptions } from '../../platform/overlays';
 import { VideoListRecord, VideoRecord } from '../../providers/video-records';
 import { VideoAdminAction } from '../../providers/video-requests';
-import { FakeScroller, PeopleDeps, peopleDeps, SITE, SUFFIX, writeAnswer } from '../../testing/people-fakes';
-import { savedInGroup } from '../../testing/service-fakes';
+import { FakeScroller, PeopleDeps, peopleDeps, savedInGroup, SITE, SUFFIX, writeAnswer } from '../../testing/service-testing';
 import { ProfilePage } from '../profile/profile.page';
 import { VideosPage } from './videos.page';
 
