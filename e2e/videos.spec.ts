@@ -21,6 +21,10 @@ test.describe('videos', () => {
   });
 
   test('a video opens from the list with its player, texts and the way back to its category', async ({ page }) => {
+    const blocked: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) blocked.push(message.text());
+    });
     await openVideos(page);
     const street = card(page, 'Street music in Rome');
     await expect(street.locator('.video-author')).toHaveText('Marco Rossi');
@@ -32,6 +36,9 @@ test.describe('videos', () => {
     const player = details.locator('player-frame iframe');
     await expect(player).toHaveAttribute('src', `${DEMO_SITE}/media/player/3.html`);
     await expect(player).toHaveAttribute('sandbox', /allow-scripts/);
+    // the demo site's player page loads in the frame, under the app's content policy
+    await expect(details.frameLocator('player-frame iframe').locator('span')).toHaveText('\u25b6');
+    expect(blocked).toEqual([]);
     await expect(details.locator('.video-description')).toHaveText('A Sunday evening in Trastevere.');
     await expect(details.locator('.video-featured')).toHaveText('Featured');
 
