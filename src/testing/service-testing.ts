@@ -95,6 +95,13 @@ export function queuedCallbacksRun(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/** Waits until the response cache holds an answer of `url` in its group index, so that clearing the group drops it. */
+export function savedInGroup(f: PlatformFakes, group: string, url: string): Promise<void> {
+  return vi.waitFor(async () => {
+    expect(await f.storage.get<string[]>(`cache-group:${group}`)).toContain(f.cache.entryKey(url));
+  });
+}
+
 /** A list answer of the site. */
 export function listAnswer(result: unknown[], emptyMessage = '') {
   return { data: { result, empty_message: emptyMessage } };
