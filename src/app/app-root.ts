@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Inject, OnDestroy, OnInit, Type, ViewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -35,7 +35,6 @@ import { VelmoItem } from '../providers/velmo-item';
 import { VelmoList } from '../providers/velmo-list';
 import { ConversationPage } from '../pages/conversation/conversation.page';
 import { GroupPage } from '../pages/group/group.page';
-import { PhotosPage } from '../pages/photos/photos.page';
 import { IconPipe } from './icon-pipe';
 import { pageClasses } from './navigation/page-classes';
 import { PageNav } from './navigation/page-nav';
@@ -48,13 +47,17 @@ export { LINK_BROWSER_OPTIONS } from '../providers/in-app-links';
 /** Root page of each side-menu entry; anything else opens the home tabs. */
 const MENU_PAGES: Record<string, PageRef> = {
   HomePage: 'HomePage',
-  PhotosPage: PhotosPage,
   FriendsPage: 'FriendsPage',
   EventsPage: 'EventsPage',
   GroupPage: GroupPage,
   VideosPage: 'VideosPage',
   ConversationPage: ConversationPage,
   LeaderboardPage: 'LeaderboardPage',
+};
+
+/** Menu pages opened by class that load when first chosen (the photo stream carries the whole stream list). */
+const MENU_PAGE_LOADERS: Record<string, () => Promise<Type<unknown>>> = {
+  PhotosPage: pageClasses.photos,
 };
 
 interface ProfileResult {
@@ -207,8 +210,10 @@ export class AppRoot implements OnInit, OnDestroy {
   }
 
   /** Makes a menu entry's page the root, without parameters. */
-  openPage(entry: MenuEntry): Promise<boolean> {
-    return this.nav.setRootOnRoot(MENU_PAGES[entry.component] ?? 'HomePage');
+  async openPage(entry: MenuEntry): Promise<boolean> {
+    const name = entry.component;
+    const page = Object.hasOwn(MENU_PAGE_LOADERS, name) ? await MENU_PAGE_LOADERS[name]() : MENU_PAGES[name];
+    return this.nav.setRootOnRoot(page ?? 'HomePage');
   }
 
   /** Opens the member's own profile from the menu header. */
