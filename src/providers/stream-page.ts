@@ -31,6 +31,19 @@ export async function refreshStream(
   velmoItem.copyItemsOf(velmoList);
 }
 
+/**
+ * A stream page shown again: the first page of `url` into the stream list, with paging back at its
+ * start so the next scroll asks for the second page. A failed request never settles, so the loader
+ * then ends by its own time limit.
+ */
+export async function reloadStream(velmoItem: VelmoItem, commonTask: CommonTask, url: string): Promise<void> {
+  velmoItem.restartPaging();
+  const loader = await commonTask.displayLoader();
+  await loader.present();
+  await velmoItem.getData(url);
+  await loader.dismiss();
+}
+
 /** The side menu's button: the member's own profile again, for the menu's header. */
 export function updateOwnProfile(commonTask: CommonTask, config: SiteConfig | null): Promise<void> {
   if (!config) return Promise.resolve();

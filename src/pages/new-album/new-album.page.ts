@@ -8,7 +8,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -58,7 +57,6 @@ type AlbumForm = FormGroup<{ title: FormControl<string>; description: FormContro
     IonToolbar,
     IonButtons,
     IonBackButton,
-    IonMenuButton,
     IonTitle,
     IonContent,
     IonList,

@@ -22,7 +22,7 @@ import { Scroller } from '../../providers/data-service';
 import { newsfeedUrl } from '../../providers/newsfeed-address';
 import { SiteConfig } from '../../providers/records';
 import { loadRequestContext, ResourceTable } from '../../providers/resource-table';
-import { refreshStream, updateOwnProfile } from '../../providers/stream-page';
+import { refreshStream, reloadStream, updateOwnProfile } from '../../providers/stream-page';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
 
@@ -122,17 +122,7 @@ export class NewsfeedPage extends AppPage<NewsfeedParams> {
     this.apiurl = newsfeedUrl(this.siteConfig!.siteurl, { targetUserId: this.siteConfig!.userid, tag: this.tag });
     const first = this.firstEntry;
     this.firstEntry = false;
-    if (first) return;
-    // The list starts again from its first page, so the next scroll asks for the second.
-    this.velmoItem.restartPaging();
-    const loader = await this.commonTask.displayLoader();
-    await loader.present();
-    await this.fetchData(this.apiurl, loader);
-  }
-
-  async fetchData(url: string, loader: { dismiss(): Promise<boolean> }): Promise<void> {
-    await this.velmoItem.getData(url);
-    await loader.dismiss();
+    if (!first) await reloadStream(this.velmoItem, this.commonTask, this.apiurl);
   }
 
   /** Pull-to-refresh: the first page again from the server; the refresher closes after 2000 ms whatever happens. */

@@ -17,13 +17,12 @@ import { AppPage } from '../../app/navigation/app-page';
 import { HostPage } from '../../app/navigation/host-page';
 import { StreamView } from '../../components/stream-view/stream-view.component';
 import { KeyValueStorage } from '../../platform/key-value-storage';
-import { OverlayHandle } from '../../platform/overlays';
 import { CommonTask } from '../../providers/common-task';
 import { Scroller } from '../../providers/data-service';
 import { photoStreamUrl } from '../../providers/newsfeed-address';
 import { SiteConfig } from '../../providers/records';
 import { loadRequestContext, ResourceTable } from '../../providers/resource-table';
-import { refreshStream, updateOwnProfile } from '../../providers/stream-page';
+import { refreshStream, reloadStream, updateOwnProfile } from '../../providers/stream-page';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
 
@@ -116,18 +115,8 @@ export class PhotosPage extends AppPage {
     this.apiurl = photoStreamUrl(config.siteurl, config.userid);
     const first = this.firstEntry;
     this.firstEntry = false;
-    if (first) return;
-    // Back from a pushed page: the first page again, and the next scroll asks for the second.
-    this.velmoItem.restartPaging();
-    const loader = await this.commonTask.displayLoader();
-    await loader.present();
-    await this.fetchData(this.apiurl, loader);
-  }
-
-  /** The first page into the stream list; a failed request never settles, so its loader ends by its own time limit. */
-  async fetchData(url: string, loader: OverlayHandle): Promise<void> {
-    await this.velmoItem.getData(url);
-    await loader.dismiss();
+    // back from a pushed page: the first page again
+    if (!first) await reloadStream(this.velmoItem, this.commonTask, this.apiurl);
   }
 
   /** Pull-to-refresh: the first page again from the server; the stream stays unless the answer holds entries. */
