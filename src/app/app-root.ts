@@ -33,7 +33,6 @@ import { loadResourceTable, ResourceTable } from '../providers/resource-table';
 import { Timings } from '../providers/timings';
 import { VelmoItem } from '../providers/velmo-item';
 import { VelmoList } from '../providers/velmo-list';
-import { ConversationPage } from '../pages/conversation/conversation.page';
 import { GroupPage } from '../pages/group/group.page';
 import { IconPipe } from './icon-pipe';
 import { pageClasses } from './navigation/page-classes';
@@ -51,12 +50,12 @@ const MENU_PAGES: Record<string, PageRef> = {
   EventsPage: 'EventsPage',
   GroupPage: GroupPage,
   VideosPage: 'VideosPage',
-  ConversationPage: ConversationPage,
   LeaderboardPage: 'LeaderboardPage',
 };
 
-/** Menu pages opened by class that load when first chosen (the photo stream carries the whole stream list). */
-const MENU_PAGE_LOADERS: Record<string, () => Promise<Type<unknown>>> = {
+/** Menu entries whose page loads when it is first opened, to keep it out of the start bundle. */
+const MENU_PAGES_ON_DEMAND: Record<string, () => Promise<Type<unknown>>> = {
+  ConversationPage: pageClasses.conversation,
   PhotosPage: pageClasses.photos,
 };
 
@@ -211,9 +210,8 @@ export class AppRoot implements OnInit, OnDestroy {
 
   /** Makes a menu entry's page the root, without parameters. */
   async openPage(entry: MenuEntry): Promise<boolean> {
-    const name = entry.component;
-    const page = Object.hasOwn(MENU_PAGE_LOADERS, name) ? await MENU_PAGE_LOADERS[name]() : MENU_PAGES[name];
-    return this.nav.setRootOnRoot(page ?? 'HomePage');
+    const load = Object.hasOwn(MENU_PAGES_ON_DEMAND, entry.component) ? MENU_PAGES_ON_DEMAND[entry.component] : undefined;
+    return this.nav.setRootOnRoot(load ? await load() : (MENU_PAGES[entry.component] ?? 'HomePage'));
   }
 
   /** Opens the member's own profile from the menu header. */
@@ -334,21 +332,30 @@ export class AppRoot implements OnInit, OnDestroy {
   async Logout(): Promise<void> {
     const config = await this.storage.get<SiteConfig>(StorageKeys.siteConfig);
     void this.socialSignIn.signOut().catch(() => undefined);
-    const deviceRegID = await this.storage.get<string>(StorageKeys.deviceRegID);
-    this.deviceId = deviceRegID ?? '';
-    if (config?.siteurl) {
+    this.deviceId = (await this.storage.get<string>(StorageKeys.deviceRegID)) ?? '';
+    if (config?.siteurl && this.deviceId) {
       this.removeDeviceID(apiUrl(config.siteurl, 'gcm', [['key', config.authkey], ['device_id', this.deviceId]]));
     }
-    // Also on the device, so that an offline logout stops this member's notifications too.
-    void this.push.unregister().catch(() => undefined);
+    // Also on the device, so that an offline logout stops this member's notifications too. The
+    // unregistered ID is dead: the next sign-in registers the device again.
+    if (await this.stopPush()) this.deviceId = '';
     await this.iab.endSession().catch(() => undefined);
     const appLanguage = await this.storage.get<string>(StorageKeys.appLanguage);
     await this.storage.clear();
     await Promise.all([this.velmoItem.getApiParams(), this.velmoList.getApiParams()]);
     if (appLanguage) await this.storage.set(StorageKeys.appLanguage, appLanguage);
-    if (deviceRegID) await this.storage.set(StorageKeys.deviceRegID, this.deviceId);
+    if (this.deviceId) await this.storage.set(StorageKeys.deviceRegID, this.deviceId);
     this.showMember();
     await this.nav.setRootOnRoot('LoginPage');
+  }
+
+  /** True once the device's push registration is ended. */
+  private async stopPush(): Promise<boolean> {
+    if (!this.push.available) return false;
+    return this.push.unregister().then(
+      () => true,
+      () => false,
+    );
   }
 
   /** Deletes the push registration on the site; the answer is only noted. */

@@ -1,6 +1,7 @@
 import { addIcons } from 'ionicons';
 import {
   add,
+  alertCircle,
   arrowBack,
   calendar,
   camera,
@@ -8,6 +9,7 @@ import {
   chatboxEllipses,
   chatbubbles,
   chatbubbleEllipses,
+  checkmark,
   close,
   closeCircle,
   create,
@@ -39,6 +41,7 @@ import {
   starOutline,
   thumbsUp,
   thumbsUpOutline,
+  time,
   videocam,
 } from 'ionicons/icons';
 
@@ -94,6 +97,11 @@ const ICONS: Readonly<Record<string, readonly [name: string, svg: string]>> = {
   'ios-flag': ['flag', flag],
   share: ['share-social', shareSocial],
   add: ['add', add],
+  // the conversation list and the chat window
+  'md-trash': ['trash', trash],
+  time: ['time', time],
+  'md-checkmark': ['checkmark', checkmark],
+  'md-alert': ['alert-circle', alertCircle],
   // icon-font classes of the profile's action row
   'fa fa-commenting': ['chatbubble-ellipses', chatbubbleEllipses],
   'fa fa-rss': ['logo-rss', logoRss],

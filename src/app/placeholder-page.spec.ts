@@ -6,8 +6,8 @@ import { GroupDetailPage } from '../pages/group-detail/group-detail.page';
 import { GroupPage } from '../pages/group/group.page';
 import { NewsfeedPage } from '../pages/newsfeed/newsfeed.page';
 import { PhotosPage } from '../pages/photos/photos.page';
-import { configureIonicTestBed } from '../testing/ionic-testing';
-import { LazyPageName, lazyPages } from './navigation/page-registry';
+import { configurePageTestBed } from '../testing/page-testing';
+import { LazyPageName, lazyPages, resolvePage } from './navigation/page-registry';
 import { PlaceholderPage } from './placeholder-page';
 
 const eager: [string, Type<unknown>][] = [
@@ -18,17 +18,19 @@ const eager: [string, Type<unknown>][] = [
   ['GroupDetailPage', GroupDetailPage],
   ['EventDetailPage', EventDetailPage],
 ];
-const lazy = (Object.keys(lazyPages) as LazyPageName[]).map((name): [string, LazyPageName] => [name, name]);
 
-describe('placeholder pages', () => {
-  beforeEach(() => configureIonicTestBed());
-
+describe('placeholder pages', async () => {
+  const lazy = await Promise.all(
+    (Object.keys(lazyPages) as LazyPageName[]).map(async (name): Promise<[string, Type<unknown>]> => [name, await resolvePage(name)]),
+  );
   // Pages that are built no longer extend the placeholder; those that still do must say so on screen.
-  it.each<[string, Type<unknown> | LazyPageName]>([...lazy, ...eager])(
+  const placeholders = [...lazy, ...eager].filter(([, page]) => page.prototype instanceof PlaceholderPage);
+
+  beforeEach(() => configurePageTestBed());
+
+  it.each(placeholders)(
     '%s, while not built, shows its title, back and menu buttons and the notice',
-    async (_name, ref) => {
-      const page = typeof ref === 'string' ? await lazyPages[ref]() : ref;
-      if (!(page.prototype instanceof PlaceholderPage)) return;
+    async (_name, page) => {
       const fixture = TestBed.createComponent(page);
       fixture.detectChanges();
       const element: HTMLElement = fixture.nativeElement;

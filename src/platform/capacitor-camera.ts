@@ -1,10 +1,14 @@
-import { Injectable } from '@angular/core';
-import { Camera, EncodingType, MediaResult, MediaTypeSelection } from '@capacitor/camera';
+import { Camera, CameraPlugin, EncodingType, MediaResult, MediaTypeSelection } from '@capacitor/camera';
 import { CameraError, CameraPort, ManyPicturesOptions, PictureOptions } from './camera-port';
 
+export type PicturePlugin = Pick<CameraPlugin, 'takePhoto' | 'chooseFromGallery'>;
+
 /** @capacitor/camera; in the browser its web implementation opens a file input. */
-@Injectable()
 export class CapacitorCamera extends CameraPort {
+  constructor(private readonly plugin: PicturePlugin = Camera) {
+    super();
+  }
+
   async getPicture(options: PictureOptions): Promise<string> {
     const common = {
       quality: options.quality,
@@ -17,13 +21,13 @@ export class CapacitorCamera extends CameraPort {
     const [address] = await pictures(async () =>
       options.sourceType === 1
         ? [
-            await Camera.takePhoto({
+            await this.plugin.takePhoto({
               ...common,
               encodingType: EncodingType.JPEG,
               saveToGallery: options.saveToPhotoAlbum,
             }),
           ]
-        : (await Camera.chooseFromGallery({ ...common, mediaType: MediaTypeSelection.Photo, limit: 1 })).results,
+        : (await this.plugin.chooseFromGallery({ ...common, mediaType: MediaTypeSelection.Photo, limit: 1 })).results,
     );
     return address;
   }
@@ -32,7 +36,7 @@ export class CapacitorCamera extends CameraPort {
     return pictures(
       async () =>
         (
-          await Camera.chooseFromGallery({
+          await this.plugin.chooseFromGallery({
             mediaType: MediaTypeSelection.Photo,
             allowMultipleSelection: true,
             limit: options.limit,

@@ -7,11 +7,12 @@ export interface RecordedRequest {
   body?: string;
 }
 
-type Answer = { ok: true; body: unknown } | { ok: false; status: number };
+type Answer = { ok: true; body: unknown } | { ok: false; status: number; siteMessage?: string };
 
 /**
  * Scripted backend for tests. Answers are matched by URL prefix (the longest wins); a request with
- * no answer fails with status 404. `hold` keeps the next answers back until `flush` is called.
+ * no answer fails with status 404. `hold` keeps the next answers back until `flush` is called
+ * (or `flushLatest`, one at a time, newest first).
  */
 export class FakeHttp extends HttpPort {
   readonly requests: RecordedRequest[] = [];
@@ -24,8 +25,9 @@ export class FakeHttp extends HttpPort {
     return this;
   }
 
-  fail(urlPrefix: string, status = 500): this {
-    this.answers.set(urlPrefix, { ok: false, status });
+  /** An error answer; `siteMessage` is the message its body gives. */
+  fail(urlPrefix: string, status = 500, siteMessage?: string): this {
+    this.answers.set(urlPrefix, { ok: false, status, siteMessage });
     return this;
   }
 
@@ -38,6 +40,16 @@ export class FakeHttp extends HttpPort {
     const run = this.pending;
     this.pending = [];
     run.forEach((send) => send());
+  }
+
+  /** Answers only the latest request held back; later requests are still held. */
+  flushLatest(): void {
+    this.pending.pop()?.();
+  }
+
+  /** How many requests are held back. */
+  get heldCount(): number {
+    return this.pending.length;
   }
 
   get(url: string): Observable<unknown> {
@@ -59,7 +71,8 @@ export class FakeHttp extends HttpPort {
           subscriber.next(structuredClone(answer.body));
           subscriber.complete();
         } else {
-          subscriber.error(new HttpFailure(answer ? answer.status : 404, request.url, 'request failed'));
+          const failure = answer ?? { status: 404, siteMessage: undefined };
+          subscriber.error(new HttpFailure(failure.status, request.url, 'request failed', failure.siteMessage));
         }
       };
       if (this.held) this.pending.push(send);

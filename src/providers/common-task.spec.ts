@@ -1,4 +1,4 @@
-import { makeCommonTask, platformFakes, PlatformFakes, settle } from '../testing/service-fakes';
+import { makeCommonTask, PlatformFakes, platformFakes, settle } from '../testing/service-testing';
 import { CommonTask } from './common-task';
 
 describe('CommonTask', () => {

@@ -1,7 +1,6 @@
-import { makeVelmoItem, makeVelmoList, platformFakes, PlatformFakes, settle } from '../testing/service-fakes';
+import { makeVelmoItem, makeVelmoList, PlatformFakes, platformFakes, settle, SITE } from '../testing/service-testing';
 import { DataService } from './data-service';
 
-const SITE = 'https://site.example';
 const CONFIG = { siteurl: SITE, authkey: 'k&1', userid: 7 };
 const LIST_URL = `${SITE}/api/newsfeed?format=json&target_user=7`;
 const FULL_URL = `${LIST_URL}&key=k%261&lang=nl`;

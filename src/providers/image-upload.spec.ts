@@ -1,5 +1,5 @@
 import { MANY_PHOTOS_OPTIONS, PHOTO_OPTIONS } from './image-upload';
-import { makeImageUpload, platformFakes } from '../testing/service-fakes';
+import { makeImageUpload, platformFakes } from '../testing/service-testing';
 
 describe('ImageUpload', () => {
   it.each([

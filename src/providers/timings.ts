@@ -36,12 +36,18 @@ export const Timings = {
   statusBar: 100,
   /** A stream link's in-app browser is shown this long after its page has loaded. */
   streamBrowserShow: 1000,
+  /** Longest wait for the push service's registration ID after asking for one. */
+  pushRegistration: 30000,
   /** Longest wait for an outside address to answer before it is opened. */
   linkProbe: 10000,
   /** The profile's segments and slides appear this long after its cover header is built. */
   profileSegments: 500,
   /** Where the browser does not tell when scrolling ends: a swipe of the profile's slides counts once the view has not scrolled for this long. */
   slidesSettle: 150,
+  /** The chat window asks for new messages this often. */
+  chatPoll: 2000,
+  /** After a downward scroll the chat window asks this often, its first time this long after the scroll. */
+  chatPollAfterScroll: 5000,
   /** Response cache time-to-live, in seconds. */
   cacheTtlSeconds: 86400,
 } as const;

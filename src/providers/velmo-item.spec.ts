@@ -1,8 +1,7 @@
 import { firstValueFrom } from 'rxjs';
-import { makeVelmoItem, makeVelmoList, platformFakes, PlatformFakes, settle } from '../testing/service-fakes';
+import { makeVelmoItem, makeVelmoList, PlatformFakes, platformFakes, settle, SITE } from '../testing/service-testing';
 import { VelmoItem } from './velmo-item';
 
-const SITE = 'https://site.example';
 const CONFIG = { siteurl: SITE, authkey: 'abc', userid: 7 };
 const LIKE = `${SITE}/api/like?format=json`;
 const FEED = `${SITE}/api/newsfeed?format=json`;

@@ -1,5 +1,5 @@
 import { Album, Member, Photo } from '../model';
-import { Store } from '../store';
+import type { Store } from '../store';
 import { canSeeCluster } from './access';
 
 /** The photos of an album, oldest first. */

@@ -1,5 +1,5 @@
 import { Member, Video } from '../model';
-import { Store } from '../store';
+import type { Store } from '../store';
 
 /** A video as `viewer` sees it (the app's VideoRecord). */
 export function videoRecord(store: Store, viewer: Member, video: Video) {

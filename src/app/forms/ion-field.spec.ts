@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { configureIonicTestBed } from '../../testing/ionic-testing';
+import { configurePageTestBed } from '../../testing/page-testing';
 import { defineFormElements, defineTextElements } from './form-elements';
 import { IonField } from './ion-field';
 
@@ -38,7 +38,7 @@ describe('IonField', () => {
   });
 
   function render() {
-    configureIonicTestBed();
+    configurePageTestBed();
     const fixture = TestBed.createComponent(FieldHost);
     fixture.detectChanges();
     const el = (selector: string) => (fixture.nativeElement as HTMLElement).querySelector<Field>(selector)!;

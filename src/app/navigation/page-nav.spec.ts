@@ -3,10 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ChatPage } from '../../pages/chat/chat.page';
-import { configureIonicTestBed, instanceOf, pagesOf, until } from '../../testing/ionic-testing';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideFakePlatform } from '../../testing/fake-platform-providers';
-import { platformFakes } from '../../testing/service-fakes';
+import { configurePageTestBed, instanceOf, pagesOf, until } from '../../testing/page-testing';
 import { registerIcons } from '../icons';
 import { AppPage } from './app-page';
 import { PageNav } from './page-nav';
@@ -73,7 +70,7 @@ describe('PageNav', () => {
   async function start(root: RootHost['root']): Promise<void> {
     built.length = 0;
     // Real pages are opened by name, so their services must be there.
-    configureIonicTestBed([provideTranslateService(), ...provideFakePlatform(platformFakes())]);
+    configurePageTestBed();
     const fixture = TestBed.createComponent(RootHost);
     fixture.componentInstance.root = root;
     document.body.appendChild(fixture.nativeElement);

@@ -1,35 +1,9 @@
+/// <reference types="node" />
+import { existsSync, readFileSync } from 'node:fs';
 import { reflectComponentType } from '@angular/core';
 import { ConversationPage } from '../../pages/conversation/conversation.page';
 import { AppPage } from './app-page';
 import { LazyPageName, PageRef, isLazyPageName, lazyPages, resolvePage } from './page-registry';
-
-const segments: Record<LazyPageName, string> = {
-  AlbumsPage: 'albums',
-  BadgesPage: 'badges',
-  ChatPage: 'chat',
-  CommentsPage: 'comments',
-  CommonPage: 'common',
-  Discussion: 'discussion',
-  EventsPage: 'events',
-  FriendsPage: 'friends',
-  HomePage: 'home',
-  ImagePage: 'image',
-  LeaderboardPage: 'leaderboard',
-  LoginPage: 'login',
-  MemberListPage: 'member-list',
-  NewAlbumPage: 'new-album',
-  NewChatPage: 'new-chat',
-  NewVideoPage: 'new-video',
-  Newdiscussion: 'newdiscussion',
-  NeweventPage: 'newevent',
-  Newgroup: 'newgroup',
-  PopoverPage: 'popover-page',
-  RegisterPage: 'register',
-  SharePage: 'share',
-  UploadPhotosPage: 'upload-photos',
-  VideoDetailsPage: 'video-details',
-  VideosPage: 'videos',
-};
 
 const eagerPages = [
   'NewsfeedPage',
@@ -43,18 +17,18 @@ const eagerPages = [
 ];
 
 describe('page registry', () => {
-  it('holds exactly the lazily loaded pages', () => {
-    expect(Object.keys(lazyPages).sort()).toEqual(Object.keys(segments).sort());
-  });
+  const names = Object.keys(lazyPages) as LazyPageName[];
 
-  it.each(Object.entries(segments))(
-    '%s loads the page component of pages/%s',
-    async (name, segment) => {
-      const page = await resolvePage(name as LazyPageName);
-      expect(page.prototype).toBeInstanceOf(AppPage);
-      expect(reflectComponentType(page)?.selector).toBe(`page-${segment}`);
-    },
-  );
+  it.each(names)('resolves %s to the page class of that name, from its own page folder', async (name) => {
+    expect(isLazyPageName(name)).toBe(true);
+    const page = await resolvePage(name);
+    expect(page.prototype).toBeInstanceOf(AppPage);
+    // The page's folder is the one its selector names, and that folder's page file exports the class as `name`.
+    const segment = reflectComponentType(page)?.selector.replace(/^page-/, '') ?? '';
+    const pageFile = `src/pages/${segment}/${segment}.page.ts`;
+    expect(existsSync(pageFile)).toBe(true);
+    expect(readFileSync(pageFile, 'utf8')).toMatch(new RegExp(`^export class ${name}\\b`, 'm'));
+  });
 
   it.each(eagerPages)('refuses the eager page %s by name', async (name) => {
     expect(isLazyPageName(name)).toBe(false);

@@ -1,4 +1,4 @@
-import { CONFIG, PeopleDeps, SITE, peopleDeps, writeAnswer } from '../../testing/people-fakes';
+import { CONFIG, PeopleDeps, peopleDeps, SITE, writeAnswer } from '../../testing/page-testing';
 import { runFriendAction } from './friend-action';
 
 describe('runFriendAction', () => {

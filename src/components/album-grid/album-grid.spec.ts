@@ -1,18 +1,18 @@
-import { FakePageNav } from '../../app/navigation/fake-page-nav';
 import { VelmoItem } from '../../providers/velmo-item';
 import {
+  CONFIG,
+  FakePageNav,
   makeCommonTask,
   makeVelmoItem,
   makeVelmoList,
-  platformFakes,
   PlatformFakes,
+  platformFakes,
   settle,
-} from '../../testing/service-fakes';
+  SITE,
+} from '../../testing/page-testing';
 import { AlbumOwnerKind, AlbumRecord } from '../../providers/album-records';
 import { AlbumGrid, AlbumHost } from './album-grid';
 
-const SITE = 'https://site.example';
-const CONFIG = { siteurl: SITE, authkey: 'k1', userid: 1 };
 const ALBUMS = `${SITE}/api/getAlbums?format=json&type=user&uid=5`;
 const DELETE = `${SITE}/api/album?format=json&id=12&flag=deletealbum&key=k1&lang=en`;
 const WRONG = 'Oops! Something Went Wrong';

@@ -1,27 +1,26 @@
 import { ChangeDetectionStrategy, Component, forwardRef } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { FakePageNav } from '../../app/navigation/fake-page-nav';
 import { registerIcons } from '../../app/icons';
 import { PageNav } from '../../app/navigation/page-nav';
 import { HostPage } from '../../app/navigation/host-page';
 import { GroupPage } from '../../pages/group/group.page';
 import { ListRecord } from '../../providers/data-service';
 import { VelmoItem } from '../../providers/velmo-item';
-import { configureIonicTestBed } from '../../testing/ionic-testing';
 import {
+  CONFIG,
+  configurePageTestBed,
+  FakePageNav,
   makeCommonTask,
   makeVelmoItem,
-  platformFakes,
   PlatformFakes,
+  platformFakes,
   settle,
-} from '../../testing/service-fakes';
-import { serviceProviders } from '../../testing/service-providers';
+  SITE,
+} from '../../testing/page-testing';
 import { HeaderDetailPage } from './header-detail.component';
 import { HeaderAction, HeaderBackground } from './header-records';
 
-const SITE = 'https://site.example';
-const CONFIG = { siteurl: SITE, authkey: 'k1', userid: 1 };
 const LEAVE = `${SITE}/api/groupinvite?format=json&group_id=4&target_user=1&operation=leave&key=k1&lang=en`;
 const DELETE = `${SITE}/api/group?format=json&id=4&key=k1&lang=en`;
 const WRONG = 'Oops! Something Went Wrong';
@@ -466,7 +465,7 @@ describe('HeaderDetailPage screen', () => {
 
   beforeEach(() => {
     registerIcons();
-    configureIonicTestBed(serviceProviders(platformFakes()).providers);
+    configurePageTestBed();
     fixture = TestBed.createComponent(HeaderHost);
   });
 

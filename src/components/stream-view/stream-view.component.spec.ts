@@ -1,15 +1,22 @@
-import { FakePageNav } from '../../app/navigation/fake-page-nav';
-import { FakePopoverNav } from '../../app/navigation/fake-popover-nav';
 import { HostPage } from '../../app/navigation/host-page';
 import { ProfilePage } from '../../pages/profile/profile.page';
 import { PollOptionRecord, PollRecord, StreamItemRecord } from '../../providers/stream-records';
-import { makeCommonTask, makeVelmoItem, makeVelmoList, platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
+import {
+  CONFIG,
+  FakePageNav,
+  FakePopoverNav,
+  makeCommonTask,
+  makeVelmoItem,
+  makeVelmoList,
+  PlatformFakes,
+  platformFakes,
+  settle,
+  SITE,
+  SUFFIX,
+} from '../../testing/page-testing';
 import { StreamView } from './stream-view.component';
 
-const SITE = 'https://site.example';
-const CONFIG = { siteurl: SITE, authkey: 'k1', userid: 1 };
 const FEED = `${SITE}/api/newsfeed?format=json`;
-const SUFFIX = '&key=k1&lang=en';
 
 interface Built {
   view: StreamView;
@@ -86,7 +93,7 @@ describe('StreamView', () => {
       const { view, f } = await build();
       f.http.fail(FEED);
       void view.onViewReady();
-      await settle(30);
+      await vi.waitFor(() => expect(f.toasts.messages).toContain('Oops! Something Went Wrong'));
       expect(f.loaders.made.at(-1)!.showing).toBe(true);
       expect(view.items).toEqual([]);
       expect(f.toasts.messages).toContain('Oops! Something Went Wrong');
@@ -173,8 +180,7 @@ describe('StreamView', () => {
       f.http.fail(LIKE);
       view.likeStream(item, 0);
       expect(item.likes).toMatchObject({ hasLiked: true, total: 5 });
-      await settle(20);
-      expect(item.likes).toMatchObject({ hasLiked: false, total: 4 });
+      await vi.waitFor(() => expect(item.likes).toMatchObject({ hasLiked: false, total: 4 }));
       expect(f.toasts.messages).toContain('Oops! Something Went Wrong');
     });
 

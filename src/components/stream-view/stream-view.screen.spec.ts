@@ -2,9 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { registerIcons } from '../../app/icons';
 import { VelmoItem } from '../../providers/velmo-item';
 import { StreamItemRecord } from '../../providers/stream-records';
-import { configureIonicTestBed } from '../../testing/ionic-testing';
-import { provideFakePlatformWithKeys } from '../../testing/platform-testing';
-import { platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
+import { configurePageTestBed, PlatformFakes, platformFakes, settle } from '../../testing/page-testing';
 import { StreamView } from './stream-view.component';
 
 const base = (id: number, extra: Partial<StreamItemRecord> = {}): StreamItemRecord => ({
@@ -45,7 +43,7 @@ describe('StreamView cards', () => {
     registerIcons();
     f = platformFakes();
     // Without a stored siteConfig the list fetches nothing, so the test sets the shown list itself.
-    configureIonicTestBed(provideFakePlatformWithKeys(f));
+    configurePageTestBed({ fakes: f });
   });
 
   afterEach(() => document.body.replaceChildren());

@@ -1,25 +1,24 @@
 import { TestBed } from '@angular/core/testing';
 import { registerIcons } from '../../app/icons';
-import { FakePageNav } from '../../app/navigation/fake-page-nav';
 import { AlbumRecord, PhotoRecord } from '../../providers/album-records';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
-import { configureIonicTestBed } from '../../testing/ionic-testing';
-import { serviceProviders } from '../../testing/service-providers';
 import {
+  CONFIG,
+  configurePageTestBed,
+  FakePageNav,
   makeCommonTask,
   makeVelmoItem,
   makeVelmoList,
   platformFakes,
   PlatformFakes,
   settle,
-} from '../../testing/service-fakes';
+  SITE,
+  SUFFIX,
+} from '../../testing/page-testing';
 import { CommentsPage } from '../comments/comments.page';
 import { AlbumsPage, AlbumsParams } from './albums.page';
 
-const SITE = 'https://site.example';
-const CONFIG = { siteurl: SITE, authkey: 'k1', userid: 1 };
-const SUFFIX = '&key=k1&lang=en';
 const PHOTOS = `${SITE}/api/album?format=json&album_id=7`;
 const LIKE = `${SITE}/api/like?format=json`;
 const WRONG = 'Oops! Something Went Wrong';
@@ -231,8 +230,7 @@ describe('AlbumsPage screen', () => {
     const f = platformFakes();
     await f.storage.set('siteConfig', CONFIG);
     f.http.answer(PHOTOS, page(photos, photos.length ? '' : 'No photos in this album'));
-    const services = serviceProviders(f);
-    configureIonicTestBed(services.providers);
+    configurePageTestBed({ fakes: f });
     const fixture = TestBed.createComponent(AlbumsPage);
     fixture.componentInstance.params = params;
     fixture.detectChanges();

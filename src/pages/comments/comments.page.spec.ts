@@ -1,18 +1,24 @@
 import { TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
 import { registerIcons } from '../../app/icons';
-import { FakePageNav } from '../../app/navigation/fake-page-nav';
 import { CommentBatchRecord, CommentRecord, CommentableRecord } from '../../providers/comment-records';
 import { ListRecord } from '../../providers/data-service';
 import { StorageKeys } from '../../providers/records';
-import { configureIonicTestBed } from '../../testing/ionic-testing';
-import { pageTestProviders } from '../../testing/page-providers';
-import { makeCommonTask, makeVelmoItem, makeVelmoList, platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
+import {
+  configurePageTestBed,
+  FakePageNav,
+  makeCommonTask,
+  makeVelmoItem,
+  makeVelmoList,
+  PlatformFakes,
+  platformFakes,
+  settle,
+  SITE,
+} from '../../testing/page-testing';
 import { CommentsPage, CommentsParams } from './comments.page';
 
-const SITE = 'https://site.test';
 const CONFIG = { siteurl: SITE, authkey: 'k&1', userid: 1 };
-const PROFILE = { name: 'Dana Demo', profilePic: 'https://site.test/dana.png', cover: '', userBadges: [] };
+const PROFILE = { name: 'Dana Demo', profilePic: 'https://site.example/dana.png', cover: '', userBadges: [] };
 const SUFFIX = '&key=k%261&lang=en';
 const COMMENTS = `${SITE}/api/comments?format=json`;
 const LIKE = `${SITE}/api/like?format=json`;
@@ -319,7 +325,7 @@ describe('CommentsPage screen', () => {
     f.http.answer(COMMENTS + '&userid', first);
     f.http.answer(LIKE, { data: { result: { status: true }, empty_message: '' } });
     registerIcons();
-    configureIonicTestBed(pageTestProviders(f));
+    configurePageTestBed({ fakes: f, texts: 'english' });
     const fixture = TestBed.createComponent(CommentsPage);
     document.body.appendChild(fixture.nativeElement);
     const page = fixture.componentInstance;

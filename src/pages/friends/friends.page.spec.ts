@@ -2,17 +2,7 @@ import { FakeOverlay } from '../../platform/fake-overlays';
 import { LoadingOptions } from '../../platform/overlays';
 import { FriendAction } from '../../providers/friend-requests';
 import { PersonRecord } from '../../providers/person-record';
-import {
-  FakeScroller,
-  PeopleDeps,
-  SITE,
-  SUFFIX,
-  listAnswer,
-  peopleDeps,
-  renderPage,
-  writeAnswer,
-} from '../../testing/people-fakes';
-import { settle } from '../../testing/service-fakes';
+import { FakeScroller, listAnswer, PeopleDeps, peopleDeps, renderPage, settle, SITE, SUFFIX, writeAnswer } from '../../testing/page-testing';
 import { ProfilePage } from '../profile/profile.page';
 import { FriendsPage, FriendsView } from './friends.page';
 
@@ -327,7 +317,7 @@ describe('FriendsPage', () => {
       deps.f.http.answer(`${FRIENDS}&filter=all&limitstart=0&limit=10`, listAnswer([person(3), person(7)], 'No more friends'));
       deps.f.http.hold();
       const refreshing = page.doRefresh(refresher);
-      await settle(30);
+      await vi.advanceTimersByTimeAsync(0);
       expect(deps.f.http.requests).toHaveLength(1);
       expect(gets()).toEqual([`${FRIENDS}&filter=all&limitstart=0&limit=10${SUFFIX}`]);
       await vi.advanceTimersByTimeAsync(1999);

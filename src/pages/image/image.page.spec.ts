@@ -1,14 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { registerIcons } from '../../app/icons';
-import { FakePageNav } from '../../app/navigation/fake-page-nav';
 import { PhotoRecord } from '../../providers/album-records';
-import { configureIonicTestBed } from '../../testing/ionic-testing';
-import { serviceProviders } from '../../testing/service-providers';
-import { makeCommonTask, makeVelmoItem, platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
+import {
+  CONFIG,
+  configurePageTestBed,
+  FakePageNav,
+  makeCommonTask,
+  makeVelmoItem,
+  platformFakes,
+  PlatformFakes,
+  settle,
+  SITE,
+} from '../../testing/page-testing';
 import { ImagePage, ImageParams, slideNumber } from './image.page';
 
-const SITE = 'https://site.example';
-const CONFIG = { siteurl: SITE, authkey: 'k1', userid: 1 };
 const LIKE = `${SITE}/api/like?format=json`;
 
 const photo = (id: number, likes?: PhotoRecord['likes']): PhotoRecord => ({
@@ -120,7 +125,7 @@ describe('ImagePage screen', () => {
   it('has one slide per loaded photo, and a like icon that follows its record at once', async () => {
     const f = platformFakes();
     await f.storage.set('siteConfig', CONFIG);
-    configureIonicTestBed(serviceProviders(f).providers);
+    configurePageTestBed({ fakes: f });
     const photos = [photo(1), photo(2, { hasLiked: false }), photo(3)];
     const fixture = TestBed.createComponent(ImagePage);
     fixture.componentInstance.params = viewerParams(photos, 1);

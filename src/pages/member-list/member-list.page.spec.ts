@@ -1,15 +1,5 @@
 import { PersonRecord } from '../../providers/person-record';
-import {
-  FakeScroller,
-  PeopleDeps,
-  SITE,
-  SUFFIX,
-  listAnswer,
-  peopleDeps,
-  renderPage,
-  writeAnswer,
-} from '../../testing/people-fakes';
-import { settle } from '../../testing/service-fakes';
+import { FakeScroller, listAnswer, PeopleDeps, peopleDeps, renderPage, settle, SITE, SUFFIX, writeAnswer } from '../../testing/page-testing';
 import { ProfilePage } from '../profile/profile.page';
 import { MemberListParams } from './member-list-modes';
 import { MemberListPage } from './member-list.page';

@@ -1,18 +1,23 @@
 import { TestBed } from '@angular/core/testing';
 import { FormBuilder } from '@angular/forms';
-import { provideTranslateService } from '@ngx-translate/core';
 import { registerIcons } from '../../app/icons';
-import { FakePageNav } from '../../app/navigation/fake-page-nav';
 import { FakeFileUpload, UploadError } from '../../platform/file-upload';
 import { PHOTO_OPTIONS } from '../../providers/image-upload';
 import { UPLOAD_FAILED_TEXT } from '../../providers/upload-failure';
-import { provideFakePlatform } from '../../testing/fake-platform-providers';
-import { configureIonicTestBed } from '../../testing/ionic-testing';
-import { makeCommonTask, makeImageUpload, makeVelmoItem, platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
+import {
+  CONFIG,
+  configurePageTestBed,
+  FakePageNav,
+  makeCommonTask,
+  makeImageUpload,
+  makeVelmoItem,
+  platformFakes,
+  PlatformFakes,
+  settle,
+  SITE,
+} from '../../testing/page-testing';
 import { NewAlbumPage, NewAlbumParams } from './new-album.page';
 
-const SITE = 'https://site.example';
-const CONFIG = { siteurl: SITE, authkey: 'k1', userid: 1 };
 const ALBUM = `${SITE}/api/album?format=json`;
 const CREATED = { data: { result: { status: true, message: 'Album created', id: 9 } } };
 
@@ -157,7 +162,7 @@ describe('NewAlbumPage screen', () => {
 
   async function render() {
     const f = platformFakes();
-    configureIonicTestBed([...provideFakePlatform(f), provideTranslateService()]);
+    configurePageTestBed({ fakes: f });
     const fixture = TestBed.createComponent(NewAlbumPage);
     fixture.componentInstance.params = { siteConfig: CONFIG, type: 'user' };
     fixture.detectChanges();

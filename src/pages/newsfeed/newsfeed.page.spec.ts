@@ -1,16 +1,23 @@
 import { MenuController } from '@ionic/angular/menu-controller';
-import { FakePageNav } from '../../app/navigation/fake-page-nav';
-import { FakePopoverNav } from '../../app/navigation/fake-popover-nav';
 import { StreamView } from '../../components/stream-view/stream-view.component';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
-import { makeCommonTask, makeVelmoItem, makeVelmoList, platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
+import {
+  CONFIG,
+  FakePageNav,
+  FakePopoverNav,
+  makeCommonTask,
+  makeVelmoItem,
+  makeVelmoList,
+  PlatformFakes,
+  platformFakes,
+  settle,
+  SITE,
+  SUFFIX,
+} from '../../testing/page-testing';
 import { NewsfeedPage } from './newsfeed.page';
 
-const SITE = 'https://site.example';
-const CONFIG = { siteurl: SITE, authkey: 'k1', userid: 1 };
 const FEED = `${SITE}/api/newsfeed?format=json`;
-const SUFFIX = '&key=k1&lang=en';
 
 const page = (ids: number[], empty_message = '') => ({ data: { result: ids.map((id) => ({ id })), empty_message } });
 

@@ -1,19 +1,26 @@
 import { TestBed } from '@angular/core/testing';
 import { registerIcons } from '../../app/icons';
-import { FakePageNav } from '../../app/navigation/fake-page-nav';
-import { FakePopoverNav } from '../../app/navigation/fake-popover-nav';
 import { StreamView } from '../../components/stream-view/stream-view.component';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
-import { configureIonicTestBed, until } from '../../testing/ionic-testing';
-import { serviceProviders } from '../../testing/service-providers';
-import { makeCommonTask, makeVelmoItem, makeVelmoList, platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
+import {
+  CONFIG,
+  configurePageTestBed,
+  FakePageNav,
+  FakePopoverNav,
+  makeCommonTask,
+  makeVelmoItem,
+  makeVelmoList,
+  platformFakes,
+  PlatformFakes,
+  settle,
+  SITE,
+  SUFFIX,
+  until,
+} from '../../testing/page-testing';
 import { PhotosPage } from './photos.page';
 
-const SITE = 'https://site.example';
-const CONFIG = { siteurl: SITE, authkey: 'k1', userid: 1 };
 const FEED = `${SITE}/api/newsfeed?format=json`;
-const SUFFIX = '&key=k1&lang=en';
 /** The stream list's own address, and the page's (the photo filter first). */
 const LIST_URL = `${FEED}&target_user=1&filter=photos`;
 const PAGE_URL = `${FEED}&filter=photos&target_user=1`;
@@ -121,7 +128,7 @@ describe('PhotosPage screen', () => {
     const f = platformFakes();
     await f.storage.set('siteConfig', CONFIG);
     f.http.answer(FEED, page([], 'No photos shared yet'));
-    configureIonicTestBed(serviceProviders(f).providers);
+    configurePageTestBed({ fakes: f });
     const fixture = TestBed.createComponent(PhotosPage);
     fixture.detectChanges();
     await fixture.componentInstance.onWillEnter();

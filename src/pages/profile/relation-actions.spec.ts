@@ -1,21 +1,21 @@
 import { RecordedRequest } from '../../platform/fake-http';
 import { VelmoItem } from '../../providers/velmo-item';
 import {
+  CONFIG,
   makeCommonTask,
   makeVelmoItem,
   makeVelmoList,
-  platformFakes,
   PlatformFakes,
+  platformFakes,
   settle,
-} from '../../testing/service-fakes';
+  SITE,
+  SUFFIX,
+} from '../../testing/page-testing';
 import { friendState } from './friend-state';
 import { ProfileRecord } from './profile-record';
 import { RelationActions } from './relation-actions';
 
-const SITE = 'https://site.example';
-const CONFIG = { siteurl: SITE, authkey: 'k1', userid: 1 };
 const API = (resource: string) => `${SITE}/api/${resource}?format=json`;
-const SUFFIX = '&key=k1&lang=en';
 const WRONG = 'Oops! Something Went Wrong';
 const OFFLINE = 'Please check your network connection and retry!';
 

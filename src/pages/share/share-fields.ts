@@ -1,6 +1,7 @@
 import { apiUrl } from '../../providers/api-url';
 import { Params } from '../../providers/form-encoding';
-import { HostKind, LinkDetailsRecord, PollOptionRow, Privacy } from './share-params';
+import { HostKind } from '../../components/share-view/share-params';
+import { LinkDetailsRecord, PollOptionRow, Privacy } from './share-records';
 
 type Id = string | number;
 

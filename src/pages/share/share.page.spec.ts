@@ -1,14 +1,12 @@
-import { FakePageNav } from '../../app/navigation/fake-page-nav';
 import { FakeFileUpload, UploadError } from '../../platform/file-upload';
 import { FakeLinkCheck } from '../../platform/link-check';
 import { FriendRecord, FriendSuggestions } from '../../providers/friend-suggestions';
 import { NO_BRIDGE_TEXT } from '../../providers/image-upload';
 import { VelmoItem } from '../../providers/velmo-item';
-import { makeCommonTask, makeVelmoItem, platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
-import { ShareParams } from './share-params';
+import { FakePageNav, makeCommonTask, makeVelmoItem, PlatformFakes, platformFakes, settle, SITE } from '../../testing/page-testing';
+import { ShareParams } from '../../components/share-view/share-params';
 import { SharePage, UPLOAD_FAILED_TEXT } from './share.page';
 
-const SITE = 'https://s.example';
 const SHARE = `${SITE}/api/share?format=json`;
 const FRIEND = `${SITE}/api/friend?format=json`;
 const VIDEOS = `${SITE}/api/videos?format=json`;
@@ -64,7 +62,7 @@ async function composer(params: Partial<ShareParams> = {}, f: PlatformFakes = pl
   page.params = { type: 'text', content: '', cluster_type: 'profile', cluster_id: 1, streamUrl: `${NEWSFEED}&target_user=1`, ...params };
   page.onDidLoad();
   page.onWillEnter();
-  await settle(20);
+  await vi.waitFor(() => expect([page.baseurl, page.currentLang, page.userProfile]).not.toContain(undefined));
   const posts = () => f.http.requests.filter((r) => r.method === 'POST' && r.url.startsWith(SHARE)).map((r) => r.body ?? '');
   return { page, f, nav, item, links, upload, posts };
 }

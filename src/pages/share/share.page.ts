@@ -51,16 +51,8 @@ import {
   statusFields,
   videoFields,
 } from './share-fields';
-import {
-  HostKind,
-  LinkDetailsRecord,
-  PollOptionRow,
-  Privacy,
-  SHARE_KINDS,
-  ShareKind,
-  ShareParams,
-  VideoCategoryRecord,
-} from './share-params';
+import { HostKind, SHARE_KINDS, ShareKind, ShareParams } from '../../components/share-view/share-params';
+import { LinkDetailsRecord, PollOptionRow, Privacy, VideoCategoryRecord } from './share-records';
 
 /** The picture pickers: JPEG at half quality as a file address; the camera also keeps a copy in the album. */
 const CAMERA_OPTIONS: PictureOptions = {

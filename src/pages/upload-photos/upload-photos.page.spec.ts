@@ -1,16 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 import { registerIcons } from '../../app/icons';
 import { FileUpload, UploadAnswer, UploadError, UploadRequest } from '../../platform/file-upload';
 import { MANY_PHOTOS_OPTIONS, PHOTO_OPTIONS } from '../../providers/image-upload';
 import { UPLOAD_FAILED_TEXT } from '../../providers/upload-failure';
-import { provideFakePlatform } from '../../testing/fake-platform-providers';
-import { configureIonicTestBed } from '../../testing/ionic-testing';
-import { makeCommonTask, makeImageUpload, platformFakes, PlatformFakes } from '../../testing/service-fakes';
+import { CONFIG, configurePageTestBed, makeCommonTask, makeImageUpload, platformFakes, PlatformFakes, SITE } from '../../testing/page-testing';
 import { UploadPhotosPage, UploadPhotosParams } from './upload-photos.page';
 
-const SITE = 'https://site.example';
-const CONFIG = { siteurl: SITE, authkey: 'k1', userid: 1 };
 const DONE: UploadAnswer = { status: 200, body: '{"data":{"result":{"status":true,"message":"Photo added"}}}' };
 
 /** Answers the uploads in turn; each reports `progress` first, and waits while `gate` is set. */
@@ -164,7 +159,7 @@ describe('UploadPhotosPage screen', () => {
     let open!: () => void;
     uploads.gate = new Promise((resolve) => (open = resolve));
     uploads.progress = [[1, 3]];
-    configureIonicTestBed([...provideFakePlatform(f, { upload: uploads }), provideTranslateService()]);
+    configurePageTestBed({ fakes: f, providers: [{ provide: FileUpload, useValue: uploads }] });
     const fixture = TestBed.createComponent(UploadPhotosPage);
     fixture.componentInstance.params = { albumId: { id: 7 }, siteConfig: CONFIG, type: 'user' };
     fixture.detectChanges();
