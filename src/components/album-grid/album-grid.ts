@@ -3,6 +3,7 @@ import { AlbumOwnerKind, AlbumRecord } from '../../providers/album-records';
 import { albumDeleteUrl, albumListUrl } from '../../providers/album-requests';
 import { CommonTask } from '../../providers/common-task';
 import { Scroller } from '../../providers/data-service';
+import { sameId } from '../../providers/flags';
 import { writeOptimistically } from '../../providers/optimistic-write';
 import { SiteConfig } from '../../providers/records';
 import { VelmoItem } from '../../providers/velmo-item';
@@ -88,15 +89,14 @@ export class AlbumGrid {
    */
   async removeAlbum(id: AlbumRecord['id'], index: number): Promise<void> {
     const siteConfig = this.host.siteConfig;
-    const album = this.velmoItem.items[index];
-    if (!siteConfig || !album) return;
+    if (!siteConfig || !this.velmoItem.items[index]) return;
     if ((await this.commonTask.dialogMessage('message.DELETE_ALBUM')) !== 1) return;
     const end = await writeOptimistically(this.commonTask, {
       send: () => this.velmoItem.deleteData(albumDeleteUrl(siteConfig.siteurl, id)),
     });
     if (end.kind !== 'accepted') return;
-    // by the record, not the index: the list may have changed while the request ran
-    const at = this.velmoItem.items.indexOf(album);
+    // by the id, not the index or the record: the list may have changed or been read again meanwhile
+    const at = this.velmoItem.items.findIndex((entry) => sameId(entry['id'], id));
     if (at >= 0) this.velmoItem.items.splice(at, 1);
     if (DELETED_TOAST[this.kind]) void this.commonTask.translateToastMsg('message.ALBUM_DELETED_SUCCESS');
   }
