@@ -64,7 +64,7 @@ export interface JoinHost {
   readonly record: GroupRecord | undefined;
   /** The site took the member in. */
   joined(): void;
-  /** The site answered a join or withdrawal: the page shows the group afresh. */
+  /** The site took a join, or answered a withdrawal: the page shows the group afresh. */
   answered(): void;
 }
 
@@ -88,8 +88,10 @@ export class GroupJoin {
       apply: () => showJoin(record),
       send: () => joinGroupRequest(this.velmoItem, siteConfig, id),
     });
-    if (end.kind === 'accepted') this.host.joined();
-    if (end.kind === 'accepted' || end.kind === 'refused') this.host.answered();
+    if (end.kind === 'accepted') {
+      this.host.joined();
+      this.host.answered();
+    }
     return end;
   }
 
