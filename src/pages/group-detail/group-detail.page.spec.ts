@@ -176,6 +176,17 @@ describe('GroupDetailPage', () => {
       expect([h.page.locked, h.page.segmentBarHidden]).toEqual([locked, barHidden]);
     });
 
+    it("asks for none of a locked group's lists, which the site refuses to non-members", async () => {
+      const h = await harness({ groupID: 3, groupType: '3', isMember: false }, groupRecord({ id: 3, group_type: '3' }));
+      attachSlides(h.page);
+      await enter(h.page);
+      for (const slide of ['discussion', 'albums', 'more', 'newsfeed']) h.page.segments.chosen(slide);
+      h.page.onWillLeave();
+      await enter(h.page);
+      expect(gets(h)).toEqual([DETAIL(3), DETAIL(3)]);
+      expect(h.f.toasts.messages).toEqual([]);
+    });
+
     it('starts a locked group without a segment, and the first load selects the stream anyway', async () => {
       const h = await harness({ groupID: 2, groupType: '2', isMember: false }, groupRecord({ id: 2, group_type: '2' }));
       expect(h.page.listSelect).toBeUndefined();
@@ -259,6 +270,31 @@ describe('GroupDetailPage', () => {
       expect(h.page.shareBarHidden).toBe(false);
     });
 
+    it("a closed group's yes is a request that waits: the content stays locked", async () => {
+      const h = await harness({ groupID: 2, isMember: false, groupType: '2' }, groupRecord({ id: 2, group_type: '2' }));
+      await enter(h.page);
+      h.f.http.answer(JOIN, writeAnswer(true, 'Your request was sent'));
+      h.f.http.answer(DETAIL(2), listAnswer([groupRecord({ id: 2, group_type: '2', approval_pending: true })]));
+      await h.page.join.joinGroup(2);
+      await vi.waitFor(() => expect(gets(h)).toEqual([DETAIL(2), DETAIL(2)]));
+      expect([h.page.isMember, h.page.locked]).toEqual([false, true]);
+      expect(h.page.record?.approval_pending).toBe(true);
+    });
+
+    it.each<[string, (page: GroupDetailPage) => Promise<unknown>, Partial<GroupRecord>]>([
+      ['a join', (page) => page.join.joinGroup(4), {}],
+      ['a withdrawal', (page) => page.join.withdrawRequest(4), { group_type: '2', approval_pending: true }],
+    ])('%s clears the group lists from the cache, so that they show it', async (_case, write, fields) => {
+      const h = await harness({ groupID: 4 }, groupRecord(fields));
+      await enter(h.page);
+      h.f.http.answer(JOIN, writeAnswer(true));
+      h.f.http.answer(WITHDRAW, writeAnswer(true));
+      const mine = `${SITE}/api/groups?format=json&mygroups=true${SUFFIX}`;
+      await h.f.cache.saveItem(mine, listAnswer([]), 'group');
+      await write(h.page);
+      expect(await h.f.cache.getItem(mine)).toBeUndefined();
+    });
+
     it('an answer that arrives after the page was left starts no request', async () => {
       const h = await harness({ groupID: 4 });
       await enter(h.page);
@@ -299,7 +335,8 @@ describe('GroupDetailPage', () => {
       h.f.http.flush();
       await withdrawing;
       expect(h.f.toasts.messages).toEqual(['message.GROUP_WITHDRAW_SUCCESS']);
-      await vi.waitFor(() => expect(gets(h)).toEqual([DETAIL(2), DETAIL(2), STREAM(2)]));
+      // the group again; its stream stays locked
+      await vi.waitFor(() => expect(gets(h)).toEqual([DETAIL(2), DETAIL(2)]));
     });
 
     it.each<[string, (h: Harness) => void, string[]]>([

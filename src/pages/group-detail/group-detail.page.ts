@@ -264,7 +264,7 @@ export class GroupDetailPage extends AppPage<GroupDetailParams> implements JoinH
 
   /**
    * The load: the group's record, the shown slide's list and, on later loads with the stream
-   * shown, the stream's first page.
+   * shown (and the group open to the member), the stream's first page.
    */
   setApiParams(): void {
     const config = this.siteConfig;
@@ -273,7 +273,8 @@ export class GroupDetailPage extends AppPage<GroupDetailParams> implements JoinH
     this.velmoList.startFreshList();
     void this.fetchGroupDetails(groupDetailUrl(config.siteurl, this.groupId));
     this.segments.slideChanged();
-    if (!this.flag && this.listSelect === 'newsfeed') void reloadStream(this.velmoItem, this.commonTask, this.streamUrl);
+    if (!this.flag && this.listSelect === 'newsfeed' && !this.locked)
+      void reloadStream(this.velmoItem, this.commonTask, this.streamUrl);
     this.flag = false;
   }
 
@@ -320,9 +321,13 @@ export class GroupDetailPage extends AppPage<GroupDetailParams> implements JoinH
     return Promise.resolve();
   }
 
-  /** The slide landed on loads its list; the stream list loads itself. */
+  /**
+   * The slide landed on loads its list; the stream list loads itself. A locked group's lists are
+   * not asked for: they are not shown, and the site refuses them to non-members.
+   */
   private slideShown(slide: GroupSlide): void {
     if (slide === 'newsfeed') this.velmoItem.useCacheGroup('');
+    if (this.locked) return;
     if (slide === 'discussion') void this.discussions.openDiscussion();
     if (slide === 'albums') void this.albums.openAlbums();
   }
