@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { registerIcons } from '../../app/icons';
 import { GroupRecord } from '../../providers/group-records';
+import { groupRecord } from '../../testing/group-fixtures';
 import {
   CONFIG,
   configurePageTestBed,
@@ -16,20 +17,6 @@ import { GroupSlide } from './group-slides';
 
 const DETAIL = `${SITE}/api/group?format=json&id=4`;
 
-const groupRecord = (fields: Partial<GroupRecord> = {}): GroupRecord => ({
-  id: 4,
-  type: 'group',
-  title: 'Board Game Night',
-  member_count: 3,
-  group_type: '1',
-  ismember: false,
-  isowner: false,
-  isinvited: false,
-  approval_pending: false,
-  params: '{"discussions":"1","photo":{"albums":"1"}}',
-  more_info: [],
-  ...fields,
-});
 
 describe('GroupDetailPage screen', () => {
   let fixture: ComponentFixture<GroupDetailPage>;

@@ -1,4 +1,5 @@
 import { GroupRecord } from '../../providers/group-records';
+import { groupRecord } from '../../testing/group-fixtures';
 import {
   CONFIG,
   FakeScroller,
@@ -22,24 +23,6 @@ const WITHDRAW = `${SITE}/api/request?format=json${SUFFIX}`;
 const WRONG = 'Oops! Something Went Wrong';
 const OFFLINE = 'Please check your network connection and retry!';
 
-export const groupRecord = (fields: Partial<GroupRecord> = {}): GroupRecord => ({
-  id: 4,
-  type: 'group',
-  title: 'Garden Share',
-  avatar_large: `${SITE}/a/4.svg`,
-  cover: `${SITE}/c/4.svg`,
-  cover_position: '50% 20%',
-  category_name: 'Neighbourhood',
-  member_count: 3,
-  group_type: '1',
-  ismember: false,
-  isowner: false,
-  isinvited: false,
-  approval_pending: false,
-  params: '{"discussions":"1","photo":{"albums":"1"}}',
-  more_info: [],
-  ...fields,
-});
 
 interface Harness extends PeopleDeps {
   page: GroupDetailPage;
@@ -89,7 +72,7 @@ describe('GroupDetailPage', () => {
         cover: `${SITE}/c/4.svg`,
         cover_position: '50% 20%',
         avatar_large: `${SITE}/a/4.svg`,
-        title: 'Garden Share',
+        title: 'Group 4',
         category_name: 'Neighbourhood',
         items: [record],
       });

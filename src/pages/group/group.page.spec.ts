@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { GroupRecord } from '../../providers/group-records';
+import { groupRecord } from '../../testing/group-fixtures';
 import {
   CONFIG,
   FakeScroller,
@@ -20,19 +21,8 @@ const LIST = (segment: string) => `${SITE}/api/groups?format=json&${segment}=tru
 const REFRESH = (segment: string) => `${LIST(segment)}&limitstart=0&limit=10`;
 const SEARCH = (text: string) => `${SITE}/api/search?format=json&search=${text}&type=group`;
 
-const group = (id: number, fields: Partial<GroupRecord> = {}): GroupRecord => ({
-  id,
-  type: 'group',
-  title: `Group ${id}`,
-  avatar_large: `${SITE}/a/${id}.svg`,
-  category_name: 'Sports',
-  member_count: 3,
-  group_type: '1',
-  ismember: false,
-  isowner: false,
-  params: '{"discussions":"1"}',
-  ...fields,
-});
+const group = (id: number, fields: Partial<GroupRecord> = {}) =>
+  groupRecord({ id, category_name: 'Sports', params: '{"discussions":"1"}', ...fields });
 
 async function harness(): Promise<PeopleDeps & { page: GroupPage }> {
   const deps = await peopleDeps();
