@@ -249,7 +249,8 @@ describe('GroupPage', () => {
       fixture.componentInstance.showSearch();
       fixture.detectChanges();
       expect(segment().value).toBe('search');
-      expect(screen().querySelector('ion-searchbar')).not.toBeNull();
+      // the bar reports its text a second after the last keystroke
+      expect(screen().querySelector<HTMLIonSearchbarElement>('ion-searchbar')?.debounce).toBe(1000);
       await fixture.componentInstance.showSearch();
       fixture.detectChanges();
       expect(segment().value).toBe('all');

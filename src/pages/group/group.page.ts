@@ -96,6 +96,8 @@ export class GroupPage extends AppPage {
   siteConfig: SiteConfig | null = null;
   resourceUrl?: ResourceTable;
 
+  /** The search bar reports its text this long after the last keystroke. */
+  readonly searchDebounce = Timings.searchDebounce;
   readonly memberLabel = memberLabel;
   readonly groupTypeIcon = groupTypeIcon;
 
