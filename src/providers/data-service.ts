@@ -166,6 +166,7 @@ export abstract class DataService {
       void this.noNetwork();
       return undefined;
     }
+    const mark = this.cache.mark();
     return new Promise<ApiEnvelope>((resolve) => {
       this.http.get(fullUrl).subscribe({
         next: (answer) => {
@@ -173,7 +174,7 @@ export abstract class DataService {
           this.take(answer);
           resolve(answer);
           this.isInfinite = false;
-          if (this.groupKey) void this.cache.saveItem(fullUrl, answer, this.groupKey);
+          if (this.groupKey) void this.cache.saveItem(fullUrl, answer, this.groupKey, mark);
         },
         error: () => this.failed(),
       });

@@ -38,9 +38,12 @@ export const TEST_TEXTS: Record<string, string> = {
   'message.NO_INTERNET_CONNECTION': 'Please check your network connection and retry!',
 };
 
-/** Every fake platform service, wired the way the app wires the real ones. */
-export function platformFakes(now: () => number = () => Date.now()) {
-  const storage = new MemoryStorage();
+/**
+ * Every fake platform service, wired the way the app wires the real ones. `storageDelayMs` makes
+ * every storage call take that long, as on a device.
+ */
+export function platformFakes(now: () => number = () => Date.now(), { storageDelayMs = 0 } = {}) {
+  const storage = new MemoryStorage(storageDelayMs);
   const network = new FakeNetworkState('wifi');
   const cache = new ResponseCache(storage, network, now);
   cache.setOfflineInvalidate(false);

@@ -241,8 +241,8 @@ describe('StreamView', () => {
     it('switches a single-choice vote: unvote A, then vote B; totals end where they were', async () => {
       const { opts, tap, sent } = await withPoll('0', [opt(5, 1, 2, true), opt(6, 1, 2)]);
       tap(1);
-      await settle();
-      expect(sent()).toEqual(['key=k1&itemId=5&id=2&act=unvote', 'key=k1&itemId=6&id=2&act=vote']);
+      // each vote goes out once the stream's cache group is cleared
+      await vi.waitFor(() => expect(sent()).toEqual(['key=k1&itemId=5&id=2&act=unvote', 'key=k1&itemId=6&id=2&act=vote']));
       expect(state(opts)).toEqual([
         [false, 0, 2, 0],
         [true, 2, 2, 100],
