@@ -8,6 +8,7 @@ import { AlertFactory, LoaderFactory, LoadingOptions, OverlayHandle, ToastFactor
 import { ShareSheet } from '../platform/share-sheet';
 import { TranslationPort } from '../platform/translation-port';
 import { ApiEnvelope, StorageKeys, UserProfileData } from './records';
+import { Session } from './session';
 import { Timings } from './timings';
 
 /** Title of every native confirmation dialog. */
@@ -41,6 +42,7 @@ export class CommonTask {
     private readonly storage: KeyValueStorage,
     private readonly events: EventBus,
     private readonly analytics: Analytics,
+    private readonly session: Session,
   ) {
     void this.toastCtrl.create(this.toastOptions).then((toast) => (this.toast = toast));
   }
@@ -110,14 +112,16 @@ export class CommonTask {
 
   /**
    * Fetches the member's own profile, stores its summary as `userProfileData` and publishes
-   * "user:created" with the whole answer. A failed fetch changes nothing. Resolves when done either way.
+   * "user:created" with the whole answer. A failed fetch, or an answer that arrives once a logout
+   * has begun, changes nothing. Resolves when done either way.
    */
   updateProfilePic(url: string): Promise<void> {
+    const wanted = this.session.ongoing();
     return new Promise<void>((resolve) => {
       this.http.get(url).subscribe({
         next: async (answer) => {
           const profile = (answer as ApiEnvelope<ProfileAnswer>)?.data?.result;
-          if (!profile || typeof profile !== 'object') return resolve();
+          if (!wanted() || !profile || typeof profile !== 'object') return resolve();
           const summary: UserProfileData = {
             name: profile.display_name ?? '',
             profilePic: profile.image?.avatar_large ?? '',
@@ -125,7 +129,7 @@ export class CommonTask {
             userBadges: profile.badges ?? [],
           };
           await this.storage.set(StorageKeys.userProfileData, summary);
-          this.events.publish('user:created', answer);
+          if (wanted()) this.events.publish('user:created', answer);
           resolve();
         },
         error: () => resolve(),

@@ -7,6 +7,7 @@ import { LoaderFactory, OverlayHandle, ToastFactory, ToastOptions } from '../pla
 import { ResponseCache } from '../platform/response-cache';
 import { TranslationPort } from '../platform/translation-port';
 import { formEncode, queryPart } from './form-encoding';
+import { Session } from './session';
 import { ApiEnvelope, SiteConfig, StorageKeys } from './records';
 import { Timings } from './timings';
 
@@ -52,6 +53,7 @@ export abstract class DataService {
     protected readonly toastCtrl: ToastFactory,
     protected readonly events: EventBus,
     readonly loadingCtrl: LoaderFactory,
+    protected readonly session: Session,
   ) {}
 
   /** Construction steps after the fields: own loader and toast once their texts arrive, records, events. */
@@ -155,9 +157,11 @@ export abstract class DataService {
    * nothing when the device is offline, and never settles after a failed request.
    */
   async getData(url: string): Promise<ApiEnvelope | undefined> {
+    const wanted = this.session.ongoing();
     const fullUrl = url + this.suffix(url);
     if (!this.isInfinite) this.items = [];
     const cached = (await this.cache.getItem(fullUrl)) as ApiEnvelope | undefined;
+    if (!wanted()) return never();
     if (cached) {
       this.take(cached);
       return cached;
@@ -170,6 +174,7 @@ export abstract class DataService {
     return new Promise<ApiEnvelope>((resolve) => {
       this.http.get(fullUrl).subscribe({
         next: (answer) => {
+          if (!wanted()) return;
           if (!isEnvelope(answer)) return this.failed();
           this.take(answer);
           resolve(answer);
@@ -242,6 +247,11 @@ function onSite(url: string, siteurl: string): boolean {
   if (!url.startsWith(siteurl)) return false;
   const rest = url.slice(siteurl.length);
   return siteurl.endsWith('/') || rest === '' || /^[/?#]/.test(rest);
+}
+
+/** The result of a request whose caller's continuation must not run. */
+function never<T>(): Promise<T> {
+  return new Promise<T>(() => undefined);
 }
 
 function isEnvelope(answer: unknown): answer is ApiEnvelope {

@@ -8,6 +8,7 @@ import { LoaderFactory, ToastFactory } from '../platform/overlays';
 import { ResponseCache } from '../platform/response-cache';
 import { TranslationPort } from '../platform/translation-port';
 import { DataService, PendingRequest } from './data-service';
+import { Session } from './session';
 import { Timings } from './timings';
 
 /** The item data service: the one stream list, and every write of the app. */
@@ -25,8 +26,9 @@ export class VelmoItem extends DataService {
     toastCtrl: ToastFactory,
     events: EventBus,
     loadingCtrl: LoaderFactory,
+    session: Session,
   ) {
-    super(cache, network, http, storage, translation, toastCtrl, events, loadingCtrl);
+    super(cache, network, http, storage, translation, toastCtrl, events, loadingCtrl, session);
     this.start();
   }
 

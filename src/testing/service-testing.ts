@@ -17,6 +17,7 @@ import { ImageUpload } from '../providers/image-upload';
 import { VelmoItem } from '../providers/velmo-item';
 import { VelmoList } from '../providers/velmo-list';
 import { SiteConfig } from '../providers/records';
+import { Session } from '../providers/session';
 import { FakePageNav } from './fake-page-nav';
 
 export { FakeModal, FakePageNav, type NavCall } from './fake-page-nav';
@@ -61,21 +62,22 @@ export function platformFakes(now: () => number = () => Date.now(), { storageDel
     shareSheet: new FakeShareSheet(),
     camera: new FakeCamera(),
     analytics: new FakeAnalytics(),
+    session: new Session(),
   };
 }
 
 export type PlatformFakes = ReturnType<typeof platformFakes>;
 
 export function makeVelmoItem(f: PlatformFakes): VelmoItem {
-  return new VelmoItem(f.cache, f.network, f.http, f.storage, f.translation, f.toasts, f.events, f.loaders);
+  return new VelmoItem(f.cache, f.network, f.http, f.storage, f.translation, f.toasts, f.events, f.loaders, f.session);
 }
 
 export function makeVelmoList(f: PlatformFakes): VelmoList {
-  return new VelmoList(f.cache, f.network, f.http, f.storage, f.translation, f.toasts, f.events, f.loaders);
+  return new VelmoList(f.cache, f.network, f.http, f.storage, f.translation, f.toasts, f.events, f.loaders, f.session);
 }
 
 export function makeCommonTask(f: PlatformFakes): CommonTask {
-  return new CommonTask(f.shareSheet, f.loaders, f.alerts, f.http, f.translation, f.dialogs, f.toasts, f.storage, f.events, f.analytics);
+  return new CommonTask(f.shareSheet, f.loaders, f.alerts, f.http, f.translation, f.dialogs, f.toasts, f.storage, f.events, f.analytics, f.session);
 }
 
 export function makeImageUpload(f: PlatformFakes): ImageUpload {
