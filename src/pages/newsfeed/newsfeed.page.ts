@@ -152,9 +152,9 @@ export class NewsfeedPage extends AppPage<NewsfeedParams> {
   }
 
   /** The menu button: the member's own profile again, for the side menu's header. */
-  updateProfile(): Promise<void> {
+  updateProfile(): Promise<boolean> {
     const config = this.siteConfig;
-    if (!config) return Promise.resolve();
+    if (!config) return Promise.resolve(false);
     return this.commonTask.updateProfilePic(apiUrl(config.siteurl, 'profile', [['key', config.authkey]]));
   }
 }
