@@ -1,5 +1,6 @@
 import { defer, firstValueFrom } from 'rxjs';
 import { makeVelmoItem, makeVelmoList, PlatformFakes, platformFakes, settle, SITE } from '../testing/service-testing';
+import { Timings } from './timings';
 import { VelmoItem } from './velmo-item';
 
 const CONFIG = { siteurl: SITE, authkey: 'abc', userid: 7 };
@@ -11,6 +12,8 @@ const FEED_EN = `${FEED}&key=abc&lang=en`;
 describe('VelmoItem writes', () => {
   let f: PlatformFakes;
   let item: VelmoItem;
+
+  afterEach(() => vi.useRealTimers());
 
   beforeEach(async () => {
     f = platformFakes();
@@ -43,6 +46,21 @@ describe('VelmoItem writes', () => {
     expect(await f.cache.getItem(FEED_EN)).toBeUndefined();
     expect(await f.cache.getItem(`${SITE}/api/friends?format=json&key=abc&lang=nl`)).toBeDefined();
     await expect(firstValueFrom(request)).rejects.toThrow();
+  });
+
+  it.each([
+    ['postData', (i: VelmoItem) => i.postData(LIKE, 'a=1')!],
+    ['deleteData', (i: VelmoItem) => i.deleteData(LIKE)!],
+  ])('%s fails once the site has not answered within the limit', async (_name, write) => {
+    vi.useFakeTimers();
+    item.groupKey = 'newsfeed';
+    f.http.hold();
+    const failed = vi.fn<() => void>();
+    write(item).subscribe({ error: failed });
+    await vi.advanceTimersByTimeAsync(Timings.requestLimit - 1);
+    expect(failed).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(failed).toHaveBeenCalledOnce();
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { from, switchMap } from 'rxjs';
+import { from, switchMap, timeout } from 'rxjs';
 import { EventBus } from '../platform/event-bus';
 import { HttpPort } from '../platform/http-port';
 import { KeyValueStorage } from '../platform/key-value-storage';
@@ -51,12 +51,16 @@ export class VelmoItem extends DataService {
     return this.afterClearing(this.http.delete(fullUrl));
   }
 
-  /** Starts clearing the cache group now (the group the page set, or `writeClearing`'s); the request waits for it. */
+  /**
+   * Starts clearing the cache group now (the group the page set, or `writeClearing`'s); the request
+   * waits for it, and fails when it has not answered within `Timings.requestLimit`.
+   */
   private afterClearing(request: PendingRequest): PendingRequest {
-    if (!this.groupKey) return request;
+    const limited = request.pipe(timeout(Timings.requestLimit));
+    if (!this.groupKey) return limited;
     // A clear that fails must not keep the member's write from the site.
     const cleared = this.clearApiData().catch(() => undefined);
-    return from(cleared).pipe(switchMap(() => request));
+    return from(cleared).pipe(switchMap(() => limited));
   }
 
   /**

@@ -89,6 +89,17 @@ describe('FriendsPage', () => {
       expect(gets().length).toBe(before + 1);
     });
 
+    it.each<[string, unknown, number[]]>([
+      ['a text', 'No friends', []],
+      ['a number', 2, []],
+      ['null entries and junk', [null, person(2), 'x', 4, {}, { display_name: 'nobody' }, person(3)], [2, 3]],
+    ])('shows only the people of an answer whose result is %s', async (_case, result, shown) => {
+      deps.f.http.answer(`${FRIENDS}&filter=all`, { data: { result, empty_message: 'No more friends' } });
+      await page.onWillEnter();
+      expect(ids()).toEqual(shown);
+      expect(deps.velmoList.message).toBe('No more friends');
+    });
+
     it('sends nothing without a signed-in member', async () => {
       deps = await peopleDeps(null);
       page = build();
