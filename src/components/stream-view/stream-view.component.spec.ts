@@ -89,14 +89,14 @@ describe('StreamView', () => {
       expect(await f.cache.getItem(FEED + '&target_user=1' + SUFFIX)).toBeTruthy();
     });
 
-    it('keeps the loader up when the first page fails, and the list empty', async () => {
+    it('closes the loader together with the failure toast when the first page fails, and keeps the list empty', async () => {
       const { view, f } = await build();
       f.http.fail(FEED);
       void view.onViewReady();
       await vi.waitFor(() => expect(f.toasts.messages).toContain('Oops! Something Went Wrong'));
-      expect(f.loaders.made.at(-1)!.showing).toBe(true);
+      expect(f.loaders.made.at(-1)!.presented).toBe(true);
+      expect(f.loaders.made.at(-1)!.showing).toBe(false);
       expect(view.items).toEqual([]);
-      expect(f.toasts.messages).toContain('Oops! Something Went Wrong');
     });
 
     it.each<[string, object | undefined, boolean]>([

@@ -132,9 +132,9 @@ export class NewsfeedPage extends AppPage<NewsfeedParams> {
     await this.fetchData(this.apiurl, loader);
   }
 
+  /** The first page; the data service closes the loader when the request ends, whichever way. */
   async fetchData(url: string, loader: { dismiss(): Promise<boolean> }): Promise<void> {
-    await this.velmoItem.getData(url);
-    await loader.dismiss();
+    await this.velmoItem.getData(url, { loader });
   }
 
   /** Pull-to-refresh: the first page again from the server; the refresher closes after 2000 ms whatever happens. */
