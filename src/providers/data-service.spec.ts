@@ -15,6 +15,16 @@ function envelope(result: unknown, empty_message = '') {
 
 type Make = (f: PlatformFakes) => DataService;
 
+/** A service of the member signed in with CONFIG, in Dutch, once it has read both records. */
+async function signedIn(make: Make): Promise<{ f: PlatformFakes; service: DataService }> {
+  const f = platformFakes();
+  await f.storage.set('siteConfig', CONFIG);
+  await f.storage.set('appLanguage', 'nl');
+  const service = make(f);
+  await service.getApiParams();
+  return { f, service };
+}
+
 describe.each<[string, Make, string]>([
   ['VelmoItem', makeVelmoItem, 'middle'],
   ['VelmoList', makeVelmoList, 'bottom'],
@@ -23,11 +33,7 @@ describe.each<[string, Make, string]>([
   let service: DataService;
 
   beforeEach(async () => {
-    f = platformFakes();
-    await f.storage.set('siteConfig', CONFIG);
-    await f.storage.set('appLanguage', 'nl');
-    service = make(f);
-    await settle();
+    ({ f, service } = await signedIn(make));
   });
 
   afterEach(() => vi.useRealTimers());
@@ -275,11 +281,7 @@ describe.each<[string, Make]>([
   let loader: FakeOverlay<LoadingOptions>;
 
   beforeEach(async () => {
-    f = platformFakes();
-    await f.storage.set('siteConfig', CONFIG);
-    await f.storage.set('appLanguage', 'nl');
-    service = make(f);
-    await settle();
+    ({ f, service } = await signedIn(make));
     loader = (await f.loaders.create({ message: 'Please Wait', duration: Timings.displayLoader })) as FakeOverlay<LoadingOptions>;
     await loader.present();
   });
@@ -330,11 +332,7 @@ describe.each<[string, Make]>([
   let line: LatestReply;
 
   beforeEach(async () => {
-    f = platformFakes();
-    await f.storage.set('siteConfig', CONFIG);
-    await f.storage.set('appLanguage', 'nl');
-    service = make(f);
-    await settle();
+    ({ f, service } = await signedIn(make));
     service.useCacheGroup('friend');
     line = new LatestReply();
     f.http.answer(OLDER, envelope([{ id: 'old' }], 'No more friends'));
