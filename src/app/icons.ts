@@ -114,7 +114,6 @@ const ICONS: Readonly<Record<string, readonly [name: string, svg: string]>> = {
   'md-folder': ['folder', folder],
   'md-eye': ['eye', eye],
   'md-thumbs-up': ['thumbs-up', thumbsUp],
-  'ios-chatbubbles': ['chatbubbles', chatbubbles],
   'ios-funnel': ['funnel', funnel],
   // icon-font classes of the profile's action row
   'fa fa-commenting': ['chatbubble-ellipses', chatbubbleEllipses],
