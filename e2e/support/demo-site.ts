@@ -84,3 +84,28 @@ export async function siteData(
   const answer = await request.get(`${DEMO_SITE}/api/${resource}?${query}`);
   return (await answer.json()).data;
 }
+
+/**
+ * Posts a message as another seeded member (signed in through the API under its user name), as
+ * that member's own app would: into conversation `conversationId`, to `recipientId`.
+ */
+export async function sendMessageAs(
+  request: APIRequestContext,
+  username: string,
+  message: { conversationId: number; recipientId: number; text: string },
+): Promise<void> {
+  const login = await request.post(`${DEMO_SITE}/api/login?format=json`, {
+    form: { username, password: 'demo-password' },
+  });
+  const key = (await login.json())?.data?.result?.authkey;
+  if (typeof key !== 'string') throw new Error(`sign-in as ${username} failed`);
+  const answer = await request.post(`${DEMO_SITE}/api/message?format=json&key=${encodeURIComponent(key)}`, {
+    form: {
+      key,
+      conversion_id: String(message.conversationId),
+      'recipients[0]': String(message.recipientId),
+      message: message.text,
+    },
+  });
+  if (!(await answer.json())?.data?.result?.status) throw new Error(`the message of ${username} was not taken`);
+}

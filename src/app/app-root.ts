@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Inject, OnDestroy, OnInit, Type, ViewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -34,9 +34,7 @@ import { Session } from '../providers/session';
 import { Timings } from '../providers/timings';
 import { VelmoItem } from '../providers/velmo-item';
 import { VelmoList } from '../providers/velmo-list';
-import { ConversationPage } from '../pages/conversation/conversation.page';
 import { GroupPage } from '../pages/group/group.page';
-import { PhotosPage } from '../pages/photos/photos.page';
 import { IconPipe } from './icon-pipe';
 import { pageClasses } from './navigation/page-classes';
 import { PageNav } from './navigation/page-nav';
@@ -49,13 +47,17 @@ export { LINK_BROWSER_OPTIONS } from '../providers/in-app-links';
 /** Root page of each side-menu entry; anything else opens the home tabs. */
 const MENU_PAGES: Record<string, PageRef> = {
   HomePage: 'HomePage',
-  PhotosPage: PhotosPage,
   FriendsPage: 'FriendsPage',
   EventsPage: 'EventsPage',
   GroupPage: GroupPage,
   VideosPage: 'VideosPage',
-  ConversationPage: ConversationPage,
   LeaderboardPage: 'LeaderboardPage',
+};
+
+/** Menu entries whose page loads when it is first opened, to keep it out of the start bundle. */
+const MENU_PAGES_ON_DEMAND: Record<string, () => Promise<Type<unknown>>> = {
+  ConversationPage: pageClasses.conversation,
+  PhotosPage: pageClasses.photos,
 };
 
 interface ProfileResult {
@@ -209,8 +211,9 @@ export class AppRoot implements OnInit, OnDestroy {
   }
 
   /** Makes a menu entry's page the root, without parameters. */
-  openPage(entry: MenuEntry): Promise<boolean> {
-    return this.nav.setRootOnRoot(MENU_PAGES[entry.component] ?? 'HomePage');
+  async openPage(entry: MenuEntry): Promise<boolean> {
+    const load = Object.hasOwn(MENU_PAGES_ON_DEMAND, entry.component) ? MENU_PAGES_ON_DEMAND[entry.component] : undefined;
+    return this.nav.setRootOnRoot(load ? await load() : (MENU_PAGES[entry.component] ?? 'HomePage'));
   }
 
   /** Opens the member's own profile from the menu header. */

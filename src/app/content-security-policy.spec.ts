@@ -34,8 +34,12 @@ describe('the Content-Security-Policy of index.html', () => {
     expect(sources.filter((source) => /unsafe|nonce-|sha\d+-/.test(source))).toEqual([]);
   });
 
-  it('lets frames come only from the players the sanitiser keeps', () => {
-    expect(policy().get('frame-src')).toEqual(PLAYER_HOSTS.map((host) => `https://${host}`));
+  it('lets frames come only from the players the sanitiser keeps, and from the demo site on loopback', () => {
+    expect(policy().get('frame-src')).toEqual([
+      ...PLAYER_HOSTS.map((host) => `https://${host}`),
+      'http://127.0.0.1:*',
+      'http://localhost:*',
+    ]);
   });
 
   it('connects to https sites and to loopback (the demo site), never to a plain-http remote site', () => {

@@ -11,8 +11,9 @@ type Answer = { ok: true; body: unknown } | { ok: false; status: number; siteMes
 
 /**
  * Scripted backend for tests. Answers are matched by URL prefix (the longest wins); a request with
- * no answer fails with status 404. `hold` keeps the next answers back until `flush` is called;
- * `release` sends some of them, in any order a test needs.
+ * no answer fails with status 404. `hold` keeps the next answers back until `flush` is called
+ * (or `flushLatest`, one at a time, newest first); `release` sends those of some requests, in any
+ * order a test needs.
  */
 export class FakeHttp extends HttpPort {
   readonly requests: RecordedRequest[] = [];
@@ -47,6 +48,16 @@ export class FakeHttp extends HttpPort {
     const run = this.pending.filter(({ url }) => url.startsWith(urlPrefix));
     this.pending = this.pending.filter((request) => !run.includes(request));
     run.forEach(({ send }) => send());
+  }
+
+  /** Answers only the latest request held back; later requests are still held. */
+  flushLatest(): void {
+    this.pending.pop()?.send();
+  }
+
+  /** How many requests are held back. */
+  get heldCount(): number {
+    return this.pending.length;
   }
 
   get(url: string): Observable<unknown> {

@@ -16,6 +16,7 @@ import { CredentialStorage } from './credential-storage';
 import { CapacitorLinkCheck } from './capacitor-link-check';
 import { FileUpload } from './file-upload';
 import { HttpPort } from './http-port';
+import { CryptoIdGenerator, IdGenerator } from './id-generator';
 import { IonicAlertFactory, IonicLoaderFactory, IonicToastFactory } from './ionic-overlays';
 import { KeyValueStorage } from './key-value-storage';
 import { LinkCheck } from './link-check';
@@ -78,6 +79,7 @@ export function providePlatform(settings: {
       useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorFileUpload() : new BrowserFileUpload()),
     },
     { provide: LinkCheck, useFactory: () => new CapacitorLinkCheck(settings.timings.linkCheck) },
+    { provide: IdGenerator, useClass: CryptoIdGenerator },
     { provide: Analytics, useFactory: () => new GoogleTagAnalytics() },
     { provide: PushMessaging, useFactory: () => new CapacitorPushMessaging(settings.timings.pushRegistration) },
     { provide: InAppBrowser, useFactory: (probe: LinkProbe) => new CapacitorInAppBrowser(probe), deps: [LinkProbe] },

@@ -46,6 +46,10 @@ export const Timings = {
   profileSegments: 500,
   /** Where the browser does not tell when scrolling ends: a swipe of the profile's slides counts once the view has not scrolled for this long. */
   slidesSettle: 150,
+  /** The chat window asks for new messages this often. */
+  chatPoll: 2000,
+  /** After a downward scroll the chat window asks this often, its first time this long after the scroll. */
+  chatPollAfterScroll: 5000,
   /** Response cache time-to-live, in seconds. */
   cacheTtlSeconds: 86400,
 } as const;

@@ -55,11 +55,16 @@ export function awaitWrite(request: PendingRequest): Promise<WriteOutcome> {
   });
 }
 
-/** Tells the member that a write was not done: the site's own words when it gave some, else the general failure text. */
-export function showWriteFailure(commonTask: WriteToasts, message: string): Promise<void> {
-  return message
-    ? commonTask.showToastermsg(message)
-    : commonTask.translateToastMsg('message.SOMETHING_WENT_WRONG');
+/**
+ * Tells the member that a write was not done: the site's own words when it gave some, else the
+ * text of `fallbackKey` (the general failure text unless the screen has its own).
+ */
+export function showWriteFailure(
+  commonTask: WriteToasts,
+  message: string,
+  fallbackKey = 'message.SOMETHING_WENT_WRONG',
+): Promise<void> {
+  return message ? commonTask.showToastermsg(message) : commonTask.translateToastMsg(fallbackKey);
 }
 
 /** The toasts a write's end needs. */

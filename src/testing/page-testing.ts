@@ -21,6 +21,7 @@ import { EventBus } from '../platform/event-bus';
 import { Session } from '../providers/session';
 import { FakeFileUpload, FileUpload } from '../platform/file-upload';
 import { HttpPort } from '../platform/http-port';
+import { IdGenerator } from '../platform/id-generator';
 import { FakeLinkCheck, LinkCheck } from '../platform/link-check';
 import { FakeInAppBrowser, InAppBrowser } from '../platform/in-app-browser';
 import { FakeLinkProbe, LinkProbe } from '../platform/link-probe';
@@ -148,5 +149,6 @@ function fakePlatformProviders(f: PlatformFakes): Provider[] {
     { provide: SystemUi, useValue: new FakeSystemUi() },
     { provide: SocialSignIn, useValue: new FakeSocialSignIn() },
     { provide: FileUpload, useValue: new FakeFileUpload() },
+    { provide: IdGenerator, useValue: f.ids },
   ];
 }

@@ -6,6 +6,7 @@ import { FakeAnalytics } from '../platform/analytics';
 import { FakeCamera } from '../platform/camera-port';
 import { FakeConfirmDialog } from '../platform/confirm-dialog';
 import { FakeHttp } from '../platform/fake-http';
+import { FakeIdGenerator } from '../platform/id-generator';
 import { FakeAlertFactory, FakeLoaderFactory, FakeToastFactory } from '../platform/fake-overlays';
 import { MemoryStorage } from '../platform/memory-storage';
 import { FakeNetworkState } from '../platform/network-state';
@@ -63,6 +64,7 @@ export function platformFakes(now: () => number = () => Date.now(), { storageDel
     camera: new FakeCamera(),
     analytics: new FakeAnalytics(),
     session: new Session(),
+    ids: new FakeIdGenerator(),
   };
 }
 
@@ -96,6 +98,13 @@ export async function settle(rounds = 10): Promise<void> {
  */
 export function queuedCallbacksRun(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Waits until the response cache holds an answer of `url` in its group index, so that clearing the group drops it. */
+export function savedInGroup(f: PlatformFakes, group: string, url: string): Promise<void> {
+  return vi.waitFor(async () => {
+    expect(await f.storage.get<string[]>(`cache-group:${group}`)).toContain(f.cache.entryKey(url));
+  });
 }
 
 /** A list answer of the site. */

@@ -76,6 +76,12 @@ describe('profile, groups and message', () => {
         conversationIds.group,
         conversationIds.withLiam,
         conversationIds.withAiko,
+        conversationIds.withNoor,
+        conversationIds.withElena,
+        conversationIds.marcoAndElena,
+        conversationIds.sanneAndLiam,
+        conversationIds.threeOthers,
+        conversationIds.runners,
       ]);
       expect(conversations[0]).toMatchObject({ participant: [{ id: memberIds.marco, display_name: 'Marco Rossi' }], lastMessage: { message: 'Obviously :)' }, lapsed: '10 minutes ago' });
       expect(conversations[1].participant.map((person: { id: number }) => person.id)).toEqual([memberIds.sanne, memberIds.noor]);

@@ -7,8 +7,8 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
+import { pageClasses } from '../../app/navigation/page-classes';
 import { announceToTopPage } from '../../app/navigation/view-events';
-import { ConversationPage } from '../conversation/conversation.page';
 import { GroupPage } from '../group/group.page';
 import { NewsfeedPage } from '../newsfeed/newsfeed.page';
 
@@ -17,7 +17,8 @@ type TabName = 'newsfeed' | 'groups' | 'conversations';
 /**
  * The home tabs: news feed, groups and conversations, each tab with its own stack. A tab's
  * navigator gets its root only when the tab is first selected: the tab pages load their lists
- * into shared services on entry, so hidden tabs must not load theirs at start.
+ * into shared services on entry, so hidden tabs must not load theirs at start. The conversation
+ * list's code loads then too.
  */
 @Component({
   selector: 'page-home',
@@ -47,7 +48,7 @@ type TabName = 'newsfeed' | 'groups' | 'conversations';
 export class HomePage extends AppPage {
   tab1Root: Type<unknown> = NewsfeedPage;
   tab2Root: Type<unknown> = GroupPage;
-  tab3Root: Type<unknown> = ConversationPage;
+  tab3Root?: Type<unknown>;
 
   private readonly opened = new Set<string>(['newsfeed']);
   private selectedTab?: string;
@@ -57,22 +58,24 @@ export class HomePage extends AppPage {
     super();
   }
 
-  rootOf(tab: TabName, root: Type<unknown>): Type<unknown> | undefined {
+  rootOf(tab: TabName, root: Type<unknown> | undefined): Type<unknown> | undefined {
     return this.opened.has(tab) ? root : undefined;
   }
 
   /**
-   * Ionic sends no page events on a tab switch. The first selection of a tab gives its
-   * navigator its root, which then enters by itself; later selections are announced to the
-   * page on top of the tab's stack. Ionic's own selection of the first tab at start and a tap
-   * on the tab already shown announce nothing.
+   * Ionic sends no page events on a tab switch. The page on top of the tab left behind is told
+   * that it is left, so that what it runs while shown stops (the chat window's poll). The first
+   * selection of a tab gives its navigator its root, which then enters by itself; later
+   * selections are announced to the page on top of the tab's stack. Ionic's own selection of the
+   * first tab at start and a tap on the tab already shown announce nothing.
    */
   tabWillChange(tab: string): void {
     const previous = this.selectedTab;
     this.selectedTab = tab;
     if (previous === undefined || tab === previous) return;
+    announceToTopPage(this.tabNav(previous), 'ionViewWillLeave');
     if (this.opened.has(tab)) announceToTopPage(this.tabNav(tab), 'ionViewWillEnter');
-    else this.opened.add(tab);
+    else void this.openTab(tab);
   }
 
   /** Coming back to the tabs (a page above them was closed) re-enters the shown tab's page. */
@@ -80,6 +83,16 @@ export class HomePage extends AppPage {
     if (this.shown && this.selectedTab)
       announceToTopPage(this.tabNav(this.selectedTab), 'ionViewWillEnter');
     this.shown = true;
+  }
+
+  /** A page opened above the tabs leaves the shown tab's page. */
+  override onWillLeave(): void {
+    if (this.selectedTab) announceToTopPage(this.tabNav(this.selectedTab), 'ionViewWillLeave');
+  }
+
+  private async openTab(tab: string): Promise<void> {
+    if (tab === 'conversations') this.tab3Root ??= await pageClasses.conversation();
+    this.opened.add(tab);
   }
 
   private tabNav(tab: string): HTMLIonNavElement | null {

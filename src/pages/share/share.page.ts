@@ -20,7 +20,7 @@ import { AppPage } from '../../app/navigation/app-page';
 import { PageNav } from '../../app/navigation/page-nav';
 import { FriendTagInput, TagSource } from '../../components/friend-tag/friend-tag-input';
 import { CameraError, CameraPort, PictureOptions } from '../../platform/camera-port';
-import { FileUpload, fileNameOf, UploadAnswer, UploadError } from '../../platform/file-upload';
+import { FileUpload, fileNameOf, UploadAnswer } from '../../platform/file-upload';
 import { HttpPort } from '../../platform/http-port';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { LinkCheck } from '../../platform/link-check';
@@ -39,7 +39,12 @@ import {
 import { NO_BRIDGE_TEXT } from '../../providers/image-upload';
 import { ApiEnvelope, SiteConfig, StorageKeys, UserProfileData } from '../../providers/records';
 import { writeOptimistically } from '../../providers/optimistic-write';
+import { Privacy, PRIVACY_OPTIONS } from '../../providers/privacy';
+import { LinkDetailsRecord, lookUpVideoLink } from '../../providers/video-links';
+import { categoryValue, VideoCategoryRecord } from '../../providers/video-records';
+import { videoCategoriesUrl } from '../../providers/video-requests';
 import { VelmoItem } from '../../providers/velmo-item';
+import { alertUploadFailure } from '../../providers/upload-failure';
 import { readWriteAnswerText, showWriteFailure } from '../../providers/write-answer';
 import {
   friendTagFields,
@@ -51,7 +56,7 @@ import {
   videoFields,
 } from './share-fields';
 import { HostKind, SHARE_KINDS, ShareKind, ShareParams } from '../../components/share-view/share-params';
-import { LinkDetailsRecord, PollOptionRow, Privacy, VideoCategoryRecord } from './share-records';
+import { PollOptionRow } from './share-records';
 
 /** The picture pickers: JPEG at half quality as a file address; the camera also keeps a copy in the album. */
 const CAMERA_OPTIONS: PictureOptions = {
@@ -65,15 +70,8 @@ const CAMERA_OPTIONS: PictureOptions = {
 };
 const LIBRARY_OPTIONS: PictureOptions = { ...CAMERA_OPTIONS, sourceType: 2, saveToPhotoAlbum: false };
 
-export const UPLOAD_FAILED_TEXT = 'Failed to upload image. Code: ';
+export { UPLOAD_FAILED_TEXT } from '../../providers/upload-failure';
 
-
-export const PRIVACY_OPTIONS: ReadonlyArray<{ value: Privacy; text: string }> = [
-  { value: 'public', text: 'label.SHARE_PRIVACY_EVERYONE' },
-  { value: 'member', text: 'label.SHARE_PRIVACY_REGISTERED_USERS' },
-  { value: 'friend', text: 'label.SHARE_PRIVACY_MY_FRIENDS' },
-  { value: 'only_me', text: 'label.SHARE_PRIVACY_ONLY_ME' },
-];
 
 /**
  * The share composer, opened as a modal by the share bar. Its five forms bind the same members,
@@ -109,6 +107,8 @@ export const PRIVACY_OPTIONS: ReadonlyArray<{ value: Privacy; text: string }> = 
 export class SharePage extends AppPage<Partial<ShareParams>> {
   readonly kindBar = SHARE_KINDS;
   readonly privacyOptions = PRIVACY_OPTIONS;
+  /** Category ids go back as text. */
+  readonly categoryValue = categoryValue;
 
   getType: ShareKind = 'text';
   content = '';
@@ -299,23 +299,14 @@ export class SharePage extends AppPage<Partial<ShareParams>> {
     if (!link) return this.commonTask.translateToastMsg('message.VIDEO_LINK');
     const config = this.siteConfig;
     if (!config) return this.commonTask.translateToastMsg('message.SOMETHING_WENT_WRONG');
-    this.apiurl = apiUrl(config.siteurl, 'videos', [['key', config.authkey]]);
+    this.apiurl = videoCategoriesUrl(config.siteurl, config.authkey);
     void this.fetchCategories(this.apiurl);
     void this.velmoItem.showLoader();
-    const request = this.velmoItem.postData(
-      apiUrl(config.siteurl, 'share'),
-      formBody([
-        ['key', config.authkey],
-        ['link', link],
-      ]),
-    );
-    if (!request) return;
-    try {
-      const answer = (await firstValueFrom(request)) as { data?: unknown };
-      // an answer for an address typed over in the meantime is not this address's
-      if (this.link === link) this.videoData = linkDetails(answer?.data);
-    } catch {
-      await this.commonTask.translateToastMsg('message.SOMETHING_WENT_WRONG');
+    const lookup = await lookUpVideoLink(this.velmoItem, config, link);
+    if (lookup.kind === 'failed') return this.commonTask.translateToastMsg('message.SOMETHING_WENT_WRONG');
+    // an answer for an address typed over in the meantime is not this address's
+    if (lookup.kind !== 'offline' && this.link === link) {
+      this.videoData = lookup.kind === 'found' ? lookup.details : undefined;
     }
   }
 
@@ -328,11 +319,6 @@ export class SharePage extends AppPage<Partial<ShareParams>> {
     } catch {
       await this.commonTask.translateToastMsg('message.SOMETHING_WENT_WRONG');
     }
-  }
-
-  /** Category ids go back as text. */
-  categoryValue(category: VideoCategoryRecord): string {
-    return String(category.categoryid);
   }
 
   /** The preview picture, only from a web address. */
@@ -421,9 +407,7 @@ export class SharePage extends AppPage<Partial<ShareParams>> {
 
   async failed(error: unknown): Promise<void> {
     this.endPosting();
-    const code = error instanceof UploadError ? error.code : 'unknown';
-    const alert = await this.alerts.create({ message: UPLOAD_FAILED_TEXT + code, buttons: ['OK'] });
-    await alert.present();
+    await alertUploadFailure(this.alerts, error);
   }
 
   /** Puts the host stream's first page into the shared stream list. */
@@ -492,9 +476,4 @@ export class SharePage extends AppPage<Partial<ShareParams>> {
     this.endPosting();
     await showWriteFailure(this.commonTask, '');
   }
-}
-
-/** Link details are an object; an empty list or text means the site found none. */
-function linkDetails(data: unknown): LinkDetailsRecord | undefined {
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as LinkDetailsRecord) : undefined;
 }
