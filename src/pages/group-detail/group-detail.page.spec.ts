@@ -13,6 +13,7 @@ import {
   writeAnswer,
 } from '../../testing/page-testing';
 import { GroupDetailPage, GroupDetailParams } from './group-detail.page';
+import { GroupSlide as GroupSlideName } from './group-slides';
 
 const DETAIL = (id: number) => `${SITE}/api/group?format=json&id=${id}`;
 const STREAM = (id: number) => `${SITE}/api/newsfeed?format=json&group_id=${id}`;
@@ -377,6 +378,41 @@ describe('GroupDetailPage', () => {
         DISCUSSIONS('locked', 4),
         DISCUSSIONS('locked', 4),
       ]);
+    });
+
+    it.each<[string, GroupSlideName[], number[]]>([
+      ['another slide with a list', ['discussion', 'albums'], [7]],
+      ['a slide without one', ['discussion', 'more'], []],
+      ['the stream again', ['albums', 'newsfeed'], []],
+    ])("drops a slide's list that answers after the member moved on to %s", async (_case, slides, shown) => {
+      const h = await harness({ groupID: 4, isMember: true, groupType: '1' });
+      attachSlides(h.page);
+      await enter(h.page);
+      h.f.http.hold();
+      h.page.segments.chosen(slides[0]);
+      await vi.waitFor(() => expect(h.f.http.heldCount).toBe(1));
+      h.page.segments.chosen(slides[1]);
+      await vi.waitFor(() => expect(h.f.http.heldCount).toBe(shown.length ? 2 : 1));
+      h.f.http.flush();
+      await queuedCallbacksRun();
+      expect(h.velmoItem.items.map((i) => i['id'])).toEqual(shown);
+    });
+
+    it("drops the group's record and the slide's list that answer after the page was left", async () => {
+      const h = await harness({ groupID: 4, isMember: true, groupType: '1' });
+      attachSlides(h.page);
+      await enter(h.page);
+      h.page.segments.chosen('discussion');
+      await queuedCallbacksRun();
+      h.f.http.hold();
+      h.page.onWillLeave();
+      await h.page.onWillEnter();
+      // the record and the discussions again, both on their way
+      await vi.waitFor(() => expect(h.f.http.heldCount).toBe(2));
+      h.page.onWillLeave();
+      h.f.http.flush();
+      await queuedCallbacksRun();
+      expect([h.velmoList.items, h.velmoItem.items]).toEqual([[], []]);
     });
 
     it.each<[string, number, string[]]>([

@@ -55,6 +55,7 @@ import {
   readGroupParams,
 } from '../../providers/group-records';
 import { groupDetailUrl, groupStreamUrl } from '../../providers/group-requests';
+import { LatestReply } from '../../providers/latest-reply';
 import { filledFields } from '../../providers/more-info';
 import { SiteConfig } from '../../providers/records';
 import { loadRequestContext, ResourceTable } from '../../providers/resource-table';
@@ -155,6 +156,8 @@ export class GroupDetailPage extends AppPage<GroupDetailParams> implements JoinH
 
   /** The page is not on screen: answers that arrive now start nothing. */
   private left = false;
+  /** The line of the group's record: only the latest read's reply is taken. */
+  private readonly detailRequests = new LatestReply();
   private readonly onJoined = (event?: JoinedEvent) => this.invitationJoined(event);
 
   constructor(
@@ -183,6 +186,11 @@ export class GroupDetailPage extends AppPage<GroupDetailParams> implements JoinH
   /** The group's record, once loaded: the first item of the list service, also the header's. */
   get record(): GroupRecord | undefined {
     return this.velmoList.items[0] as GroupRecord | undefined;
+  }
+
+  /** The line of the slides' lists (stream, discussions, albums). */
+  get slideRequests(): LatestReply {
+    return this.segments.requests;
   }
 
   get listSelect(): GroupSlide | undefined {
@@ -251,6 +259,8 @@ export class GroupDetailPage extends AppPage<GroupDetailParams> implements JoinH
 
   override onWillLeave(): void {
     this.left = true;
+    this.detailRequests.dropPending();
+    this.segments.dropPending();
     this.velmoList.clearItems();
     this.velmoItem.clearItems();
   }
@@ -274,13 +284,13 @@ export class GroupDetailPage extends AppPage<GroupDetailParams> implements JoinH
     void this.fetchGroupDetails(groupDetailUrl(config.siteurl, this.groupId));
     this.segments.slideChanged();
     if (!this.flag && this.listSelect === 'newsfeed' && !this.locked)
-      void reloadStream(this.velmoItem, this.commonTask, this.streamUrl);
+      void reloadStream(this.velmoItem, this.commonTask, this.streamUrl, this.slideRequests);
     this.flag = false;
   }
 
   /** The record arrives in the list service (never cached); an empty answer leaves the page without one. */
   async fetchGroupDetails(url: string): Promise<void> {
-    const answer = await this.velmoList.getData(url);
+    const answer = await this.velmoList.getData(url, { latest: this.detailRequests });
     const result = answer?.data.result;
     if (Array.isArray(result) && result.length) this.getActionData(result as GroupRecord[]);
   }

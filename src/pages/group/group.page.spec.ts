@@ -118,6 +118,55 @@ describe('GroupPage', () => {
     });
   });
 
+  describe('only the reply to the latest request', () => {
+    it('shows the list of the segment picked last, whichever answers first', async () => {
+      const h = await harness();
+      h.f.http.answer(LIST('featured'), listAnswer([group(3)]));
+      h.f.http.answer(LIST('mygroups'), listAnswer([group(4)]));
+      await h.page.onWillEnter();
+      h.f.http.hold();
+      void h.page.changeSegment('featured');
+      await vi.waitFor(() => expect(h.f.http.heldCount).toBe(1));
+      void h.page.changeSegment('mygroups');
+      await vi.waitFor(() => expect(h.f.http.heldCount).toBe(2));
+      h.f.http.flushLatest();
+      h.f.http.flush();
+      await settle();
+      expect(ids(h.velmoList.items)).toEqual([4]);
+      expect(h.f.loaders.made.filter((l) => l.showing)).toEqual([]);
+    });
+
+    it('drops a search that answers after its text was erased', async () => {
+      const h = await harness();
+      await h.page.onWillEnter();
+      h.page.showSearch();
+      h.f.http.hold();
+      h.page.searchQuery = 'Gro';
+      void h.page.getItems();
+      await vi.waitFor(() => expect(h.f.http.heldCount).toBe(1));
+      h.page.searchQuery = '';
+      await h.page.getItems();
+      h.f.http.flush();
+      await settle();
+      expect([h.velmoList.items, h.velmoList.message]).toEqual([[], '']);
+    });
+
+    it('drops a refresh overtaken by a segment picked meanwhile', async () => {
+      const h = await harness();
+      h.f.http.answer(REFRESH('all'), listAnswer([group(9)]));
+      h.f.http.answer(LIST('invited'), listAnswer([group(5)]));
+      await h.page.onWillEnter();
+      h.f.http.hold();
+      void h.page.doRefresh(new FakeScroller());
+      await vi.waitFor(() => expect(h.f.http.heldCount).toBe(1));
+      void h.page.changeSegment('invited');
+      await vi.waitFor(() => expect(h.f.http.heldCount).toBe(2));
+      h.f.http.flush();
+      await settle();
+      expect(ids(h.velmoList.items)).toEqual([5]);
+    });
+  });
+
   describe('pull-to-refresh', () => {
     afterEach(() => vi.useRealTimers());
 

@@ -33,6 +33,7 @@ import { apiUrl } from '../../providers/api-url';
 import { CommonTask } from '../../providers/common-task';
 import { Scroller } from '../../providers/data-service';
 import { queryPart } from '../../providers/form-encoding';
+import { LatestReply } from '../../providers/latest-reply';
 import { GroupRecord, groupTypeIcon, memberLabel } from '../../providers/group-records';
 import { GroupSegment, groupListUrl, groupSearchUrl } from '../../providers/group-requests';
 import { SiteConfig } from '../../providers/records';
@@ -101,6 +102,9 @@ export class GroupPage extends AppPage {
   readonly memberLabel = memberLabel;
   readonly groupTypeIcon = groupTypeIcon;
 
+  /** The list's requests (segments, searches, refreshes, pages): a reply overtaken by a newer one is dropped. */
+  private readonly listRequests = new LatestReply();
+
   constructor(
     private readonly nav: PageNav,
     readonly velmoList: VelmoList,
@@ -123,6 +127,7 @@ export class GroupPage extends AppPage {
   }
 
   override onWillLeave(): void {
+    this.listRequests.dropPending();
     this.velmoList.clearItems();
     this.velmoItem.clearItems();
   }
@@ -156,6 +161,7 @@ export class GroupPage extends AppPage {
   /** The search button: opens the bar on an empty list, or closes it and shows "All" again. */
   showSearch(): Promise<void> | undefined {
     this.listSelect = 'search';
+    this.listRequests.dropPending();
     this.velmoList.clearItemsAndMessage();
     this.enableSearchbar = !this.enableSearchbar;
     if (this.enableSearchbar) return undefined;
@@ -181,6 +187,7 @@ export class GroupPage extends AppPage {
   /** The search bar emptied or cleared: no list and no request. */
   clearSearch(): void {
     this.listSelect = 'search';
+    this.listRequests.dropPending();
     this.velmoList.clearItemsAndMessage();
   }
 
@@ -197,13 +204,12 @@ export class GroupPage extends AppPage {
       await this.velmoList.clearGroupKey(groupSearchUrl(config.siteurl, this.searchQuery));
       return this.getItems();
     }
-    const segment = this.listSelect;
-    const url = groupListUrl(config.siteurl, segment) + queryPart([['limitstart', 0], ['limit', this.velmoList.limit]]);
+    const url = groupListUrl(config.siteurl, this.listSelect) + queryPart([['limitstart', 0], ['limit', this.velmoList.limit]]);
     this.velmoList.restartPaging();
     await this.velmoList.clearGroupKey(url);
     void this.velmoItem.showLoader();
-    const answer = await this.velmoItem.getData(url);
-    if (answer && this.listSelect === segment) this.velmoList.copyItemsOf(this.velmoItem);
+    const answer = await this.velmoItem.getData(url, { latest: this.listRequests });
+    if (answer) this.velmoList.copyItemsOf(this.velmoItem);
   }
 
   /** The next page, only while two groups or more are shown; a search is never paged. */
@@ -214,7 +220,7 @@ export class GroupPage extends AppPage {
       return;
     }
     const paging = this.velmoList.nextPageQuery();
-    await this.velmoList.scroll(scroller, groupListUrl(config.siteurl, this.listSelect) + paging);
+    await this.velmoList.scroll(scroller, groupListUrl(config.siteurl, this.listSelect) + paging, { latest: this.listRequests });
   }
 
   /** The tapped group, with what its tile knows of it. */
@@ -234,7 +240,7 @@ export class GroupPage extends AppPage {
   }
 
   /** The menu button also refreshes the member's own summary in the side menu. */
-  updateProfile(): Promise<void> {
+  updateProfile(): Promise<boolean> {
     return updateOwnProfile(this.commonTask, this.siteConfig);
   }
 
@@ -248,9 +254,8 @@ export class GroupPage extends AppPage {
     await this.fetchGroupsList(groupListUrl(config.siteurl, segment), loader);
   }
 
-  /** A list or search read under its loader, which closes with the answer (after a failure, by its own time limit). */
+  /** A list or search read under its loader, which the data service closes however the read ends. */
   async fetchGroupsList(url: string, loader: OverlayHandle): Promise<void> {
-    await this.velmoList.getData(url);
-    await loader.dismiss();
+    await this.velmoList.getData(url, { loader, latest: this.listRequests });
   }
 }
