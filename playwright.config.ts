@@ -1,20 +1,11 @@
 import { defineConfig } from '@playwright/test';
-import { existsSync } from 'node:fs';
-import { execSync } from 'node:child_process';
+import { findChromium, INSTALL_HINT } from './scripts/chromium.mjs';
 
 /** Debian's Chromium (or CHROMIUM_PATH); the tests never download a browser. */
 function chromiumPath(): string {
-  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  const found = findChromium();
+  if (!found) throw new Error(`Chromium not found: ${INSTALL_HINT}`);
+  return found;
 }
 
 /** Ports of the demo site and the served app; settable so that several checkouts can test at once. */

@@ -1,24 +1,8 @@
-import { APIRequestContext, expect, Locator, Page, test } from '@playwright/test';
+import { expect, Locator, Page, test } from '@playwright/test';
+import { DEMO_SITE, resetDemoSite, signIn } from './support/demo-site';
 
-const SITE = process.env['E2E_SITE_URL'] ?? 'http://127.0.0.1:3100';
 const NOOR = 6;
 const MARCO = 2;
-
-/** Signs the demo member in through the API and stores what the sign-in page would store. */
-async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  const answer = await request.post(`${SITE}/api/login?format=json`, {
-    form: { username: 'demo', password: 'demo-password' },
-  });
-  const { authkey, userid, acl } = (await answer.json()).data.result;
-  await page.addInitScript(
-    ({ config, rights }) => {
-      localStorage.setItem('CapacitorStorage.siteConfig', JSON.stringify(config));
-      localStorage.setItem('CapacitorStorage.ACL', JSON.stringify(rights));
-      localStorage.setItem('CapacitorStorage.appLanguage', JSON.stringify('en'));
-    },
-    { config: { siteurl: SITE, authkey, userid }, rights: acl },
-  );
-}
 
 const profile = (page: Page) => page.locator('page-profile').last();
 
@@ -72,7 +56,7 @@ async function loaded(page: Page): Promise<void> {
 
 test.describe('profile', () => {
   test.beforeEach(async ({ page, request }) => {
-    await request.post(`${SITE}/__demo/reset`);
+    await resetDemoSite(request);
     await signIn(page, request);
   });
 
@@ -205,7 +189,7 @@ test.describe('profile', () => {
     await expect(titles).toHaveText(['Holiday plans', 'Morning runs']);
     await expect(toast(page, 'Album deleted successfully.')).toHaveCount(1);
 
-    await request.post(`${SITE}/__demo/faults`, {
+    await request.post(`${DEMO_SITE}/__demo/faults`, {
       data: { resource: 'album', kind: 'status', status: 500 },
     });
     await own.locator('.album-tile', { hasText: 'Morning runs' }).locator('.album-delete').click();
@@ -238,7 +222,7 @@ test.describe('profile', () => {
       () => JSON.parse(localStorage.getItem('CapacitorStorage.siteConfig')!).authkey as string,
     );
     const answer = await request.get(
-      `${SITE}/api/profile?format=json&user_id=${NOOR}&key=${encodeURIComponent(key)}`,
+      `${DEMO_SITE}/api/profile?format=json&user_id=${NOOR}&key=${encodeURIComponent(key)}`,
     );
     expect((await answer.json()).data.result).toMatchObject({
       approval_pending: true,

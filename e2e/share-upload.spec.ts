@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test';
-
-const SITE = 'http://127.0.0.1:3100';
+import { DEMO_SITE, resetDemoSite } from './support/demo-site';
 
 /**
  * A photo post sent the way the app's browser upload sends it, from the app's own origin: the
@@ -10,11 +9,11 @@ const SITE = 'http://127.0.0.1:3100';
  */
 test.describe('photo upload from the browser', () => {
   test.beforeEach(async ({ request }) => {
-    await request.post(`${SITE}/__demo/reset`);
+    await resetDemoSite(request);
   });
 
   test('reaches the demo site across origins, reports progress, and the post tops the stream', async ({ page, request }) => {
-    const login = await request.post(`${SITE}/api/login?format=json`, { form: { username: 'demo', password: 'demo-password' } });
+    const login = await request.post(`${DEMO_SITE}/api/login?format=json`, { form: { username: 'demo', password: 'demo-password' } });
     const key = (await login.json()).data.result.authkey as string;
     await page.goto('/');
 
@@ -46,14 +45,14 @@ test.describe('photo upload from the browser', () => {
           xhr.send(form);
         });
       },
-      { site: SITE, key },
+      { site: DEMO_SITE, key },
     );
 
     expect(outcome.status).toBe(200);
     expect(JSON.parse(outcome.body).data.result).toMatchObject({ status: true });
     expect(outcome.progressed).toBe(true);
 
-    const feed = await request.get(`${SITE}/api/newsfeed?format=json&target_user=1&key=${encodeURIComponent(key)}&lang=en`);
+    const feed = await request.get(`${DEMO_SITE}/api/newsfeed?format=json&target_user=1&key=${encodeURIComponent(key)}&lang=en`);
     const items = (await feed.json()).data.result as Array<{ type: string; content: string; isPinned: boolean; with?: string }>;
     const top = items.find((item) => !item.isPinned)!;
     expect(top).toMatchObject({ type: 'photos', content: '<p>Sunset from the bridge</p>' });

@@ -1,9 +1,9 @@
-import { DEMO_SITE } from './support/demo-site';
 import { expect, Page, test } from '@playwright/test';
+import { DEMO_SITE_ADDRESS, demoButtonToDemoSite, resetDemoSite } from './support/demo-site';
 
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${DEMO_SITE}/__demo/reset`);
+test.beforeEach(async ({ page, request }) => {
+  await resetDemoSite(request);
+  await demoButtonToDemoSite(page);
 });
 
 const login = (page: Page) => page.locator('ion-nav#main page-login');
@@ -54,7 +54,7 @@ test.describe('sign-in', () => {
 
   test('choosing Dutch among the site\'s languages switches the screen to Dutch', async ({ page }) => {
     await page.goto('/');
-    await type(page, 'site-field', '127.0.0.1:3100');
+    await type(page, 'site-field', DEMO_SITE_ADDRESS);
     await login(page).locator('ion-input.username-field input').focus();
     await login(page).locator('ion-select.language-select').click();
     await page.locator('ion-alert button.alert-radio-button', { hasText: 'Nederlands' }).click();
@@ -65,7 +65,7 @@ test.describe('sign-in', () => {
 
   test('a wrong password shows the site\'s refusal and keeps the form', async ({ page }) => {
     await page.goto('/');
-    await type(page, 'site-field', '127.0.0.1:3100');
+    await type(page, 'site-field', DEMO_SITE_ADDRESS);
     await type(page, 'username-field', 'demo');
     await type(page, 'password-field', 'not-the-password');
     await login(page).locator('.login-button').click();
@@ -84,34 +84,52 @@ test.describe('sign-in', () => {
     await type(page, 'username-field', 'demo');
     await type(page, 'password-field', 'demo-password');
     await login(page).locator('.login-button').click();
-    await expect(toast(page)).toHaveText('Cannot reach the site. Please check the site URL');
+    await expect(toast(page)).toHaveText('The site URL must start with https://');
     expect(sent).toEqual([]);
   });
 });
 
+/** Fills the registration form (the password twice, the profile type "Member"), accepts the terms and taps Register. */
+async function fillAndRegister(page: Page, member: { name: string; email: string; username: string; password: string }): Promise<void> {
+  const register = page.locator('ion-nav#main page-register');
+  await type(page, 'name-field', member.name);
+  await type(page, 'email-field', member.email);
+  await type(page, 'username-field', member.username);
+  await type(page, 'password-field', member.password);
+  await type(page, 'confirm-field', member.password);
+  await register.locator('ion-select.profile-type-select').click();
+  await page.locator('ion-alert button.alert-radio-button', { hasText: 'Member' }).click();
+  await page.locator('ion-alert button.alert-button:not(.alert-button-role-cancel)').click();
+  await register.locator('ion-checkbox.terms-checkbox').click();
+  await register.locator('.register-button').click();
+}
+
 test.describe('registration', () => {
   test('a new account without picture lands on the home tabs, signed in as the new member', async ({ page }) => {
     await page.goto('/');
-    await type(page, 'site-field', '127.0.0.1:3100');
+    await type(page, 'site-field', DEMO_SITE_ADDRESS);
     await login(page).locator('.register-button').click();
     const register = page.locator('ion-nav#main page-register');
     await expect(register.locator('ion-title')).toHaveText('Register');
     await expect(register.locator('.register-button')).toHaveAttribute('disabled', '');
 
-    await type(page, 'name-field', 'Pia Nieuw');
-    await type(page, 'email-field', 'pia@example.org');
-    await type(page, 'username-field', 'pia');
-    await type(page, 'password-field', 'pia-password');
-    await type(page, 'confirm-field', 'pia-password');
-    await register.locator('ion-select.profile-type-select').click();
-    await page.locator('ion-alert button.alert-radio-button', { hasText: 'Member' }).click();
-    await page.locator('ion-alert button.alert-button:not(.alert-button-role-cancel)').click();
-    await register.locator('ion-checkbox.terms-checkbox').click();
-    await register.locator('.register-button').click();
+    await fillAndRegister(page, { name: 'Pia Nieuw', email: 'pia@example.org', username: 'pia', password: 'pia-password' });
 
     await expect(home(page).locator('ion-tab-bar')).toBeVisible();
     await openMenu(page);
     await expect(page.locator('ion-menu .menu-name')).toHaveText('Pia Nieuw');
+  });
+
+  test('a password the site refuses shows the site\'s own message, and nobody is signed in', async ({ page }) => {
+    await page.goto('/');
+    await type(page, 'site-field', '127.0.0.1:3100');
+    await login(page).locator('.register-button').click();
+    await fillAndRegister(page, { name: 'Pia Kort', email: 'pia.kort@example.org', username: 'piakort', password: 'abc' });
+    const register = page.locator('ion-nav#main page-register');
+
+    await expect(toast(page)).toHaveText('password must have at least 6 characters');
+    await expect(register).toBeVisible();
+    await expect(home(page)).toHaveCount(0);
   });
 
   test('Cancel goes back to the sign-in page', async ({ page }) => {

@@ -178,6 +178,10 @@ export interface Discussion {
   /** HTML. */
   message: string;
   created: Date;
+  /** The question was answered to the author's content. */
+  resolved?: boolean;
+  /** No further replies are taken. */
+  locked?: boolean;
 }
 
 export interface DiscussionReply {
@@ -287,6 +291,8 @@ export interface Conversation {
   id: number;
   participant_ids: number[];
   created: Date;
+  /** Per member who deleted the conversation: the last message id at that moment; only later messages show to them. */
+  cleared_after?: Record<number, number>;
 }
 
 export interface ChatMessage {
@@ -296,6 +302,8 @@ export interface ChatMessage {
   /** Plain text. */
   message: string;
   created: Date;
+  /** The sender's unique id of the send, when it gave one; a second send with it adds nothing. */
+  message_id?: string;
 }
 
 export interface DeviceRegistration {

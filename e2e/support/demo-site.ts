@@ -1,11 +1,25 @@
 import { APIRequestContext, Page } from '@playwright/test';
+import { environment } from '../../src/environments/environment';
 
 /** The demo site the browser tests run against (started by playwright.config.ts, on E2E_DEMO_SITE_PORT when set). */
 export const DEMO_SITE = `http://127.0.0.1:${process.env['E2E_DEMO_SITE_PORT'] ?? '3100'}`;
+/** The demo site's address as a member types it into the sign-in page's site field. */
+export const DEMO_SITE_ADDRESS = new URL(DEMO_SITE).host;
 
 export interface SignedIn {
   authkey: string;
   userid: number;
+}
+
+/**
+ * The Demo button signs in to the demo site the app was built with. Where the tests' demo site
+ * listens on another port, the page's requests to that address are sent on to it, so that the
+ * button never reaches another checkout's demo site.
+ */
+export async function demoButtonToDemoSite(page: Page): Promise<void> {
+  const built = new URL(environment.demoSite.url).origin;
+  if (built === DEMO_SITE) return;
+  await page.route(`${built}/**`, (route) => route.continue({ url: DEMO_SITE + route.request().url().slice(built.length) }));
 }
 
 /** Puts back the demo site's seed; call it in `beforeEach`. */
@@ -69,4 +83,29 @@ export async function siteData(
   });
   const answer = await request.get(`${DEMO_SITE}/api/${resource}?${query}`);
   return (await answer.json()).data;
+}
+
+/**
+ * Posts a message as another seeded member (signed in through the API under its user name), as
+ * that member's own app would: into conversation `conversationId`, to `recipientId`.
+ */
+export async function sendMessageAs(
+  request: APIRequestContext,
+  username: string,
+  message: { conversationId: number; recipientId: number; text: string },
+): Promise<void> {
+  const login = await request.post(`${DEMO_SITE}/api/login?format=json`, {
+    form: { username, password: 'demo-password' },
+  });
+  const key = (await login.json())?.data?.result?.authkey;
+  if (typeof key !== 'string') throw new Error(`sign-in as ${username} failed`);
+  const answer = await request.post(`${DEMO_SITE}/api/message?format=json&key=${encodeURIComponent(key)}`, {
+    form: {
+      key,
+      conversion_id: String(message.conversationId),
+      'recipients[0]': String(message.recipientId),
+      message: message.text,
+    },
+  });
+  if (!(await answer.json())?.data?.result?.status) throw new Error(`the message of ${username} was not taken`);
 }

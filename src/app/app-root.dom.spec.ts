@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { registerIcons } from './icons';
-import { provideFakePlatform } from '../testing/fake-platform-providers';
-import { configureIonicTestBed, until } from '../testing/ionic-testing';
-import { platformFakes } from '../testing/service-fakes';
+import { configurePageTestBed, platformFakes, until } from '../testing/page-testing';
 import { AppRoot } from './app-root';
 
 describe('AppRoot side menu on screen', () => {
@@ -23,7 +21,7 @@ describe('AppRoot side menu on screen', () => {
       userBadges: [1, 2, 3, 4, 5].map((n) => ({ avatar: `https://site.example/b${n}.png`, title: `B${n}` })),
     });
     registerIcons();
-    configureIonicTestBed([provideTranslateService(), ...provideFakePlatform(f)]);
+    configurePageTestBed({ fakes: f });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', { titleConstant: { HOME: 'Home' }, label: { LOGOUT: 'Logout' } });
     translate.use('en');

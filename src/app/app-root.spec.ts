@@ -4,14 +4,24 @@ import { FakeInAppBrowser } from '../platform/in-app-browser';
 import { FakePushMessaging } from '../platform/push-messaging';
 import { FakeSocialSignIn } from '../platform/social-sign-in';
 import { FakeSystemUi } from '../platform/system-ui';
-import { makeCommonTask, makeVelmoItem, makeVelmoList, platformFakes, PlatformFakes, settle } from '../testing/service-fakes';
+import {
+  CONFIG,
+  FakePageNav,
+  makeCommonTask,
+  makeVelmoItem,
+  makeVelmoList,
+  PlatformFakes,
+  platformFakes,
+  queuedCallbacksRun,
+  settle,
+  SITE,
+} from '../testing/page-testing';
 import { InAppLinks } from '../providers/in-app-links';
+import { SignIn } from '../pages/login/sign-in';
 import { AppRoot, LINK_BROWSER_OPTIONS } from './app-root';
-import { FakePageNav } from './navigation/fake-page-nav';
 import { RootNav } from './navigation/root-nav';
 
-const SITE = 'https://site.example';
-const CONFIG = { siteurl: SITE, authkey: 'k1', userid: 1 };
+const MENU_PAGE_COUNT = 2;
 const MENU = {
   menus: {
     Home: { name: 'titleConstant.HOME', page: 'HomePage', icon: 'home' },
@@ -68,9 +78,15 @@ function shell(f: PlatformFakes = platformFakes(), options: { config?: boolean }
     social,
     new RootNav(),
     new InAppLinks(browser, commonTask),
+    f.session,
   );
   root.ngOnInit();
   return { root, f, nav, push, browser, social, ui, order, ready: () => ready() };
+}
+
+/** Waits for the shell's start-up reads: the menu file shown and the stored language in use. */
+async function startupRead(s: Shell, language = 'en'): Promise<void> {
+  await vi.waitFor(() => expect([s.root.pages.length, s.f.translation.lang]).toEqual([MENU_PAGE_COUNT, language]));
 }
 
 describe('AppRoot start-up', () => {
@@ -83,11 +99,10 @@ describe('AppRoot start-up', () => {
     const f = platformFakes();
     if (stored) await f.storage.set('siteConfig', CONFIG);
     const s = shell(f);
-    await settle(20);
+    await startupRead(s);
     expect(s.nav.calls).toEqual([]);
     s.ready();
-    await settle(20);
-    expect(s.nav.calls).toEqual([{ method: 'setRootOnRoot', page, params: undefined }]);
+    await vi.waitFor(() => expect(s.nav.calls).toEqual([{ method: 'setRootOnRoot', page, params: undefined }]));
     expect(s.root.rootPage).toBe(page);
   });
 
@@ -110,8 +125,7 @@ describe('AppRoot start-up', () => {
   it('sets up push without a sender ID when the configuration file cannot be read', async () => {
     const s = shell(platformFakes(), { config: false });
     s.ready();
-    await settle(30);
-    expect(s.push.options?.android).toEqual({ senderID: undefined });
+    await vi.waitFor(() => expect(s.push.options?.android).toEqual({ senderID: undefined }));
   });
 
   it('skips push set-up where the platform has none', async () => {
@@ -119,7 +133,8 @@ describe('AppRoot start-up', () => {
     const s = shell(f);
     (s.push as { available: boolean }).available = false;
     s.ready();
-    await settle(30);
+    // Push is set up before the first page opens, once the configuration file has been read.
+    await vi.waitFor(() => expect(s.nav.calls).toHaveLength(1));
     expect(s.push.events).toBeUndefined();
   });
 
@@ -129,7 +144,7 @@ describe('AppRoot start-up', () => {
     const offline = vi.spyOn(f.cache, 'setOfflineInvalidate');
     await f.storage.set('appLanguage', 'nl');
     const s = shell(f);
-    await settle(20);
+    await startupRead(s, 'nl');
     expect(ttl).toHaveBeenCalledWith(86400);
     expect(offline).toHaveBeenLastCalledWith(false);
     expect(f.translation.lang).toBe('nl');
@@ -146,7 +161,7 @@ describe('AppRoot start-up', () => {
     f.http.fail('assets/config/hamburger.json');
     const s = shell(f);
     f.http.fail('assets/config/hamburger.json');
-    await settle(20);
+    await queuedCallbacksRun();
     expect(s.root.pages).toEqual([]);
     expect(s.root.links).toEqual([]);
   });
@@ -155,7 +170,7 @@ describe('AppRoot start-up', () => {
     const f = platformFakes();
     await f.storage.set('userProfileData', { name: 'Dana', profilePic: '/a.png', cover: '/c.png', userBadges: [{ avatar: '/b1' }] });
     const s = shell(f);
-    await settle(20);
+    await vi.waitFor(() => expect(s.root.name).toBe('Dana'));
     expect([s.root.name, s.root.profilePic, s.root.cover, s.root.profileBadges]).toEqual(['Dana', '/a.png', '/c.png', [{ avatar: '/b1' }]]);
     f.events.publish('user:created', {
       data: { result: { display_name: 'Eve', image: { avatar_large: '/e.png' }, cover: '/ec.png', badges: [] } },
@@ -218,13 +233,12 @@ describe('AppRoot cold start from a tapped notification', () => {
       return get(key);
     });
     const s = shell(f);
-    await settle(20);
+    await startupRead(s);
     slow = true;
     s.ready();
-    await settle(10);
+    await vi.waitFor(() => expect(s.push.events).toBeDefined());
     s.push.events!.notification({ additionalData: { foreground: false, url: 'view=events' } });
-    await new Promise((r) => setTimeout(r, 60));
-    await settle(20);
+    await vi.waitFor(() => expect(s.nav.calls).toHaveLength(2));
     expect(s.nav.calls).toEqual([
       { method: 'setRootOnRoot', page: 'HomePage', params: undefined },
       { method: 'setRootOnRoot', page: 'EventsPage', params: undefined },
@@ -240,12 +254,12 @@ describe('AppRoot push routing', () => {
     const f = platformFakes();
     await f.storage.set('siteConfig', CONFIG);
     s = shell(f);
-    await settle(20);
+    await startupRead(s);
   });
 
   it('stores every registration ID and alerts push errors', async () => {
     s.ready();
-    await settle(30);
+    await vi.waitFor(() => expect(s.push.events).toBeDefined());
     s.push.events!.registration({ registrationId: 'r1' });
     s.push.events!.registration({ registrationId: 'r2' });
     await settle();
@@ -328,7 +342,7 @@ describe('AppRoot push routing', () => {
     s.f.http.answer(`${SITE}/api/message`, { data: { result: [{ conversion_id: 5 }], empty_message: '' } });
     const first = s.root.onNotificationReceived(tap('view=conversations'));
     const second = s.root.onNotificationReceived(tap('view=conversations'));
-    await settle(20);
+    await vi.waitFor(() => expect(s.f.http.requests.filter((r) => r.url.startsWith(`${SITE}/api/message`))).toHaveLength(2));
     s.f.http.flush();
     await Promise.all([first, second]);
     expect(s.nav.calls).toHaveLength(1);
@@ -398,26 +412,122 @@ describe('AppRoot Logout', () => {
     await f.storage.set('deviceRegID', 'dev-9');
     await f.cache.saveItem(`${SITE}/api/newsfeed?format=json&key=k1&lang=it`, { data: {} }, 'newsfeed');
     const s = shell(f);
-    await settle(20);
+    await startupRead(s, 'it');
     return s;
   }
 
-  it('deletes the push registration, clears everything but the language and device ID, and shows the sign-in page', async () => {
+  it.each([
+    ['on a device', true, { appLanguage: '"it"' }],
+    ['where the platform has no push', false, { appLanguage: '"it"', deviceRegID: '"dev-9"' }],
+  ])('%s deletes the push registration, clears the storage but the language and a live device ID, and shows the sign-in page', async (_case, available, left) => {
     const s = await signedIn();
+    (s.push as { available: boolean }).available = available;
     s.f.http.answer(`${SITE}/api/gcm`, { data: { result: { status: true } } });
     await s.root.Logout();
-    await settle();
     expect(s.f.http.requests.at(-1)).toEqual({
       method: 'DELETE',
       url: `${SITE}/api/gcm?format=json&key=k1&device_id=dev-9&key=k1&lang=it`,
     });
-    expect(Object.fromEntries(s.f.storage.data)).toEqual({ appLanguage: '"it"', deviceRegID: '"dev-9"' });
+    expect(Object.fromEntries(s.f.storage.data)).toEqual(left);
     expect(s.social.signedOut).toBe(1);
-    expect(s.push.unregistered).toBe(1);
+    expect(s.push.unregistered).toBe(available ? 1 : 0);
     expect(s.browser.sessionsEnded).toBe(1);
     expect(s.root.velmoItem.siteConfig).toBeNull();
     expect(s.root.velmoList.siteConfig).toBeNull();
     expect(s.nav.last()).toEqual({ method: 'setRootOnRoot', page: 'LoginPage', params: undefined });
+  });
+
+  it('runs its steps in order: the gcm delete before the unregister, the language written back after the clear', async () => {
+    const s = await signedIn();
+    const order: string[] = [];
+    const { storage, http } = s.f;
+    const get = storage.get.bind(storage);
+    storage.get = async <T>(key: string) => (order.push(`get ${key}`), get<T>(key));
+    const set = storage.set.bind(storage);
+    storage.set = async (key, value) => (order.push(`set ${key}`), set(key, value));
+    const clear = storage.clear.bind(storage);
+    storage.clear = async () => (order.push('clear'), clear());
+    const remove = http.delete.bind(http);
+    http.delete = (url) => (order.push('DELETE gcm'), remove(url));
+    s.social.signOut = async () => void order.push('Google sign-out');
+    s.push.unregister = async () => void order.push('push unregister');
+    const setRoot = s.nav.setRootOnRoot.bind(s.nav);
+    s.nav.setRootOnRoot = async (page) => (order.push(`root ${String(page)}`), setRoot(page));
+
+    await s.root.Logout();
+    expect(order).toEqual([
+      'get siteConfig',
+      'Google sign-out',
+      'get deviceRegID',
+      'DELETE gcm',
+      'push unregister',
+      'get appLanguage',
+      'clear',
+      'get siteConfig',
+      'get appLanguage',
+      'get siteConfig',
+      'get appLanguage',
+      'set appLanguage',
+      'root LoginPage',
+    ]);
+  });
+
+  it('sends no gcm delete when no device ID is stored, as in the browser build', async () => {
+    const s = await signedIn();
+    await s.f.storage.remove('deviceRegID');
+    (s.push as { available: boolean }).available = false;
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await s.root.Logout();
+    expect(s.f.http.requests.filter((r) => r.url.includes('/api/gcm'))).toEqual([]);
+    expect([...s.f.storage.data.keys()]).toEqual(['appLanguage']);
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+
+  it('registers the device again at the next sign-in and sends the fresh ID, never the unregistered one', async () => {
+    const s = await signedIn();
+    s.ready();
+    await vi.waitFor(() => expect(s.push.events).toBeDefined());
+    s.f.http.answer(`${SITE}/api/gcm`, { data: { result: { status: true } } });
+    await s.root.Logout();
+    expect(await s.f.storage.get('deviceRegID')).toBeNull();
+
+    const signIn = new SignIn(s.f.storage, makeCommonTask(s.f), s.root.velmoItem, s.root.velmoList, s.push);
+    const grant = { authkey: 'k2', userid: 1, acl: { stream: { hide: '1', delete: '0' } } } as const;
+    await signIn.complete(SITE, grant, 'it', s.nav);
+    await vi.waitFor(() => expect(s.f.http.requests.filter((r) => r.method === 'POST' && r.url.includes('/api/gcm'))).toHaveLength(1));
+    const post = s.f.http.requests.find((r) => r.method === 'POST' && r.url.includes('/api/gcm'));
+    expect(post?.body).toBe('key=k2&device_id=fake-registration-1');
+    expect(await s.f.storage.get('deviceRegID')).toBe('fake-registration-1');
+  });
+
+  it.each([
+    ['during the logout', true],
+    ['after it', false],
+  ])('writes nothing of answers that arrive %s: no cache entry, no profile, no "user:created", no rows', async (_case, duringLogout) => {
+    const s = await signedIn();
+    const friends = `${SITE}/api/friends?format=json`;
+    s.f.http.answer(`${SITE}/api/profile`, { data: { result: { display_name: 'Dana', image: { avatar_large: 'a.png' } } } });
+    s.f.http.answer(friends, { data: { result: [{ id: 3 }], empty_message: '' } });
+    s.f.http.answer(`${SITE}/api/gcm`, { data: { result: { status: true } } });
+    const announced = vi.fn<() => void>();
+    s.f.events.subscribe('user:created', announced);
+    s.f.http.hold();
+    const sent = s.f.http.requests.length;
+    void s.root.commonTask.updateProfilePic(`${SITE}/api/profile?format=json&key=k1`);
+    s.root.velmoList.useCacheGroup('friend');
+    void s.root.velmoList.getData(friends);
+    await vi.waitFor(() => expect(s.f.http.requests).toHaveLength(sent + 2));
+
+    const logout = s.root.Logout();
+    if (duringLogout) s.f.http.flush();
+    await logout;
+    s.f.http.flush();
+    await queuedCallbacksRun();
+    expect(Object.fromEntries(s.f.storage.data)).toEqual({ appLanguage: '"it"' });
+    expect(announced).not.toHaveBeenCalled();
+    expect(s.root.velmoList.items).toEqual([]);
+    expect(s.root.name).toBeUndefined();
   });
 
   it.each([
@@ -427,7 +537,7 @@ describe('AppRoot Logout', () => {
     const s = await signedIn();
     arrange(s);
     await s.root.Logout();
-    expect([...s.f.storage.data.keys()].sort()).toEqual(['appLanguage', 'deviceRegID']);
+    expect([...s.f.storage.data.keys()]).toEqual(['appLanguage']);
     expect(s.push.unregistered).toBe(1);
     expect(s.nav.last()).toEqual({ method: 'setRootOnRoot', page: 'LoginPage', params: undefined });
   });

@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideFakePlatformWithKeys } from '../testing/platform-testing';
-import { configureIonicTestBed, until } from '../testing/ionic-testing';
-import { platformFakes } from '../testing/service-fakes';
+import { configurePageTestBed, platformFakes, until } from '../testing/page-testing';
 import { ionicConfig } from './app.config';
 import { AppRoot } from './app-root';
 
@@ -13,10 +11,10 @@ describe('swiping back', () => {
   it('is off on the root navigator only: the home tabs keep it', async () => {
     const f = platformFakes();
     await f.storage.set('siteConfig', { siteurl: 'https://site.example', authkey: 'k', userid: 1 });
-    configureIonicTestBed([
-      ...provideFakePlatformWithKeys(f),
-      provideIonicAngular({ ...ionicConfig, mode: 'ios', animated: false }),
-    ]);
+    configurePageTestBed({
+      fakes: f,
+      providers: [provideIonicAngular({ ...ionicConfig, mode: 'ios', animated: false })],
+    });
     const fixture = TestBed.createComponent(AppRoot);
     document.body.appendChild(fixture.nativeElement);
     fixture.detectChanges();

@@ -19,9 +19,12 @@ import { TranslationPort } from '../platform/translation-port';
 import { apiUrl } from '../providers/api-url';
 import { CommonTask } from '../providers/common-task';
 import { InAppLinks, MENU_LINK_OPENING } from '../providers/in-app-links';
+import { GroupRecord } from '../providers/group-records';
 import { leadingId, parseLinkParams } from '../providers/link-params';
+import { ConversationRecord } from '../providers/message-records';
 import { ApiEnvelope, BadgeRecord, SiteConfig, StorageKeys, UserProfileData } from '../providers/records';
 import { loadResourceTable, ResourceTable } from '../providers/resource-table';
+import { Session } from '../providers/session';
 import { Timings } from '../providers/timings';
 import { VelmoItem } from '../providers/velmo-item';
 import { VelmoList } from '../providers/velmo-list';
@@ -110,6 +113,7 @@ export class AppRoot implements OnInit, OnDestroy {
     private readonly socialSignIn: SocialSignIn,
     private readonly rootNav: RootNav,
     private readonly inAppLinks: InAppLinks,
+    private readonly session: Session,
   ) {
     this.viewReady = new Promise((resolve) => (this.markViewReady = resolve));
     this.started = new Promise((resolve) => (this.markStarted = resolve));
@@ -208,7 +212,7 @@ export class AppRoot implements OnInit, OnDestroy {
 
   /** Opens the member's own profile from the menu header. */
   async gotoProfile(): Promise<boolean> {
-    this.velmoItem.groupKey = 'newsfeed';
+    this.velmoItem.useCacheGroup('newsfeed');
     return this.nav.pushOnRoot('ProfilePage', { id: 0, self: true, FromSideMenu: true });
   }
 
@@ -272,8 +276,8 @@ export class AppRoot implements OnInit, OnDestroy {
     switch (link['view']) {
       case 'profile': {
         const id = leadingId(link['id']);
-        this.velmoList.items = [];
-        this.velmoItem.items = [];
+        this.velmoList.clearItems();
+        this.velmoItem.clearItems();
         await this.nav.pushOnRoot('ProfilePage', id === undefined ? { push: true } : { id, push: true });
         return;
       }
@@ -283,15 +287,15 @@ export class AppRoot implements OnInit, OnDestroy {
         if (id === undefined) return;
         const answer = await this.velmoList.getData(apiUrl(siteurl, 'groups', [['all', 'true']]));
         if (serial !== this.routeSerial) return;
-        const groups = asList(answer?.data.result);
-        const group = groups.find((g) => Number(g['id']) === Number(id));
+        const groups = asList<GroupRecord>(answer?.data.result);
+        const group = groups.find((g) => Number(g.id) === Number(id));
         if (!group) return;
         await this.nav.pushOnRoot('GroupDetailPage', {
           groupID: Number(id),
-          isMember: group['ismember'],
-          groupType: group['group_type'],
-          params: group['params'],
-          isGroupOwner: group['isowner'],
+          isMember: group.ismember,
+          groupType: group.group_type,
+          params: group.params,
+          isGroupOwner: group.isowner,
           push: true,
         });
         return;
@@ -299,7 +303,7 @@ export class AppRoot implements OnInit, OnDestroy {
       case 'conversations': {
         const answer = await this.velmoList.getData(apiUrl(siteurl, 'message'));
         if (serial !== this.routeSerial) return;
-        const conversations = asList(answer?.data.result);
+        const conversations = asList<ConversationRecord>(answer?.data.result);
         if (conversations.length) await this.nav.pushOnRoot('ChatPage', { item: conversations[0], push: true });
         return;
       }
@@ -322,23 +326,34 @@ export class AppRoot implements OnInit, OnDestroy {
 
   /** Signs the member out: Google sign-out, push registration removed, storage cleared, sign-in page shown. */
   async Logout(): Promise<void> {
+    // Answers still on their way belong to the member who is leaving: they write nothing now.
+    this.session.end();
     const config = await this.storage.get<SiteConfig>(StorageKeys.siteConfig);
     void this.socialSignIn.signOut().catch(() => undefined);
-    const deviceRegID = await this.storage.get<string>(StorageKeys.deviceRegID);
-    this.deviceId = deviceRegID ?? '';
-    if (config?.siteurl) {
+    this.deviceId = (await this.storage.get<string>(StorageKeys.deviceRegID)) ?? '';
+    if (config?.siteurl && this.deviceId) {
       this.removeDeviceID(apiUrl(config.siteurl, 'gcm', [['key', config.authkey], ['device_id', this.deviceId]]));
     }
-    // Also on the device, so that an offline logout stops this member's notifications too.
-    void this.push.unregister().catch(() => undefined);
+    // Also on the device, so that an offline logout stops this member's notifications too. The
+    // unregistered ID is dead: the next sign-in registers the device again.
+    if (await this.stopPush()) this.deviceId = '';
     await this.iab.endSession().catch(() => undefined);
     const appLanguage = await this.storage.get<string>(StorageKeys.appLanguage);
-    await this.storage.clear();
+    await this.cache.clearAll();
     await Promise.all([this.velmoItem.getApiParams(), this.velmoList.getApiParams()]);
     if (appLanguage) await this.storage.set(StorageKeys.appLanguage, appLanguage);
-    if (deviceRegID) await this.storage.set(StorageKeys.deviceRegID, this.deviceId);
+    if (this.deviceId) await this.storage.set(StorageKeys.deviceRegID, this.deviceId);
     this.showMember();
     await this.nav.setRootOnRoot('LoginPage');
+  }
+
+  /** True once the device's push registration is ended. */
+  private async stopPush(): Promise<boolean> {
+    if (!this.push.available) return false;
+    return this.push.unregister().then(
+      () => true,
+      () => false,
+    );
   }
 
   /** Deletes the push registration on the site; the answer is only noted. */
@@ -350,6 +365,7 @@ export class AppRoot implements OnInit, OnDestroy {
   }
 }
 
-function asList(result: unknown): Record<string, unknown>[] {
-  return Array.isArray(result) ? result : [];
+/** The records of a list answer; anything but a list is no records. */
+function asList<T>(result: unknown): T[] {
+  return Array.isArray(result) ? (result as T[]) : [];
 }

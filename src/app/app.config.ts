@@ -10,6 +10,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { environment } from '../environments/environment';
 import { providePlatform } from '../platform/platform-providers';
+import { Timings } from '../providers/timings';
 import { provideIonic } from './provide-ionic';
 import { loadStartLanguage } from './start-language';
 
@@ -30,6 +31,7 @@ export const appConfig: ApplicationConfig = {
     providePlatform({
       analyticsTrackingId: environment.analyticsTrackingId,
       socialSignIn: environment.socialSignIn,
+      timings: Timings,
     }),
     provideAppInitializer(() => loadStartLanguage()),
   ],

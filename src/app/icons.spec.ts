@@ -1,3 +1,6 @@
+/// <reference types="node" />
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { TestBed } from '@angular/core/testing';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import * as ionicons from 'ionicons/icons';
@@ -6,71 +9,64 @@ import { appIcons, IconRegistry, iconName, iconNames } from './icons';
 import { MORE_ICONS } from './more-icons';
 import { START_ICONS } from './start-icons';
 
-/** "chatbox-ellipses" → ionicons' export name "chatboxEllipses". */
-const exportName = (name: string) => name.replace(/-([a-z])/g, (_m, letter: string) => letter.toUpperCase());
+/** The app's own source files (no specs), read as the tests run from the project folder. */
+function sourceFiles(dir = 'src'): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'testing' ? [] : sourceFiles(path);
+    return /\.(html|ts)$/.test(entry.name) && !entry.name.endsWith('.spec.ts') ? [path] : [];
+  });
+}
+
+/** Every icon name a template or a table of the app names, with where it stands. */
+function namedIcons(): [string, string][] {
+  const found: [string, string][] = [];
+  for (const file of sourceFiles()) {
+    const text = readFileSync(file, 'utf8');
+    // Bindings through the icon pipe: every quoted name in the expression.
+    for (const [, expression] of text.matchAll(/"([^"]*\|\s*icon\b[^"]*)"/g)) {
+      for (const [, name] of expression.matchAll(/'([^']+)'/g)) found.push([name, file]);
+    }
+    // Icons named without the pipe.
+    for (const [, name] of text.matchAll(/<ion-icon\b[^>]*\sname="([^"{]+)"/g)) found.push([name, file]);
+    // Tables whose rows a template shows through the pipe (share kinds, action rows, friend buttons).
+    for (const [, name] of text.matchAll(/\bicon: '([^']+)'/g)) found.push([name, file]);
+  }
+  const menu = JSON.parse(readFileSync('public/assets/config/hamburger.json', 'utf8')) as {
+    menus?: Record<string, { icon: string }>;
+    links?: Record<string, { icon: string }>;
+  };
+  for (const row of [...Object.values(menu.menus ?? {}), ...Object.values(menu.links ?? {})]) {
+    found.push([row.icon, 'the side menu file']);
+  }
+  return found;
+}
+
+/** The export name of an ionicons icon: "log-out" → "logOut". */
+const exportName = (name: string) => name.replace(/-(\w)/g, (_dash, letter: string) => letter.toUpperCase());
 
 describe('icon map', () => {
-  it.each([
-    ['md-card', 'card'],
-    ['ios-people', 'people'],
-    ['ios-text', 'chatbox-ellipses'],
-    ['home', 'home'],
-    ['images', 'images'],
-    ['calendar', 'calendar'],
-    ['people', 'people'],
-    ['videocam', 'videocam'],
-    ['text', 'chatbox-ellipses'],
-    ['ios-school', 'school'],
-    ['power', 'power'],
-    ['eye', 'eye'],
-    ['close', 'close'],
-    ['camera', 'camera'],
-    ['ios-log-out', 'log-out'],
-    ['md-person-add', 'person-add'],
-    ['ios-person', 'person'],
-    ['logo-google', 'logo-google'],
-    ['logo-facebook', 'logo-facebook'],
-    ['md-create', 'create'],
-    ['md-camera', 'camera'],
-    ['md-link', 'link'],
-    ['md-pie', 'pie-chart'],
-    ['md-close', 'close'],
-    ['md-close-circle', 'close-circle'],
-    ['md-pricetags', 'pricetags'],
-    ['md-list', 'list'],
-    ['md-add', 'add'],
-    ['md-send', 'send'],
-    ['md-arrow-back', 'arrow-back'],
-    ['search', 'search'],
-    ['logo-rss', 'logo-rss'],
-    ['trophy', 'trophy'],
-    ['trash', 'trash'],
-    ['menu', 'menu'],
-    ['ios-thumbs-up', 'thumbs-up'],
-    ['ios-thumbs-up-outline', 'thumbs-up-outline'],
-    ['md-chatbubbles', 'chatbubbles'],
-    ['md-share-alt', 'share-social'],
-    ['md-more', 'ellipsis-vertical'],
-    ['star-outline', 'star-outline'],
-    ['ios-flag', 'flag'],
-    ['share', 'share-social'],
-    ['add', 'add'],
-    ['fa fa-commenting', 'chatbubble-ellipses'],
-    ['fa fa-rss', 'logo-rss'],
-    ['fa fa-user', 'person'],
-    ['fa fa-user-plus', 'person-add'],
-    ['fa fa-user-o', 'person-outline'],
-  ])('maps %s to the ionicons icon %s', (old, name) => {
-    expect(iconName(old)).toBe(name);
+  const named = namedIcons();
+
+  it('finds the icons of the templates, the tables and the side menu', () => {
+    // Guards the scan itself: a pattern that no longer matches would pass every check below.
+    expect(new Set(named.map(([name]) => name)).size).toBeGreaterThan(30);
+    expect(named.some(([, where]) => where.endsWith('.html'))).toBe(true);
+    expect(named.some(([, where]) => where === 'the side menu file')).toBe(true);
+  });
+
+  it('has a row for every icon that is named', () => {
+    const known = new Set(iconNames());
+    const missing = named.filter(([name]) => !known.has(iconName(name)));
+    expect(missing.map(([name, where]) => `${name} (${where})`)).toEqual([]);
   });
 
   it('has one SVG for each icon, at start or with the others, and ionicons\' own', () => {
-    for (const name of iconNames()) {
-      expect(Object.hasOwn(START_ICONS, name) !== Object.hasOwn(MORE_ICONS, name), name).toBe(true);
-    }
-    for (const [name, svg] of Object.entries({ ...START_ICONS, ...MORE_ICONS })) {
-      expect(svg, name).toBe((ionicons as Record<string, string>)[exportName(name)]);
-    }
+    const twiceOrNever = iconNames().filter((name) => Object.hasOwn(START_ICONS, name) === Object.hasOwn(MORE_ICONS, name));
+    expect(twiceOrNever).toEqual([]);
+    const pictures = ionicons as unknown as Record<string, string>;
+    const wrong = Object.entries({ ...START_ICONS, ...MORE_ICONS }).filter(([name, svg]) => pictures[exportName(name)] !== svg);
+    expect(wrong.map(([name]) => name)).toEqual([]);
   });
 
   it('passes names without a row through, also names Object inherits', () => {

@@ -10,7 +10,7 @@ import { Observable, firstValueFrom, of } from 'rxjs';
 import enFile from '../../public/assets/language/en.json' with { loader: 'text' };
 import itFile from '../../public/assets/language/it.json' with { loader: 'text' };
 import nlFile from '../../public/assets/language/nl.json' with { loader: 'text' };
-import { ENGLISH_TEXTS, LEFT_TO_ENGLISH, SECTIONS } from './language-keys.fixture';
+import { ENGLISH_TEXTS, LEFT_TO_ENGLISH, SECTIONS } from '../testing/language-keys.fixture';
 
 // The files are read as raw text, as the app fetches them: en.json repeats a key on purpose and a
 // JSON module import would collapse it (with a bundler warning) before a test could see it.

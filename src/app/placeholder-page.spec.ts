@@ -1,18 +1,21 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { configureIonicTestBed } from '../testing/ionic-testing';
+import { configurePageTestBed } from '../testing/page-testing';
 import { PageName, pageTable } from './navigation/page-registry';
 import { PlaceholderPage } from './placeholder-page';
 
-describe('placeholder pages', () => {
-  beforeEach(() => configureIonicTestBed());
-
+describe('placeholder pages', async () => {
+  const pages = await Promise.all(
+    (Object.keys(pageTable) as PageName[]).map(async (name): Promise<[string, Type<unknown>]> => [name, await pageTable[name]()]),
+  );
   // Pages that are built no longer extend the placeholder; those that still do must say so on screen.
-  it.each(Object.keys(pageTable) as PageName[])(
+  const placeholders = pages.filter(([, page]) => page.prototype instanceof PlaceholderPage);
+
+  beforeEach(() => configurePageTestBed());
+
+  it.each(placeholders)(
     '%s, while not built, shows its title, back and menu buttons and the notice',
-    async (name) => {
-      const page: Type<unknown> = await pageTable[name]();
-      if (!(page.prototype instanceof PlaceholderPage)) return;
+    async (_name, page) => {
       const fixture = TestBed.createComponent(page);
       fixture.detectChanges();
       const element: HTMLElement = fixture.nativeElement;

@@ -3,7 +3,10 @@
  * replaces this file (see angular.json fileReplacements) or edits these values.
  */
 export const environment = {
-  /** Analytics tracking ID (form "UA-000000-00"); empty turns analytics off. */
+  /**
+   * Analytics tracking ID (form "UA-000000-00"); empty turns analytics off. With one set, the
+   * Content-Security-Policy in src/index.html must also let the Google tag's hosts serve scripts.
+   */
   analyticsTrackingId: '',
   /** The site the Demo button signs in to, and its demo account. */
   demoSite: {

@@ -39,7 +39,7 @@ describe('AngularHttp', () => {
     return error as HttpFailure;
   }
 
-  it.each<[string, (r: ReturnType<HttpTestingController['expectOne']>) => void, number]>([
+  it.each<[string, (r: ReturnType<HttpTestingController['expectOne']>) => void, number, string?]>([
     ['a malformed body', (r) => r.flush('<html>Fatal error</html>'), 200],
     ['an empty body', (r) => r.flush(''), 200],
     [
@@ -47,14 +47,21 @@ describe('AngularHttp', () => {
       (r) => r.flush('{"error":"denied"}', { status: 403, statusText: 'Forbidden' }),
       403,
     ],
+    [
+      'a refusal with the site\'s message',
+      (r) => r.flush('{"error":{"status":400,"message":"username is not valid"}}', { status: 400, statusText: 'Bad Request' }),
+      400,
+      'username is not valid',
+    ],
     ['a server error', (r) => r.flush('oops', { status: 500, statusText: 'Server Error' }), 500],
     ['no connection', (r) => r.error(new ProgressEvent('error')), 0],
-  ])('fails on %s with the key redacted from message and URL', async (_case, answer, status) => {
+  ])('fails on %s with the key redacted from message and URL', async (_case, answer, status, siteMessage) => {
     const failure = failureOf(() => firstValueFrom(http.get(URL)));
     answer(backend.expectOne(URL));
     const error = await failure;
 
     expect(error.status).toBe(status);
+    expect(error.siteMessage).toBe(siteMessage);
     expect(error.url).toBe('https://site.example/api/newsfeed?format=json&key=[redacted]&lang=en');
     expect(error.message).toContain(error.url);
     expect(`${error.message} ${error.url} ${String(error)}`).not.toContain(KEY);

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Observable, catchError, map, throwError } from 'rxjs';
-import { HttpFailure, HttpPort } from './http-port';
+import { errorMessageOf, HttpFailure, HttpPort } from './http-port';
 
 const FORM_HEADERS = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
 
@@ -27,7 +27,7 @@ export class AngularHttp extends HttpPort {
   private parse(url: string, request: Observable<string>): Observable<unknown> {
     return request.pipe(
       catchError((error: HttpErrorResponse) =>
-        throwError(() => new HttpFailure(error.status ?? 0, url, 'request failed')),
+        throwError(() => new HttpFailure(error.status ?? 0, url, 'request failed', errorMessageOf(error.error))),
       ),
       map((text) => {
         try {

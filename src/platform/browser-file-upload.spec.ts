@@ -81,16 +81,18 @@ describe('BrowserFileUpload', () => {
     expect((xhr.sent!.get('file') as File).name).toBe('a.jpg');
   });
 
-  it.each<[string, (x: ScriptedXhr) => void, string, number | undefined]>([
-    ['an error status', (x) => x.answer(413, '{"error":{}}'), 'http-status', 413],
-    ['no connection', (x) => x.onerror?.call(x as never, {} as ProgressEvent), 'connection-failed', undefined],
-    ['a timeout', (x) => x.ontimeout?.call(x as never, {} as ProgressEvent), 'timeout', undefined],
-  ])('rejects %s with its code', async (_case, fail, code, status) => {
+  it.each<[string, (x: ScriptedXhr) => void, string, number | undefined, string | undefined]>([
+    ['an error status', (x) => x.answer(413, '{"error":{}}'), 'http-status', 413, undefined],
+    ['a refusal with the site\'s message', (x) => x.answer(400, '{"error":{"status":400,"message":"username is not valid"}}'), 'http-status', 400, 'username is not valid'],
+    ['an error page', (x) => x.answer(502, '<html>Bad gateway</html>'), 'http-status', 502, undefined],
+    ['no connection', (x) => x.onerror?.call(x as never, {} as ProgressEvent), 'connection-failed', undefined, undefined],
+    ['a timeout', (x) => x.ontimeout?.call(x as never, {} as ProgressEvent), 'timeout', undefined, undefined],
+  ])('rejects %s with its code', async (_case, fail, code, status, siteMessage) => {
     const { upload } = await started();
     fail(xhr);
     const error = await upload.catch((e: unknown) => e);
     expect(error).toBeInstanceOf(UploadError);
-    expect(error).toMatchObject({ code, status });
+    expect(error).toMatchObject({ code, status, siteMessage });
   });
 
   it('rejects a file it cannot read without sending anything', async () => {

@@ -1,4 +1,5 @@
 import { FileUpload, fileNameOf, UploadAnswer, UploadError, UploadRequest } from './file-upload';
+import { errorMessageOf } from './http-port';
 
 /** The part of XMLHttpRequest an upload uses. */
 export type UploadXhr = Pick<
@@ -42,7 +43,10 @@ export class BrowserFileUpload extends FileUpload {
       };
       xhr.onload = () => {
         if (xhr.status >= 200 && xhr.status < 300) resolve({ status: xhr.status, body: xhr.responseText });
-        else reject(new UploadError('http-status', xhr.status, `The server answered ${xhr.status}`));
+        else {
+          const message = errorMessageOf(xhr.responseText);
+          reject(new UploadError('http-status', xhr.status, `The server answered ${xhr.status}`, message));
+        }
       };
       xhr.onerror = () => reject(new UploadError('connection-failed', undefined, 'The site could not be reached'));
       xhr.ontimeout = () => reject(new UploadError('timeout', undefined, 'The upload timed out'));
@@ -52,7 +56,8 @@ export class BrowserFileUpload extends FileUpload {
   }
 }
 
-async function readByFetch(address: string): Promise<Blob> {
+/** The file at an address the web view can fetch. */
+export async function readByFetch(address: string): Promise<Blob> {
   const answer = await fetch(address);
   if (!answer.ok) throw new Error(`status ${answer.status}`);
   return answer.blob();

@@ -1,93 +1,85 @@
-import type { ProgressStatus, UploadFileOptions, UploadFileResult } from '@capacitor/file-transfer';
-import { CapacitorFileUpload, devicePath, formParams } from './capacitor-file-upload';
-import { FakeFileUpload, UploadError } from './file-upload';
+import { UploadXhr } from './browser-file-upload';
+import { CapacitorFileUpload, webViewAddress } from './capacitor-file-upload';
+import { UploadRequest } from './file-upload';
 
-/** Stands in for the plugin: keeps the options, reports progress through the listener, answers as told. */
-function fakePlugin(answer: () => Promise<UploadFileResult>) {
-  const sent: UploadFileOptions[] = [];
-  let listener: ((status: ProgressStatus) => void) | undefined;
-  const remove = vi.fn<() => Promise<void>>(async () => undefined);
-  const plugin = {
-    async uploadFile(options: UploadFileOptions) {
-      sent.push(options);
-      listener?.({ type: 'upload', url: options.url, bytes: 3, contentLength: 9, lengthComputable: true });
-      listener?.({ type: 'upload', url: 'https://other.example', bytes: 1, contentLength: 2, lengthComputable: true });
-      return answer();
+/** Stands in for XMLHttpRequest: keeps the address and the form, and answers at once. */
+function scriptedXhr() {
+  const xhr = {
+    status: 0,
+    responseText: '',
+    opened: undefined as [string, string] | undefined,
+    sent: undefined as FormData | undefined,
+    upload: { onprogress: null },
+    onload: null as (() => void) | null,
+    onerror: null,
+    ontimeout: null,
+    onabort: null,
+    open(method: string, url: string) {
+      xhr.opened = [method, url];
     },
-    async addListener(_event: 'progress', handler: (status: ProgressStatus) => void) {
-      listener = handler;
-      return { remove };
+    send(body: FormData) {
+      xhr.sent = body;
+      xhr.status = 200;
+      xhr.responseText = '{"data":{"result":{"status":true}}}';
+      xhr.onload?.();
     },
   };
-  return { plugin, sent, remove };
+  return xhr;
 }
 
-const REQUEST = {
+const toWebView = (path: string) =>
+  path.replace(/^(file|content):\/\//, 'https://localhost/_capacitor_file_');
+
+const REQUEST: UploadRequest = {
   url: 'https://s.example/api/share?format=json',
-  fileAddress: 'capacitor://localhost/_capacitor_file_/tmp/IMG_1.jpg',
+  fileAddress: 'file:///data/user/0/cache/IMG_1.jpg',
   fileKey: 'file',
+  fileName: 'IMG_1.jpg',
   mimeType: 'image/jpeg',
   params: [
-    ['key', 'k'],
-    ['content', 'Hi'],
-  ] as const,
+    ['key', 'Secr3t'],
+    ['content', 'Hi & bye'],
+    ['type', 'photos'],
+    ['friends_tags[0]', '2'],
+  ],
 };
 
 describe('the device upload', () => {
-  it('sends one whole multipart request with the fields, and reports this upload\'s progress', async () => {
-    const { plugin, sent, remove } = fakePlugin(async () => ({ bytesSent: 9, responseCode: '200', response: '{"data":{}}' }));
-    const onProgress = vi.fn<(loaded: number, total: number) => void>();
-    const answer = await new CapacitorFileUpload(new FakeFileUpload(), plugin).upload({ ...REQUEST, onProgress });
-    expect(answer).toEqual({ status: 200, body: '{"data":{}}' });
-    expect(sent[0]).toMatchObject({
-      url: REQUEST.url,
-      path: 'file:///tmp/IMG_1.jpg',
-      fileKey: 'file',
-      mimeType: 'image/jpeg',
-      chunkedMode: false,
-      progress: true,
-      params: { key: 'k', content: 'Hi' },
-    });
-    expect(onProgress.mock.calls).toEqual([[3, 9]]);
-    expect(remove).toHaveBeenCalled();
-  });
+  it('posts the key and the fields in the multipart body, never in the address, and the file part under the computed name', async () => {
+    const xhr = scriptedXhr();
+    const read = vi.fn<(address: string) => Promise<Blob>>(async () => new Blob(['jpeg bytes']));
+    const upload = new CapacitorFileUpload(toWebView, read, () => xhr as unknown as UploadXhr);
 
-  it('rejects with the plugin\'s code and the server\'s status', async () => {
-    const failure = Object.assign(new Error('HTTP error'), { code: 'OS-PLUG-FLTR-0011', data: { code: 'OS-PLUG-FLTR-0011', httpStatus: 500 } });
-    const { plugin } = fakePlugin(() => Promise.reject(failure));
-    const error = await new CapacitorFileUpload(new FakeFileUpload(), plugin).upload(REQUEST).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(UploadError);
-    expect(error).toMatchObject({ code: 'OS-PLUG-FLTR-0011', status: 500 });
+    const answer = await upload.upload({ ...REQUEST, fileName: 'IMG_1.jpg' });
+
+    expect(answer).toEqual({ status: 200, body: '{"data":{"result":{"status":true}}}' });
+    expect(read).toHaveBeenCalledWith(
+      'https://localhost/_capacitor_file_/data/user/0/cache/IMG_1.jpg',
+    );
+    expect(xhr.opened).toEqual(['POST', REQUEST.url]);
+    expect([...new URL(xhr.opened![1]).searchParams.keys()]).toEqual(['format']);
+    const entries = [...xhr.sent!.entries()];
+    expect(entries.slice(0, 4)).toEqual(REQUEST.params);
+    const file = entries[4]![1] as File;
+    expect([entries[4]![0], file.name, file.type]).toEqual(['file', 'IMG_1.jpg', 'image/jpeg']);
+    expect(entries).toHaveLength(5);
   });
 
   it.each([
-    ['a blob: address', { fileAddress: 'blob:https://localhost/5' }],
-    ['secret fields', { params: [['username', 'ann'], ['password', 'p w']] as const, secretParams: ['password'] }],
-  ])('sends %s through the web view upload, never the plugin', async (_case, change) => {
-    const { plugin, sent } = fakePlugin(async () => ({ bytesSent: 1, responseCode: '200', response: '' }));
-    const fallback = new FakeFileUpload();
-    await new CapacitorFileUpload(fallback, plugin).upload({ ...REQUEST, ...change });
-    expect(sent).toEqual([]);
-    expect(fallback.requests).toHaveLength(1);
-  });
-
-  it.each([
-    ['capacitor://localhost/_capacitor_file_/var/mobile/tmp/IMG_1.jpg', 'file:///var/mobile/tmp/IMG_1.jpg'],
-    ['http://localhost/_capacitor_file_/storage/emulated/0/DCIM/2.jpg', 'file:///storage/emulated/0/DCIM/2.jpg'],
-    ['file:///data/user/0/cache/3.jpg', 'file:///data/user/0/cache/3.jpg'],
-    ['data:image/jpeg;base64,AAAA', undefined],
-  ])('sends the device file behind %s', (address, path) => {
-    expect(devicePath(address)).toBe(path);
-  });
-
-  it('keeps the field order and collects a repeated name into a list', () => {
-    const fields = formParams([
-      ['key', 'k'],
-      ['friends_tags[0]', '2'],
-      ['content', 'a'],
-      ['key', 'k'],
-    ]);
-    expect(Object.keys(fields)).toEqual(['key', 'friends_tags[0]', 'content']);
-    expect(fields['key']).toEqual(['k', 'k']);
+    [
+      'file:///var/mobile/tmp/IMG_1.jpg',
+      'https://localhost/_capacitor_file_/var/mobile/tmp/IMG_1.jpg',
+    ],
+    [
+      'content://media/external/images/5',
+      'https://localhost/_capacitor_file_media/external/images/5',
+    ],
+    [
+      'capacitor://localhost/_capacitor_file_/tmp/2.jpg',
+      'capacitor://localhost/_capacitor_file_/tmp/2.jpg',
+    ],
+    ['blob:https://localhost/5', 'blob:https://localhost/5'],
+  ])('reads %s through the web view at %s', (address, read) => {
+    expect(webViewAddress(address, toWebView)).toBe(read);
   });
 });

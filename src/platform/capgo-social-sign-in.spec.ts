@@ -57,14 +57,29 @@ describe('CapgoSocialSignIn', () => {
     expect(plugin.initialize).toHaveBeenCalledTimes(2);
   });
 
-  it('signs out of the providers used, ignoring their failures, and does nothing when none was used', async () => {
+  it.each([
+    ['after a restart, with Google configured', GOOGLE_ONLY, [[{ provider: 'google' }]]],
+    ['after a restart, with both configured', BOTH, [[{ provider: 'google' }], [{ provider: 'facebook' }]]],
+  ])('signs out %s, though nobody signed in this way in this run', async (_case, settings, calls) => {
+    const { plugin, load } = fakePlugin();
+    await new CapgoSocialSignIn(settings, load).signOut();
+    expect(plugin.initialize).toHaveBeenCalledOnce();
+    expect(plugin.logout.mock.calls).toEqual(calls);
+  });
+
+  it('signs out also after a sign-in this run, ignoring the provider\'s failures', async () => {
     const { plugin, load } = fakePlugin({ google: { idToken: 'id' } });
-    const social = new CapgoSocialSignIn(BOTH, load);
-    await social.signOut();
-    expect(load).not.toHaveBeenCalled();
+    const social = new CapgoSocialSignIn(GOOGLE_ONLY, load);
     await social.signIn('google');
     plugin.logout.mockRejectedValueOnce(new Error('not signed in'));
     await expect(social.signOut()).resolves.toBeUndefined();
-    expect(plugin.logout.mock.calls).toEqual([[{ provider: 'google' }]]);
+    await social.signOut();
+    expect(plugin.logout.mock.calls).toEqual([[{ provider: 'google' }], [{ provider: 'google' }]]);
+  });
+
+  it('has nothing to sign out of, and loads nothing, when no provider is configured', async () => {
+    const { load } = fakePlugin();
+    await new CapgoSocialSignIn(NONE, load).signOut();
+    expect(load).not.toHaveBeenCalled();
   });
 });

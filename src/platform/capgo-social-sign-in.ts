@@ -22,7 +22,6 @@ const loadPlugin: SocialLoginLoader = () => import('@capgo/capacitor-social-logi
  */
 export class CapgoSocialSignIn extends SocialSignIn {
   private ready?: Promise<SocialLoginPlugin>;
-  private readonly used = new Set<SocialProvider>();
 
   constructor(
     private readonly settings: SocialSignInSettings,
@@ -34,18 +33,19 @@ export class CapgoSocialSignIn extends SocialSignIn {
   async signIn(provider: SocialProvider): Promise<{ token: string }> {
     if (!this.configured(provider)) throw new Error(`Sign-in with ${provider} is not configured for this build`);
     const plugin = await this.plugin();
-    this.used.add(provider);
     const token = provider === 'google' ? await this.googleToken(plugin) : await this.facebookToken(plugin);
     if (!token) throw new Error(`Sign-in with ${provider} gave no token`);
     return { token };
   }
 
-  /** Signs out of every provider used in this run; nothing to do when none was. */
+  /**
+   * Signs out of every configured provider: the providers' SDKs keep their session across restarts,
+   * so a sign-in of an earlier run (or none at all) gets the same sign-out.
+   */
   async signOut(): Promise<void> {
-    if (!this.ready || this.used.size === 0) return;
-    const plugin = await this.ready;
-    const providers = [...this.used];
-    this.used.clear();
+    const providers = (['google', 'facebook'] as const).filter((provider) => this.configured(provider));
+    if (providers.length === 0) return;
+    const plugin = await this.plugin();
     await Promise.all(providers.map((provider) => plugin.logout({ provider }).catch(() => undefined)));
   }
 

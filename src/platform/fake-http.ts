@@ -7,25 +7,28 @@ export interface RecordedRequest {
   body?: string;
 }
 
-type Answer = { ok: true; body: unknown } | { ok: false; status: number };
+type Answer = { ok: true; body: unknown } | { ok: false; status: number; siteMessage?: string };
 
 /**
  * Scripted backend for tests. Answers are matched by URL prefix (the longest wins); a request with
- * no answer fails with status 404. `hold` keeps the next answers back until `flush` is called.
+ * no answer fails with status 404. `hold` keeps the next answers back until `flush` is called
+ * (or `flushLatest`, one at a time, newest first); `release` sends those of some requests, in any
+ * order a test needs.
  */
 export class FakeHttp extends HttpPort {
   readonly requests: RecordedRequest[] = [];
   private readonly answers = new Map<string, Answer>();
   private held = false;
-  private pending: (() => void)[] = [];
+  private pending: { url: string; send: () => void }[] = [];
 
   answer(urlPrefix: string, body: unknown): this {
     this.answers.set(urlPrefix, { ok: true, body });
     return this;
   }
 
-  fail(urlPrefix: string, status = 500): this {
-    this.answers.set(urlPrefix, { ok: false, status });
+  /** An error answer; `siteMessage` is the message its body gives. */
+  fail(urlPrefix: string, status = 500, siteMessage?: string): this {
+    this.answers.set(urlPrefix, { ok: false, status, siteMessage });
     return this;
   }
 
@@ -37,7 +40,24 @@ export class FakeHttp extends HttpPort {
     this.held = false;
     const run = this.pending;
     this.pending = [];
-    run.forEach((send) => send());
+    run.forEach(({ send }) => send());
+  }
+
+  /** Sends the held answers of the requests whose URL starts with the prefix; the others stay held. */
+  release(urlPrefix: string): void {
+    const run = this.pending.filter(({ url }) => url.startsWith(urlPrefix));
+    this.pending = this.pending.filter((request) => !run.includes(request));
+    run.forEach(({ send }) => send());
+  }
+
+  /** Answers only the latest request held back; later requests are still held. */
+  flushLatest(): void {
+    this.pending.pop()?.send();
+  }
+
+  /** How many requests are held back. */
+  get heldCount(): number {
+    return this.pending.length;
   }
 
   get(url: string): Observable<unknown> {
@@ -59,10 +79,11 @@ export class FakeHttp extends HttpPort {
           subscriber.next(structuredClone(answer.body));
           subscriber.complete();
         } else {
-          subscriber.error(new HttpFailure(answer ? answer.status : 404, request.url, 'request failed'));
+          const failure = answer ?? { status: 404, siteMessage: undefined };
+          subscriber.error(new HttpFailure(failure.status, request.url, 'request failed', failure.siteMessage));
         }
       };
-      if (this.held) this.pending.push(send);
+      if (this.held) this.pending.push({ url: request.url, send });
       else queueMicrotask(send);
     });
   }

@@ -8,10 +8,8 @@ export interface UploadRequest {
   /** Name the file is sent under; the address's last segment when not given. */
   fileName?: string;
   mimeType: string;
-  /** The form's text fields, sent in this order. */
+  /** The form's text fields, sent in this order in the multipart body (never in the address). */
   params: ReadonlyArray<readonly [string, string]>;
-  /** Names among `params` that must never travel in an address (a password). */
-  secretParams?: readonly string[];
   /** Bytes sent so far and in all, as the upload goes. */
   onProgress?: (loaded: number, total: number) => void;
 }
@@ -22,12 +20,16 @@ export interface UploadAnswer {
   body: string;
 }
 
-/** Why an upload failed: a code of the implementation and, when the server answered, its status. */
+/**
+ * Why an upload failed: a code of the implementation and, when the server answered, its status and
+ * the message of its error answer.
+ */
 export class UploadError extends Error {
   constructor(
     readonly code: string,
     readonly status?: number,
     message: string = code,
+    readonly siteMessage?: string,
   ) {
     super(message);
     this.name = 'UploadError';

@@ -14,17 +14,35 @@ export abstract class HttpPort {
   abstract delete(url: string): Observable<unknown>;
 }
 
-/** Error of a failed request; the URL is kept with its auth key redacted, whoever builds the error. */
+/**
+ * Error of a failed request; the URL is kept with its auth key redacted, whoever builds the error.
+ * `siteMessage` is the message of the site's error answer, when it gave one.
+ */
 export class HttpFailure extends Error {
   readonly url: string;
   constructor(
     readonly status: number,
     url: string,
     reason: string,
+    readonly siteMessage?: string,
   ) {
     const safeUrl = redactKey(url);
     super(`${reason} (${status}) ${safeUrl}`);
     this.url = safeUrl;
     this.name = 'HttpFailure';
   }
+}
+
+/** The message of an error answer's body `{"error": {"message": "..."}}`; undefined for any other body. */
+export function errorMessageOf(body: unknown): string | undefined {
+  let parsed: unknown = body;
+  if (typeof body === 'string') {
+    try {
+      parsed = JSON.parse(body);
+    } catch {
+      return undefined;
+    }
+  }
+  const message = (parsed as { error?: { message?: unknown } } | null)?.error?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
 }

@@ -1,6 +1,9 @@
 /** Whether an address a member typed answers at all; nothing of the answer is read. */
 export abstract class LinkCheck {
-  /** True when the address answered, false when it could not be reached (or took too long). */
+  /**
+   * True when the address answered, false when it could not be reached, took too long or (where
+   * the status can be read: on a device) answered an error status.
+   */
   abstract reachable(url: string): Promise<boolean>;
 }
 

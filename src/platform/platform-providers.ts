@@ -11,11 +11,12 @@ import { CapacitorShareSheet } from './capacitor-share-sheet';
 import { ConfirmDialog } from './confirm-dialog';
 import { BrowserFileUpload } from './browser-file-upload';
 import { CapacitorFileUpload } from './capacitor-file-upload';
-import { ConsoleAnalytics } from './console-analytics';
+import { GoogleTagAnalytics } from './google-tag-analytics';
 import { CredentialStorage } from './credential-storage';
-import { FetchLinkCheck } from './fetch-link-check';
+import { CapacitorLinkCheck } from './capacitor-link-check';
 import { FileUpload } from './file-upload';
 import { HttpPort } from './http-port';
+import { CryptoIdGenerator, IdGenerator } from './id-generator';
 import { IonicAlertFactory, IonicLoaderFactory, IonicToastFactory } from './ionic-overlays';
 import { KeyValueStorage } from './key-value-storage';
 import { LinkCheck } from './link-check';
@@ -38,10 +39,18 @@ import { SocialSignIn } from './social-sign-in';
 import { CapgoSocialSignIn, SOCIAL_SIGN_IN_SETTINGS, SocialSignInSettings } from './capgo-social-sign-in';
 import { TranslationPort } from './translation-port';
 
+/** How long the adaptors that reach outside addresses wait, in milliseconds. */
+export interface PlatformTimings {
+  linkCheck: number;
+  linkProbe: number;
+  pushRegistration: number;
+}
+
 /** The real platform services of the app; tests provide the fakes beside each interface instead. */
 export function providePlatform(settings: {
   analyticsTrackingId: string;
   socialSignIn: SocialSignInSettings;
+  timings: PlatformTimings;
 }): EnvironmentProviders {
   const providers: Provider[] = [
     { provide: SecretStore, useClass: CapacitorSecretStore },
@@ -63,18 +72,18 @@ export function providePlatform(settings: {
     { provide: AlertFactory, useClass: IonicAlertFactory },
     { provide: ConfirmDialog, useClass: CapacitorConfirmDialog },
     { provide: ShareSheet, useClass: CapacitorShareSheet },
-    { provide: CameraPort, useClass: CapacitorCamera },
+    { provide: CameraPort, useFactory: () => new CapacitorCamera() },
     {
       provide: FileUpload,
-      // On a device the plugin streams files natively; the browser has only the web view's upload.
-      useFactory: () =>
-        Capacitor.isNativePlatform() ? new CapacitorFileUpload(new BrowserFileUpload()) : new BrowserFileUpload(),
+      // On a device the file is read from where the web view serves it.
+      useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorFileUpload() : new BrowserFileUpload()),
     },
-    { provide: LinkCheck, useClass: FetchLinkCheck },
-    { provide: Analytics, useClass: ConsoleAnalytics },
-    { provide: PushMessaging, useClass: CapacitorPushMessaging },
-    { provide: InAppBrowser, useClass: CapacitorInAppBrowser },
-    { provide: LinkProbe, useClass: CapacitorLinkProbe },
+    { provide: LinkCheck, useFactory: () => new CapacitorLinkCheck(settings.timings.linkCheck) },
+    { provide: IdGenerator, useClass: CryptoIdGenerator },
+    { provide: Analytics, useFactory: () => new GoogleTagAnalytics() },
+    { provide: PushMessaging, useFactory: () => new CapacitorPushMessaging(settings.timings.pushRegistration) },
+    { provide: InAppBrowser, useFactory: (probe: LinkProbe) => new CapacitorInAppBrowser(probe), deps: [LinkProbe] },
+    { provide: LinkProbe, useFactory: () => new CapacitorLinkProbe(settings.timings.linkProbe) },
     { provide: SystemUi, useClass: CapacitorSystemUi },
     { provide: SOCIAL_SIGN_IN_SETTINGS, useValue: settings.socialSignIn },
     {

@@ -26,14 +26,20 @@ export abstract class PushMessaging {
   /** False where the platform has no push (the browser); set-up is then skipped. */
   abstract readonly available: boolean;
   abstract init(options: PushOptions, events: PushEvents): Promise<void>;
-  /** Stops notifications to this device (logout). */
+  /** Stops notifications to this device (logout); its registration ID is dead from then on. */
   abstract unregister(): Promise<void>;
+  /**
+   * Registers the device again, as after an unregister. Resolves with the registration ID, which
+   * also arrives as a "registration" event; rejects when none comes.
+   */
+  abstract register(): Promise<string>;
 }
 
 export class FakePushMessaging extends PushMessaging {
   options?: PushOptions;
   events?: PushEvents;
   unregistered = 0;
+  registered = 0;
   constructor(readonly available = true) {
     super();
   }
@@ -43,5 +49,11 @@ export class FakePushMessaging extends PushMessaging {
   }
   async unregister(): Promise<void> {
     this.unregistered++;
+  }
+  /** Each registration gives a new ID, as the push service does after an unregister. */
+  async register(): Promise<string> {
+    const registrationId = `fake-registration-${++this.registered}`;
+    this.events?.registration({ registrationId });
+    return registrationId;
   }
 }

@@ -1,6 +1,5 @@
 import { firstValueFrom } from 'rxjs';
-import { CONFIG, SITE, SUFFIX, peopleDeps } from '../testing/people-fakes';
-import { settle } from '../testing/service-fakes';
+import { CONFIG, peopleDeps, settle, SITE, SUFFIX } from '../testing/service-testing';
 import { FriendAction, sendFriendAction } from './friend-requests';
 
 describe('friend requests', () => {

@@ -42,12 +42,18 @@ export class FriendSuggestions {
 export function friendIds(tags: readonly FriendTag[], friends: readonly FriendRecord[]): (string | number)[] {
   const ids: (string | number)[] = [];
   for (const tag of tags) {
-    const friend =
-      (tag.value !== undefined && friends.find((f) => String(f.id) === String(tag.value))) ||
-      friends.find((f) => f.display_name === tag.display);
+    const friend = friendOf(tag, friends);
     if (friend) ids.push(friend.id);
   }
   return ids;
+}
+
+/** The friend a chip names: the one it carries the id of, else the first of its exact name, else none. */
+export function friendOf(tag: FriendTag, friends: readonly FriendRecord[]): FriendRecord | undefined {
+  return (
+    (tag.value !== undefined ? friends.find((f) => String(f.id) === String(tag.value)) : undefined) ??
+    friends.find((f) => f.display_name === tag.display)
+  );
 }
 
 /** Friends as tag suggestions. */

@@ -1,5 +1,5 @@
 import { FakeInAppBrowser } from '../platform/in-app-browser';
-import { makeCommonTask, platformFakes, PlatformFakes, settle } from '../testing/service-fakes';
+import { makeCommonTask, PlatformFakes, platformFakes, settle } from '../testing/service-testing';
 import { InAppLinks, MENU_LINK_OPENING, STREAM_BROWSER_OPTIONS, STREAM_LINK_OPENING } from './in-app-links';
 
 describe('InAppLinks', () => {

@@ -1,6 +1,6 @@
 import { newsfeedUrl, photoStreamUrl, StreamFilter } from './newsfeed-address';
+import { SITE } from '../testing/service-testing';
 
-const SITE = 'https://site.example';
 
 describe('stream addresses', () => {
   it.each<[string, StreamFilter, string]>([

@@ -36,13 +36,6 @@ export interface ApiEnvelope<T = unknown> {
   [field: string]: unknown;
 }
 
-/** The answer inside `data.result` of a post or delete. */
-export interface WriteResult {
-  status?: boolean | number;
-  message?: string;
-  [field: string]: unknown;
-}
-
 /** Keys of the stored records. */
 export const StorageKeys = {
   siteConfig: 'siteConfig',

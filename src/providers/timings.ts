@@ -16,6 +16,8 @@ export const Timings = {
   languageWait: 5000,
   /** The list service's own loader (never presented). */
   listServiceLoader: 8000,
+  /** A request of the data services that has not answered by then has failed. */
+  requestLimit: 20000,
   /** Longest life of a loader from `displayLoader`. */
   displayLoader: 30000,
   /** Delay before the share sheet opens. */
@@ -36,12 +38,20 @@ export const Timings = {
   statusBar: 100,
   /** A stream link's in-app browser is shown this long after its page has loaded. */
   streamBrowserShow: 1000,
+  /** Longest wait for the push service's registration ID after asking for one. */
+  pushRegistration: 30000,
   /** Longest wait for an outside address to answer before it is opened. */
   linkProbe: 10000,
   /** The profile's segments and slides appear this long after its cover header is built. */
   profileSegments: 500,
-  /** Where the browser does not tell when scrolling ends: a swipe of the profile's slides counts once the view has not scrolled for this long. */
+  /** The group and event pages' segments and slides appear this long after their cover header is built. */
+  detailSegments: 1000,
+  /** Where the browser does not tell when scrolling ends: a swipe of a detail page's slides counts once the view has not scrolled for this long. */
   slidesSettle: 150,
+  /** The chat window asks for new messages this often. */
+  chatPoll: 2000,
+  /** After a downward scroll the chat window asks this often, its first time this long after the scroll. */
+  chatPollAfterScroll: 5000,
   /** Response cache time-to-live, in seconds. */
   cacheTtlSeconds: 86400,
 } as const;

@@ -52,14 +52,17 @@ describe('register', () => {
   });
 
   it.each([
-    ['a bad e-mail address', { email: 'rosa.example.com' }],
-    ['a user name with spaces', { username: 'rosa v' }],
-    ['a short password', { password: 'abc' }],
-    ['an unknown profile type', { profile_type: '9' }],
-    ['an unknown field', { referrer: 'friend' }],
-  ])('answers 400 for %s', async (_case, change) => {
+    ['a bad e-mail address', { email: 'rosa.example.com' }, /email/],
+    ['a user name with spaces', { username: 'rosa v' }, /username/],
+    ['a user name too long', { username: 'r'.repeat(31) }, /username/],
+    ['a name too long', { name: 'R'.repeat(101) }, /name is longer than 100/],
+    ['a short password', { password: 'abc' }, /password must have at least 6/],
+    ['an unknown profile type', { profile_type: '9' }, /profile_type/],
+    ['an unknown field', { referrer: 'friend' }, /referrer/],
+  ])('answers 400 for %s, with a message that names the cause', async (_case, change, message) => {
     const answer = await apiPost(site, 'register', { ...newMember, ...change });
     expect(answer.statusCode).toBe(400);
+    expect(answer.json().error.message).toMatch(message);
     expect(site.store.members).toHaveLength(7);
   });
 

@@ -46,8 +46,15 @@ describe('sign-in API', () => {
       expect(answer.json().data.result).toEqual({ status: false, message: 'Invalid user name or password' });
     });
 
-    it.each<Params>([{ username: 'demo' }, { password: 'x' }, { username: 'demo', password: 'x', remember: '1' }])('answers 400 for the fields %o', async (fields) => {
-      expect((await apiPost(site, 'login', fields)).statusCode).toBe(400);
+    it.each<[Params, RegExp]>([
+      [{ username: 'demo' }, /password is required/],
+      [{ password: 'x' }, /username is required/],
+      [{ username: 'demo', password: 'x', remember: '1' }, /remember/],
+      [{ username: 'd'.repeat(101), password: 'x' }, /username is longer than 100/],
+    ])('answers 400 for the fields %o, with a message that names the cause', async (fields, message) => {
+      const answer = await apiPost(site, 'login', fields);
+      expect(answer.statusCode).toBe(400);
+      expect(answer.json().error.message).toMatch(message);
     });
 
     it('keeps only a scrypt hash of each password', () => {

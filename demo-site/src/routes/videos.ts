@@ -1,11 +1,12 @@
-import { memberRead } from '../api/endpoint';
-import { pagingFields } from '../api/envelope';
+import { memberRead, memberWrite } from '../api/endpoint';
+import { pagingFields, writeAnswer } from '../api/envelope';
 import { notFound } from '../api/errors';
 import { choice, id, optional } from '../api/fields';
 import { defineRoutes } from '../api/site-context';
 import { Video } from '../model';
+import { Store } from '../store';
 import { canSeeCluster } from '../views/access';
-import { videoCategoryRecords, videoRecord } from '../views/videos';
+import { mayManageVideo, videoCategoryRecords, videoRecord } from '../views/videos';
 
 const orders: Record<string, (a: Video, b: Video) => number> = {
   latest: (a, b) => b.created.getTime() - a.created.getTime() || b.id - a.id,
@@ -18,6 +19,8 @@ const orders: Record<string, (a: Video, b: Video) => number> = {
  * page of the videos the member may see (filter "all", "featured" or "mine", categoryid, sort),
  * newest first; `categories` is always the full list, so a request with nothing but the key serves
  * the composer's category choice.
+ *
+ * POST id and action "delete", "featured" or "unfeatured": the author's and the moderators' actions.
  */
 export const routes = defineRoutes('videos', (app, site, path) => {
   const fields = {
@@ -58,4 +61,37 @@ export const routes = defineRoutes('videos', (app, site, path) => {
       };
     }),
   );
+  app.post(
+    path,
+    memberWrite(site, { id: id(), action: choice(['delete', 'featured', 'unfeatured'] as const) }, ({ params, member }) => {
+      const { store } = site;
+      const video = store.videos.find((entry) => entry.id === params.id && canSeeCluster(store, member, entry));
+      if (!video) throw notFound('No such video');
+      if (!mayManageVideo(member, video)) return writeAnswer(false, 'You cannot manage this video');
+      switch (params.action) {
+        case 'delete':
+          removeVideo(store, video.id);
+          return writeAnswer(true, 'Video deleted');
+        case 'featured':
+          video.featured = true;
+          return writeAnswer(true, 'Video featured');
+        case 'unfeatured':
+          video.featured = false;
+          return writeAnswer(true, 'Video no longer featured');
+      }
+    }),
+  );
 });
+
+/** Removes a video with its likes, comments and tags and the stream items that announce it. */
+function removeVideo(store: Store, videoId: number): void {
+  const announcing = store.streamItems.filter((item) => item.element === 'videos' && item.element_id === videoId);
+  const gone = new Set(announcing.map((item) => item.id));
+  const about = (row: { target: string; target_id: number }) =>
+    (row.target === 'video' && row.target_id === videoId) || (row.target === 'stream' && gone.has(row.target_id));
+  store.videos = store.videos.filter((video) => video.id !== videoId);
+  store.videoTags = store.videoTags.filter((tag) => tag.video_id !== videoId);
+  store.likes = store.likes.filter((like) => !about(like));
+  store.comments = store.comments.filter((comment) => !about(comment));
+  store.streamItems = store.streamItems.filter((item) => !gone.has(item.id));
+}

@@ -2,22 +2,47 @@ import { ChatMessage, Conversation } from '../model';
 import { memberIds } from './members';
 import { ago, SeedContext } from './seed-context';
 
-/** Seeded conversations of the demo member, newest activity first: 1 (Marco), 2 (Sanne and Noor), 3 (Liam), 5 (Aiko). */
-export const conversationIds = { withMarco: 1, group: 2, withLiam: 3, notDemos: 4, withAiko: 5 } as const;
+/**
+ * Seeded conversations of the demo member, newest activity first: 1 (Marco), 2 (Sanne and Noor),
+ * 3 (Liam), 5 (Aiko), then older ones 6 to 12, so that the list has a second page. 4 is not the demo member's.
+ */
+export const conversationIds = {
+  withMarco: 1,
+  group: 2,
+  withLiam: 3,
+  notDemos: 4,
+  withAiko: 5,
+  withNoor: 6,
+  withElena: 7,
+  marcoAndElena: 8,
+  sanneAndLiam: 9,
+  threeOthers: 10,
+  runners: 11,
+  /** Started, no message yet. */
+  empty: 12,
+} as const;
 
 export function seedConversations(ctx: SeedContext): Conversation[] {
-  const { demo, marco, sanne, liam, aiko, noor } = memberIds;
+  const { demo, marco, sanne, liam, aiko, noor, elena } = memberIds;
   return [
     { id: conversationIds.withMarco, participant_ids: [demo, marco], created: ago(ctx, { days: 30 }) },
     { id: conversationIds.group, participant_ids: [demo, sanne, noor], created: ago(ctx, { days: 10 }) },
     { id: conversationIds.withLiam, participant_ids: [liam, demo], created: ago(ctx, { days: 4 }) },
     { id: conversationIds.notDemos, participant_ids: [marco, sanne], created: ago(ctx, { days: 3 }) },
     { id: conversationIds.withAiko, participant_ids: [demo, aiko], created: ago(ctx, { days: 20 }) },
+    { id: conversationIds.withNoor, participant_ids: [noor, demo], created: ago(ctx, { days: 40 }) },
+    { id: conversationIds.withElena, participant_ids: [demo, elena], created: ago(ctx, { days: 41 }) },
+    { id: conversationIds.marcoAndElena, participant_ids: [demo, marco, elena], created: ago(ctx, { days: 42 }) },
+    { id: conversationIds.sanneAndLiam, participant_ids: [sanne, demo, liam], created: ago(ctx, { days: 43 }) },
+    { id: conversationIds.threeOthers, participant_ids: [demo, aiko, noor, elena], created: ago(ctx, { days: 44 }) },
+    { id: conversationIds.runners, participant_ids: [demo, marco, sanne, liam], created: ago(ctx, { days: 45 }) },
+    { id: conversationIds.empty, participant_ids: [demo, sanne], created: ago(ctx, { days: 60 }) },
   ];
 }
 
 export function seedMessages(ctx: SeedContext): ChatMessage[] {
-  const { demo, marco, sanne, liam, aiko, noor } = memberIds;
+  const { demo, marco, sanne, liam, aiko, noor, elena } = memberIds;
+  const day = 60 * 24;
   const rows: Array<[number, number, string, number]> = [
     [conversationIds.withMarco, marco, 'Are you running on Sunday?', 60 * 26],
     [conversationIds.withMarco, demo, 'Yes, 9 at the north gate.', 60 * 25],
@@ -34,6 +59,14 @@ export function seedMessages(ctx: SeedContext): ChatMessage[] {
     [conversationIds.notDemos, marco, 'Do you have the book for next month?', 60 * 24 * 2],
     [conversationIds.notDemos, sanne, 'Yes, I will bring it.', 60 * 24],
     [conversationIds.withAiko, demo, 'Your sunset photos are amazing.', 60 * 24 * 14],
+    [conversationIds.withNoor, noor, 'Thanks for the follow!', day * 30],
+    [conversationIds.withElena, elena, 'Is the photo walk still on?', day * 31],
+    [conversationIds.withElena, demo, 'Yes, Saturday at 10.', day * 31 - 5],
+    [conversationIds.marcoAndElena, marco, 'Dana, meet Elena: she runs too.', day * 32],
+    [conversationIds.sanneAndLiam, liam, 'Who has the board game box?', day * 33],
+    [conversationIds.threeOthers, aiko, 'Picnic plans: who brings what?', day * 34],
+    [conversationIds.threeOthers, elena, 'I bring bread.', day * 34 - 30],
+    [conversationIds.runners, sanne, 'New route next week <b>along the canal</b> & back.', day * 35],
   ];
   return rows.map(([conversation_id, member_id, message, minutes], index) => ({
     id: index + 1,

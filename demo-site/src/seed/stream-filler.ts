@@ -1,5 +1,5 @@
 import { StreamItem } from '../model';
-import { Store } from '../store';
+import type { Store } from '../store';
 import { escapeHtml } from '../views/html';
 import { memberIds } from './members';
 

@@ -1,5 +1,5 @@
 import { Member } from '../model';
-import { Store } from '../store';
+import type { Store } from '../store';
 
 /** Whether a member may see what belongs to a group: open groups to everyone, others to their members. */
 export function canSeeGroup(store: Store, viewer: Member, groupId: number): boolean {

@@ -1,6 +1,6 @@
 import { forbidden, notFound } from '../api/errors';
 import { Comment, Member, TargetKind } from '../model';
-import { Store } from '../store';
+import type { Store } from '../store';
 import { lapsed } from './lapsed';
 import { memberImage } from './people';
 import { canSee, interactionTarget } from './stream';

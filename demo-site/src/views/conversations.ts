@@ -1,5 +1,5 @@
 import { ChatMessage, Conversation, Member } from '../model';
-import { Store } from '../store';
+import type { Store } from '../store';
 import { lapsed } from './lapsed';
 import { memberSummary } from './people';
 
@@ -9,14 +9,27 @@ export function messagesOf(store: Store, conversationId: number): ChatMessage[] 
     .sort((a, b) => a.created.getTime() - b.created.getTime() || a.id - b.id);
 }
 
-/** When the conversation last changed: its newest message, else its start. */
-export function lastActivity(store: Store, conversation: Conversation): Date {
-  return messagesOf(store, conversation.id).at(-1)?.created ?? conversation.created;
+/** The messages `viewer` sees: all of them, or those after the viewer last deleted the conversation. */
+export function visibleMessages(store: Store, viewer: Member, conversation: Conversation): ChatMessage[] {
+  const after = conversation.cleared_after?.[viewer.id];
+  const messages = messagesOf(store, conversation.id);
+  return after === undefined ? messages : messages.filter((message) => message.id > after);
+}
+
+/** Whether `viewer` has the conversation in their list: a participant who has not deleted it since its last message. */
+export function listedFor(store: Store, viewer: Member, conversation: Conversation): boolean {
+  if (!conversation.participant_ids.includes(viewer.id)) return false;
+  return conversation.cleared_after?.[viewer.id] === undefined || visibleMessages(store, viewer, conversation).length > 0;
+}
+
+/** When the conversation last changed for `viewer`: its newest visible message, else its start. */
+export function lastActivity(store: Store, viewer: Member, conversation: Conversation): Date {
+  return visibleMessages(store, viewer, conversation).at(-1)?.created ?? conversation.created;
 }
 
 /** A conversation as `viewer` sees it: the other participants first, the viewer left out. */
 export function conversationRecord(store: Store, viewer: Member, conversation: Conversation) {
-  const last = messagesOf(store, conversation.id).at(-1);
+  const last = visibleMessages(store, viewer, conversation).at(-1);
   const activity = last?.created ?? conversation.created;
   const others = conversation.participant_ids
     .filter((id) => id !== viewer.id)
@@ -44,5 +57,14 @@ export function chatMessageRecord(store: Store, viewer: Member, message: ChatMes
     created_by: author ? memberSummary(author) : { id: message.member_id, display_name: '', image: {} },
     created: message.created.toISOString(),
     lapsed: lapsed(message.created, store.now()),
+    ...(message.message_id ? { message_id: message.message_id } : {}),
   };
+}
+
+/** The conversation whose participants are exactly these members, if there is one. */
+export function conversationOf(store: Store, participantIds: readonly number[]): Conversation | undefined {
+  const wanted = new Set(participantIds);
+  return store.conversations.find(
+    (conversation) => conversation.participant_ids.length === wanted.size && conversation.participant_ids.every((id) => wanted.has(id)),
+  );
 }

@@ -1,5 +1,5 @@
 import { Member, SiteEvent } from '../model';
-import { Store } from '../store';
+import type { Store } from '../store';
 
 const dayFormat = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'long' });
 const timeFormat = new Intl.DateTimeFormat('en-GB', { hour: 'numeric', minute: '2-digit', hour12: true });

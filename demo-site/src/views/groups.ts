@@ -1,5 +1,5 @@
 import { Group, Member } from '../model';
-import { Store } from '../store';
+import type { Store } from '../store';
 
 export function membershipOf(store: Store, groupId: number, memberId: number) {
   return store.groupMembers.find((row) => row.group_id === groupId && row.member_id === memberId);

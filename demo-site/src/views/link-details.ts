@@ -1,4 +1,4 @@
-import { Store } from '../store';
+import type { Store } from '../store';
 
 /** What the site tells about a shared address (the share composer's video preview). */
 export interface LinkDetails {

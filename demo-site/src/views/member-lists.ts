@@ -1,6 +1,6 @@
 import { forbidden, notFound } from '../api/errors';
 import { EventGuest, Group, GroupMembership, Member, SiteEvent } from '../model';
-import { Store } from '../store';
+import type { Store } from '../store';
 import { membershipOf } from './groups';
 
 export function groupOr404(store: Store, id: number): Group {

@@ -1,5 +1,5 @@
 import { Member } from '../model';
-import { Store } from '../store';
+import type { Store } from '../store';
 import { areFriends, followerCount, friendIds, isFollowing, pendingRequest } from './relations';
 
 /** A member's pictures in the sizes the app asks for (the drawn avatars scale, so one address serves all). */

@@ -1,6 +1,6 @@
 import { notFound } from '../api/errors';
 import { Member } from '../model';
-import { Store } from '../store';
+import type { Store } from '../store';
 import { memberImage } from './people';
 import { areFriends, friendIds, pendingRequest } from './relations';
 

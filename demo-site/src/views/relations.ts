@@ -1,5 +1,5 @@
 import { FriendRequest } from '../model';
-import { Store } from '../store';
+import type { Store } from '../store';
 
 /** Friendship, friend requests and follows between two members. */
 

@@ -1,7 +1,7 @@
 import { ApiError, notFound } from '../api/errors';
 import { UploadedFile } from '../api/fields';
 import { Member, Privacy, StreamItem } from '../model';
-import { Store } from '../store';
+import type { Store } from '../store';
 import { escapeHtml } from './html';
 import { areFriends } from './relations';
 

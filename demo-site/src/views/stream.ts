@@ -1,5 +1,5 @@
 import { Member, Poll, StreamItem, TargetKind } from '../model';
-import { Store } from '../store';
+import type { Store } from '../store';
 import { lapsed } from './lapsed';
 import { memberSummary } from './people';
 import { areFriends } from './relations';

@@ -1,5 +1,30 @@
-import { Member, Video } from '../model';
-import { Store } from '../store';
+import { Member, Video, VideoTag } from '../model';
+import type { Store } from '../store';
+import { memberSummary } from './people';
+
+/** The author and the site's moderators (who may delete stream items) manage a video. */
+export function mayManageVideo(viewer: Member, video: Video): boolean {
+  return video.created_by === viewer.id || viewer.acl.stream.delete === '1';
+}
+
+/** A tag is removed by whoever made it or by the video's author. */
+export function mayRemoveVideoTag(store: Store, viewer: Member, tag: VideoTag): boolean {
+  const video = store.videos.find((entry) => entry.id === tag.video_id);
+  return tag.creator_id === viewer.id || video?.created_by === viewer.id;
+}
+
+/** One tagging as the app reads it: the video as its item and the tagged members with their avatars. */
+export function videoTagRecord(store: Store, tag: VideoTag) {
+  return {
+    id: tag.id,
+    item_id: tag.video_id,
+    creator_id: tag.creator_id,
+    target_user_obj: tag.target_user_ids.flatMap((memberId) => {
+      const member = store.findMember(memberId);
+      return member ? [memberSummary(member)] : [];
+    }),
+  };
+}
 
 /** A video as `viewer` sees it (the app's VideoRecord). */
 export function videoRecord(store: Store, viewer: Member, video: Video) {
@@ -15,7 +40,7 @@ export function videoRecord(store: Store, viewer: Member, video: Video) {
     thumbnail: video.thumbnail,
     video_url: store.media.player(video.id),
     featured: video.featured ? 1 : 0,
-    isAdmin: video.created_by === viewer.id,
+    isAdmin: mayManageVideo(viewer, video),
     hits: video.hits,
     likes: likes.length,
     comments: comments.length,

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, ViewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { configureIonicTestBed, instanceOf, pagesOf, until } from '../../testing/ionic-testing';
+import { configurePageTestBed, instanceOf, pagesOf, until } from '../../testing/page-testing';
 import { AppComponent } from './app-component';
 import { AppPage } from './app-page';
 
@@ -92,7 +92,7 @@ describe('page hooks through a real ion-nav', () => {
 
   beforeEach(async () => {
     log.length = 0;
-    configureIonicTestBed();
+    configurePageTestBed();
     const fixture = TestBed.createComponent(Host);
     document.body.appendChild(fixture.nativeElement);
     fixture.detectChanges();

@@ -3,10 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ChatPage } from '../../pages/chat/chat.page';
-import { configureIonicTestBed, instanceOf, pagesOf, until } from '../../testing/ionic-testing';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideFakePlatform } from '../../testing/fake-platform-providers';
-import { platformFakes, PlatformFakes } from '../../testing/service-fakes';
+import { configurePageTestBed, instanceOf, pagesOf, platformFakes, PlatformFakes, until } from '../../testing/page-testing';
 import { registerIcons } from '../icons';
 import { AppPage } from './app-page';
 import { PageNav } from './page-nav';
@@ -82,7 +79,7 @@ describe('PageNav', () => {
     built.length = 0;
     fakes = platformFakes();
     // Real pages are opened by name, so their services must be there.
-    configureIonicTestBed([provideTranslateService(), ...provideFakePlatform(fakes)]);
+    configurePageTestBed({ fakes });
     const fixture = TestBed.createComponent(RootHost);
     fixture.componentInstance.root = root;
     document.body.appendChild(fixture.nativeElement);
@@ -102,7 +99,7 @@ describe('PageNav', () => {
     beforeEach(() => start(ProbePage));
 
     it('pushes a page by name from the registry and hands it the same params object', async () => {
-      const params = { item: { id: 7 }, push: true };
+      const params = { item: { conversion_id: 7 }, push: true };
       await built[0].nav.push('ChatPage', params);
       await until(() => pagesOf(rootNavEl).length === 2, 'the chat page');
       expect(top(rootNavEl)?.tagName).toBe('PAGE-CHAT');
@@ -110,12 +107,12 @@ describe('PageNav', () => {
       expect(chat).toBeInstanceOf(ChatPage);
       expect(chat.params).toBe(params);
       params.push = false;
-      expect(chat.params).toEqual({ item: { id: 7 }, push: false });
+      expect(chat.params).toEqual({ item: { conversion_id: 7 }, push: false });
     });
 
     it('pushes a page; the opener sees what the opened page writes', async () => {
       const params: { note?: string } = {};
-      await built[0].nav.push(probeAs('ChatPage'), params);
+      await built[0].nav.push(probeAs('NewsfeedPage'), params);
       await until(() => built.length === 2, 'the second page');
       built[1].params.note = 'written by the second page';
       expect(params.note).toBe('written by the second page');
@@ -127,7 +124,7 @@ describe('PageNav', () => {
     });
 
     it('pops a pushed page when it closes itself outside a modal', async () => {
-      await built[0].nav.push(probeAs('ChatPage'));
+      await built[0].nav.push(probeAs('NewsfeedPage'));
       await until(() => built.length === 2, 'the second page');
       await built[1].nav.closeModal('ignored');
       await until(() => pagesOf(rootNavEl).length === 1, 'the pop');
@@ -135,9 +132,9 @@ describe('PageNav', () => {
     });
 
     it('replaces the stack with setRoot', async () => {
-      await built[0].nav.push(probeAs('ChatPage'));
+      await built[0].nav.push(probeAs('NewsfeedPage'));
       await until(() => built.length === 2, 'the second page');
-      await built[1].nav.setRoot('ChatPage', { note: 'fresh' });
+      await built[1].nav.setRoot('NewsfeedPage', { note: 'fresh' });
       await until(() => built.length === 3 && pagesOf(rootNavEl).length === 1, 'the new root');
       expect(built[2].params).toEqual({ note: 'fresh' });
       expect(await built[2].nav.canGoBack()).toBe(false);
@@ -207,7 +204,7 @@ describe('PageNav', () => {
 
     it('closes the modal when its first page pops, and pops pages pushed inside it', async () => {
       const modal = await openProbeModal({});
-      await built[1].nav.push(probeAs('ChatPage'));
+      await built[1].nav.push(probeAs('NewsfeedPage'));
       await until(() => built.length === 3, 'the page pushed in the modal');
       await built[2].nav.pop();
       await until(() => built[1].entered === 2, 'the first modal page again');
@@ -230,7 +227,7 @@ describe('PageNav', () => {
     it('pushes further pages inside the modal, and closing any of them closes the modal', async () => {
       const modal = await openProbeModal({});
       const result = modal.onDidDismiss();
-      await built[1].nav.push(probeAs('ChatPage'));
+      await built[1].nav.push(probeAs('NewsfeedPage'));
       await until(() => built.length === 3, 'the page pushed in the modal');
       expect(await built[2].nav.length()).toBe(2);
       expect(pagesOf(rootNavEl)).toHaveLength(1);
@@ -262,11 +259,11 @@ describe('PageNav', () => {
 
     it('pushes on the nearest navigator, and on the root one only when asked', async () => {
       const inner = built[0];
-      await inner.nav.push(probeAs('ChatPage'));
+      await inner.nav.push(probeAs('NewsfeedPage'));
       await until(() => pagesOf(innerNavEl).length === 2, 'the inner push');
       expect(pagesOf(rootNavEl)).toHaveLength(1);
 
-      await inner.nav.pushOnRoot('ChatPage', { note: 'above' });
+      await inner.nav.pushOnRoot('NewsfeedPage', { note: 'above' });
       await until(() => pagesOf(rootNavEl).length === 2, 'the push on the root');
       expect(instanceOf<ProbePage>(top(rootNavEl)).params).toEqual({ note: 'above' });
       expect(pagesOf(innerNavEl)).toHaveLength(2);

@@ -1,15 +1,25 @@
+/// <reference types="node" />
+import { existsSync, readFileSync } from 'node:fs';
 import { Type, reflectComponentType } from '@angular/core';
 import { AppPage } from './app-page';
 import { PageName, PageParams, isPageName, pageTable } from './page-registry';
 
 describe('page table', () => {
-  it.each(Object.keys(pageTable) as PageName[])('%s loads the page class of that name', async (name) => {
-    const page: Type<unknown> = await pageTable[name]();
-    // the build may prefix a decorated class's name with "_"
-    expect(page.name.replace(/^_+/, '')).toBe(name);
-    expect(page.prototype).toBeInstanceOf(AppPage);
-    expect(reflectComponentType(page)?.selector).toMatch(/^page-[a-z-]+$/);
-  });
+  it.each(Object.keys(pageTable) as PageName[])(
+    '%s loads the page class of that name, from its own page folder',
+    async (name) => {
+      const page: Type<unknown> = await pageTable[name]();
+      // the build may prefix a decorated class's name with "_"
+      expect(page.name.replace(/^_+/, '')).toBe(name);
+      expect(page.prototype).toBeInstanceOf(AppPage);
+      expect(reflectComponentType(page)?.selector).toMatch(/^page-[a-z-]+$/);
+      // The page's folder is the one its selector names, and that folder's page file exports the class as `name`.
+      const segment = reflectComponentType(page)?.selector.replace(/^page-/, '') ?? '';
+      const pageFile = `src/pages/${segment}/${segment}.page.ts`;
+      expect(existsSync(pageFile)).toBe(true);
+      expect(readFileSync(pageFile, 'utf8')).toMatch(new RegExp(`^export class ${name}\\b`, 'm'));
+    },
+  );
 
   it('gives every page its own selector', async () => {
     const pages: Type<unknown>[] = await Promise.all(Object.values(pageTable).map((load) => load()));

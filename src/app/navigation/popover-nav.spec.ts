@@ -1,6 +1,6 @@
 import { EnvironmentInjector } from '@angular/core';
 import { PopoverPage } from '../../pages/popover-page/popover-page.page';
-import { makeCommonTask, platformFakes } from '../../testing/service-fakes';
+import { makeCommonTask, platformFakes } from '../../testing/service-testing';
 import { PageLoader } from './page-loader';
 import { pageTable } from './page-registry';
 import { PopoverNav } from './popover-nav';

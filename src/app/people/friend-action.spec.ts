@@ -1,4 +1,4 @@
-import { CONFIG, PeopleDeps, SITE, peopleDeps, writeAnswer } from '../../testing/people-fakes';
+import { CONFIG, PeopleDeps, peopleDeps, SITE, writeAnswer } from '../../testing/page-testing';
 import { runFriendAction } from './friend-action';
 
 describe('runFriendAction', () => {
@@ -32,6 +32,13 @@ describe('runFriendAction', () => {
     expect(deps.f.http.requests).toHaveLength(0);
   });
 
+  it('keeps the change when the site answers without a status', async () => {
+    deps.f.http.answer(SITE, { data: { result: {} } });
+    expect(await run('addfriend')).toBe('done');
+    expect(log).toEqual(['applied', 'done']);
+    expect(deps.f.toasts.messages).toEqual([]);
+  });
+
   it('shows the change before the answer and keeps it when the site did it', async () => {
     deps.f.http.hold();
     deps.f.http.answer(SITE, writeAnswer(true));
@@ -48,7 +55,6 @@ describe('runFriendAction', () => {
   it.each<[string, unknown, string]>([
     ['a refusal with a reason', writeAnswer(false, 'You are already friends'), 'You are already friends'],
     ['a refusal without one', writeAnswer(0), 'Oops! Something Went Wrong'],
-    ['an answer without status', { data: { result: {} } }, 'Oops! Something Went Wrong'],
   ])('undoes the change and says so on %s', async (_case, answer, toast) => {
     deps.f.http.answer(SITE, answer);
     expect(await run('cancelrequest')).toBe('refused');

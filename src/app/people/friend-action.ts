@@ -2,8 +2,8 @@ import { CommonTask } from '../../providers/common-task';
 import { FriendAction, sendFriendAction } from '../../providers/friend-requests';
 import { SiteConfig } from '../../providers/records';
 import { VelmoItem } from '../../providers/velmo-item';
-import { awaitWrite } from '../../providers/write-answer';
-import { FRIEND_BUTTONS } from './friend-buttons';
+import { Undo, writeOptimistically } from '../../providers/optimistic-write';
+import { FRIEND_ACTION_BUTTONS } from './friend-buttons';
 
 /** How a friend action ended: not confirmed, not sent (offline), done, refused or failed. */
 export type FriendActionOutcome = 'cancelled' | 'offline' | 'done' | 'refused' | 'failed';
@@ -11,15 +11,14 @@ export type FriendActionOutcome = 'cancelled' | 'offline' | 'done' | 'refused' |
 /** What the screen does around the request. */
 export interface FriendActionSteps {
   /** Shows the change at once, when the action is confirmed; answers how to undo it. */
-  apply(): () => void;
+  apply(): Undo;
   /** Runs when the site has done it. */
   done?(): void;
 }
 
 /**
  * One friend action of a list row: the confirmation its button asks, the change shown at once,
- * the request, and the answer read. When the site refuses or the request fails, the change is
- * undone and a toast says so (the site's message, or "something went wrong").
+ * the request, and the answer read (an optimistic write: undone when refused, failed or offline).
  */
 export async function runFriendAction(
   velmoItem: VelmoItem,
@@ -29,21 +28,13 @@ export async function runFriendAction(
   userId: number | string,
   steps: FriendActionSteps,
 ): Promise<FriendActionOutcome> {
-  const question = FRIEND_BUTTONS[action].confirm;
+  const question = FRIEND_ACTION_BUTTONS[action].confirm;
   if (question && (await commonTask.dialogMessage(question)) !== 1) return 'cancelled';
-  const undo = steps.apply();
-  const request = sendFriendAction(velmoItem, config, action, userId);
-  if (!request) {
-    undo();
-    return 'offline';
-  }
-  const outcome = await awaitWrite(request);
-  if (outcome.kind === 'accepted') {
-    steps.done?.();
-    return 'done';
-  }
-  undo();
-  if (outcome.kind === 'refused' && outcome.message) await commonTask.showToastermsg(outcome.message);
-  else await commonTask.translateToastMsg('message.SOMETHING_WENT_WRONG');
-  return outcome.kind;
+  const end = await writeOptimistically(commonTask, {
+    apply: () => steps.apply(),
+    send: () => sendFriendAction(velmoItem, config, action, userId),
+  });
+  if (end.kind !== 'accepted') return end.kind;
+  steps.done?.();
+  return 'done';
 }

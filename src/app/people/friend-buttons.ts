@@ -9,7 +9,8 @@ export interface FriendButton {
   confirm?: string;
 }
 
-export const FRIEND_BUTTONS: Readonly<Record<FriendAction, FriendButton>> = {
+/** The button of each friend action a list row can offer. */
+export const FRIEND_ACTION_BUTTONS: Readonly<Record<FriendAction, FriendButton>> = {
   addfriend: { action: 'addfriend', label: 'label.ADD_FRIEND' },
   unfriend: { action: 'unfriend', label: 'label.UNFRIEND', confirm: 'message.UNFRIEND_USER' },
   accept: { action: 'accept', label: 'label.ACCEPT', confirm: 'message.ACCEPT_FRIEND_REQUEST' },
@@ -31,7 +32,7 @@ export function isOwnRow(row: PersonRecord, ownUserId: unknown): boolean {
 /** The friend buttons a row offers, in screen order; the member's own row offers none. */
 export function friendButtons(row: PersonRecord, context: FriendRowContext, ownUserId: unknown): FriendButton[] {
   if (isOwnRow(row, ownUserId)) return [];
-  return friendActions(row, context).map((action) => FRIEND_BUTTONS[action]);
+  return friendActions(row, context).map((action) => FRIEND_ACTION_BUTTONS[action]);
 }
 
 function friendActions(row: PersonRecord, context: FriendRowContext): FriendAction[] {

@@ -1,4 +1,4 @@
-import { makeVelmoList, platformFakes } from '../../testing/service-fakes';
+import { makeVelmoList, platformFakes } from '../../testing/page-testing';
 import { removeRow } from './row-removal';
 
 describe('removeRow', () => {

@@ -1,26 +1,25 @@
 import { ChangeDetectionStrategy, Component, forwardRef } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { FakePageNav } from '../../app/navigation/fake-page-nav';
 import { registerIcons } from '../../app/icons';
 import { PageNav } from '../../app/navigation/page-nav';
 import { HostPage } from '../../app/navigation/host-page';
 import { ListRecord } from '../../providers/data-service';
 import { VelmoItem } from '../../providers/velmo-item';
-import { configureIonicTestBed } from '../../testing/ionic-testing';
 import {
+  CONFIG,
+  configurePageTestBed,
+  FakePageNav,
   makeCommonTask,
   makeVelmoItem,
-  platformFakes,
   PlatformFakes,
+  platformFakes,
   settle,
-} from '../../testing/service-fakes';
-import { serviceProviders } from '../../testing/service-providers';
+  SITE,
+} from '../../testing/page-testing';
 import { HeaderDetailPage } from './header-detail.component';
 import { HeaderAction, HeaderBackground } from './header-records';
 
-const SITE = 'https://site.example';
-const CONFIG = { siteurl: SITE, authkey: 'k1', userid: 1 };
 const LEAVE = `${SITE}/api/groupinvite?format=json&group_id=4&target_user=1&operation=leave&key=k1&lang=en`;
 const DELETE = `${SITE}/api/group?format=json&id=4&key=k1&lang=en`;
 const WRONG = 'Oops! Something Went Wrong';
@@ -363,6 +362,22 @@ describe('HeaderDetailPage', () => {
       expect(f.toasts.messages).toEqual([text]);
     });
 
+    it.each<[string, string]>([
+      ['leave', LEAVE],
+      ['delete', DELETE],
+    ])('to %s clears the group lists from the cache, whichever group the host page keeps', async (action, url) => {
+      const f = platformFakes();
+      f.http.answer(url, { data: { result: { status: true, message: 'Done' } } });
+      const record = group({ isowner: action === 'delete' });
+      const { header, velmoItem } = await harness(record, {}, f);
+      velmoItem.useCacheGroup('newsfeed');
+      const mine = `${SITE}/api/groups?format=json&mygroups=true&key=k1&lang=en`;
+      await f.cache.saveItem(mine, { data: { result: [record], empty_message: '' } }, 'group');
+      await header.GetData(action);
+      await vi.waitFor(async () => expect(await f.cache.getItem(mine)).toBeUndefined());
+      expect(velmoItem.groupKey).toBe('newsfeed');
+    });
+
     it('offline puts the member back at once with only the no-internet toast', async () => {
       const f = platformFakes();
       f.network.current = 'none';
@@ -465,7 +480,7 @@ describe('HeaderDetailPage screen', () => {
 
   beforeEach(() => {
     registerIcons();
-    configureIonicTestBed(serviceProviders(platformFakes()).providers);
+    configurePageTestBed();
     fixture = TestBed.createComponent(HeaderHost);
   });
 

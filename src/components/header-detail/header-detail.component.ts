@@ -23,7 +23,7 @@ import { ListRecord } from '../../providers/data-service';
 import { isSet, sameCode } from '../../providers/flags';
 import { SiteConfig, StorageKeys } from '../../providers/records';
 import { VelmoItem } from '../../providers/velmo-item';
-import { readWriteAnswer, showWriteFailure } from '../../providers/write-answer';
+import { writeOptimistically } from '../../providers/optimistic-write';
 import { HeaderAction, HeaderBackground, recordKind } from './header-records';
 
 /** Closed ("2") and invite-only ("3") groups and events show their lists to their people only. */
@@ -86,8 +86,8 @@ export class HeaderDetailPage extends AppComponent implements OnInit, OnDestroy 
   /** The host's parameters are in place by now (they are set before its first check). */
   private build(): void {
     this.eventmember = false;
-    this.velmoItem.items = [];
-    this.velmoItem.groupKey = 'group';
+    this.velmoItem.clearItems();
+    this.velmoItem.useCacheGroup('group');
     this.FromSideMenu = isSet(hostParam(this.host, 'FromSideMenu'));
     this.events.subscribe('attend:event', this.onAttend);
     void this.storage
@@ -136,12 +136,12 @@ export class HeaderDetailPage extends AppComponent implements OnInit, OnDestroy 
     }
     if (this.FromSideMenu && (await this.nav.length()) === 2) {
       const done = this.nav.setRootOnRoot('HomePage');
-      this.velmoItem.items = [];
+      this.velmoItem.clearItems();
       await done;
       return;
     }
     const done = this.nav.pop();
-    this.velmoItem.items = [];
+    this.velmoItem.clearItems();
     await done;
   }
 
@@ -213,7 +213,9 @@ export class HeaderDetailPage extends AppComponent implements OnInit, OnDestroy 
 
   /**
    * Shows the member as gone at once; a refusal or a failure puts the record back and says why.
-   * Resolves when the answer has been handled.
+   * The group lists' cache group is cleared whichever slide the host shows, so that the list
+   * opened next no longer shows the group among the member's own. Resolves when the answer has
+   * been handled.
    */
   async leaveGroup(id: unknown): Promise<void> {
     const record = this.record;
@@ -225,35 +227,21 @@ export class HeaderDetailPage extends AppComponent implements OnInit, OnDestroy 
       ['operation', 'leave'],
     ]);
     if ((await this.commonTask.dialogMessage('message.LEAVE_GROUP')) !== 1) return;
-    record['ismember'] = false;
-    record['member_count'] = Number(record['member_count']) - 1;
-    const restore = () => {
-      record['ismember'] = true;
-      record['member_count'] = Number(record['member_count']) + 1;
-    };
-    const request = this.velmoItem.deleteData(url);
-    if (!request) return restore();
-    await new Promise<void>((done) =>
-      request.subscribe({
-        next: (answer) => {
-          const outcome = readWriteAnswer(answer);
-          if (outcome.kind === 'accepted') void this.openGroups();
-          else {
-            restore();
-            void showWriteFailure(this.commonTask, outcome.message);
-          }
-          done();
-        },
-        error: () => {
-          restore();
-          void showWriteFailure(this.commonTask, '');
-          done();
-        },
-      }),
-    );
+    const end = await writeOptimistically(this.commonTask, {
+      apply: () => {
+        record['ismember'] = false;
+        record['member_count'] = Number(record['member_count']) - 1;
+        return () => {
+          record['ismember'] = true;
+          record['member_count'] = Number(record['member_count']) + 1;
+        };
+      },
+      send: () => this.velmoItem.writeClearing('group', () => this.velmoItem.deleteData(url)),
+    });
+    if (end.kind === 'accepted') void this.openGroups();
   }
 
-  /** Deletes the group after a confirmation; only the site's yes closes the page. */
+  /** Deletes the group after a confirmation (clearing the group lists' cache); only the site's yes closes the page. */
   async deleteGroup(id: unknown): Promise<void> {
     const config = this.siteConfig;
     if (!config) return;
@@ -261,29 +249,15 @@ export class HeaderDetailPage extends AppComponent implements OnInit, OnDestroy 
     if ((await this.commonTask.dialogMessage('message.DELETE_GROUP')) !== 1) return;
     const loader = await this.commonTask.displayLoader();
     await loader.present();
-    const request = this.velmoItem.deleteData(url);
-    if (!request) {
-      await loader.dismiss();
-      return;
-    }
-    await new Promise<void>((done) =>
-      request.subscribe({
-        next: (answer) => {
-          void loader.dismiss();
-          const outcome = readWriteAnswer(answer);
-          if (outcome.kind === 'accepted') {
-            if (outcome.message) void this.commonTask.showToastermsg(outcome.message);
-            void this.nav.pop();
-          } else void showWriteFailure(this.commonTask, outcome.message);
-          done();
-        },
-        error: () => {
-          void loader.dismiss();
-          void showWriteFailure(this.commonTask, '');
-          done();
-        },
-      }),
-    );
+    const end = await writeOptimistically(this.commonTask, {
+      // the loader is what shows meanwhile: a delete that is not done closes it before its toast
+      apply: () => () => void loader.dismiss(),
+      send: () => this.velmoItem.writeClearing('group', () => this.velmoItem.deleteData(url)),
+    });
+    if (end.kind !== 'accepted') return;
+    void loader.dismiss();
+    if (end.message) void this.commonTask.showToastermsg(end.message);
+    void this.nav.pop();
   }
 
   /** The invitation screen for the group or event. */

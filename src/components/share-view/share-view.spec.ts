@@ -2,33 +2,16 @@ import { ChangeDetectionStrategy, Component, OnInit, ViewChild } from '@angular/
 import { TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { provideTranslateService } from '@ngx-translate/core';
 import { registerIcons } from '../../app/icons';
 import { AppPage } from '../../app/navigation/app-page';
 import { PageNav } from '../../app/navigation/page-nav';
 import { RootNav } from '../../app/navigation/root-nav';
 import { ProfilePage } from '../../pages/profile/profile.page';
 import { SharePage } from '../../pages/share/share.page';
-import { Analytics } from '../../platform/analytics';
-import { CameraPort } from '../../platform/camera-port';
-import { ConfirmDialog } from '../../platform/confirm-dialog';
-import { EventBus } from '../../platform/event-bus';
-import { FakeFileUpload, FileUpload } from '../../platform/file-upload';
-import { HttpPort } from '../../platform/http-port';
-import { KeyValueStorage } from '../../platform/key-value-storage';
-import { FakeLinkCheck, LinkCheck } from '../../platform/link-check';
-import { NetworkState } from '../../platform/network-state';
-import { AlertFactory, LoaderFactory, ToastFactory } from '../../platform/overlays';
-import { ResponseCache } from '../../platform/response-cache';
-import { ShareSheet } from '../../platform/share-sheet';
-import { TranslationPort } from '../../platform/translation-port';
 import { VelmoItem } from '../../providers/velmo-item';
-import { FakePageNav } from '../../app/navigation/fake-page-nav';
-import { configureIonicTestBed, instanceOf, pagesOf, until } from '../../testing/ionic-testing';
-import { platformFakes, PlatformFakes } from '../../testing/service-fakes';
+import { configurePageTestBed, FakePageNav, instanceOf, pagesOf, PlatformFakes, platformFakes, SITE, until } from '../../testing/page-testing';
 import { ShareViewPage } from './share-view';
 
-const SITE = 'https://s.example';
 const SHARE = `${SITE}/api/share?format=json`;
 const NEWSFEED = `${SITE}/api/newsfeed?format=json`;
 
@@ -88,24 +71,7 @@ describe('share bar and composer in the DOM', () => {
     await f.storage.set('userProfileData', { name: 'dana demo', profilePic: `${SITE}/media/avatar/DD-1.svg`, cover: '', userBadges: [] });
     f.http.answer(SHARE, { data: { result: { status: true, message: 'Shared' }, empty_message: '' } });
     f.http.answer(NEWSFEED, { data: { result: [{ id: 40, type: 'polls' }], empty_message: '' } });
-    configureIonicTestBed([
-      provideTranslateService(),
-      { provide: ResponseCache, useValue: f.cache },
-      { provide: NetworkState, useValue: f.network },
-      { provide: HttpPort, useValue: f.http },
-      { provide: KeyValueStorage, useValue: f.storage },
-      { provide: TranslationPort, useValue: f.translation },
-      { provide: ToastFactory, useValue: f.toasts },
-      { provide: LoaderFactory, useValue: f.loaders },
-      { provide: AlertFactory, useValue: f.alerts },
-      { provide: EventBus, useValue: f.events },
-      { provide: ShareSheet, useValue: f.shareSheet },
-      { provide: ConfirmDialog, useValue: f.dialogs },
-      { provide: Analytics, useValue: f.analytics },
-      { provide: CameraPort, useValue: f.camera },
-      { provide: FileUpload, useValue: new FakeFileUpload() },
-      { provide: LinkCheck, useValue: new FakeLinkCheck() },
-    ]);
+    configurePageTestBed({ fakes: f });
     const fixture = TestBed.createComponent(BarRoot);
     document.body.appendChild(fixture.nativeElement);
     fixture.detectChanges();

@@ -8,7 +8,7 @@ import { AppComponent } from '../../app/navigation/app-component';
 import { PageNav } from '../../app/navigation/page-nav';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { SiteConfig, StorageKeys, UserProfileData } from '../../providers/records';
-import { HostKind, SHARE_KINDS, ShareKind, ShareParams } from '../../pages/share/share-params';
+import { HostKind, SHARE_KINDS, ShareKind, ShareParams } from './share-params';
 
 
 /**

@@ -1,15 +1,23 @@
+import { MockInstance } from 'vitest';
 import { ElementRef } from '@angular/core';
-import { FakePageNav } from '../../app/navigation/fake-page-nav';
 import { FakeInAppBrowser } from '../../platform/in-app-browser';
 import { FakeLinkProbe } from '../../platform/link-probe';
 import { InAppLinks, STREAM_BROWSER_OPTIONS } from '../../providers/in-app-links';
-import { makeCommonTask, makeVelmoItem, makeVelmoList, platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
+import {
+  CONFIG,
+  FakePageNav,
+  makeCommonTask,
+  makeVelmoItem,
+  makeVelmoList,
+  PlatformFakes,
+  platformFakes,
+  settle,
+  SITE,
+  SUFFIX,
+} from '../../testing/page-testing';
 import { StreamLink } from './stream-link.directive';
 
-const SITE = 'https://site.example';
-const CONFIG = { siteurl: SITE, authkey: 'k1', userid: 1 };
 const LINK = `${SITE}/site?page=social`;
-const SUFFIX = '&key=k1&lang=en';
 
 describe('StreamLink', () => {
   let f: PlatformFakes;
@@ -18,6 +26,7 @@ describe('StreamLink', () => {
   let probe: FakeLinkProbe;
   let element: HTMLElement;
   let link: StreamLink;
+  let following: MockInstance<StreamLink['follow']>;
 
   beforeEach(async () => {
     f = platformFakes();
@@ -43,6 +52,7 @@ describe('StreamLink', () => {
       probe,
     );
     element.addEventListener('click', (event) => link.onTap(event));
+    following = vi.spyOn(link, 'follow');
     await settle();
   });
 
@@ -60,21 +70,9 @@ describe('StreamLink', () => {
     return followed;
   }
 
-  /** Lets the handler run; pages opened by class load on first use, which takes a turn of the event loop. */
+  /** Waits until the handler is done with every tap so far (pages opened by class load on first use). */
   async function arrive(): Promise<void> {
-    await settle(30);
-    if (!vi.isFakeTimers()) {
-      // On a busy machine a page module can take a while to load: wait until nothing changes for three ticks.
-      let stable = 0;
-      let last = '';
-      for (let tick = 0; tick < 50 && stable < 3; tick++) {
-        await new Promise((resolve) => setTimeout(resolve, 20));
-        const now = `${nav.calls.length}/${f.http.requests.length}`;
-        stable = now === last ? stable + 1 : 0;
-        last = now;
-      }
-    }
-    await settle(30);
+    await Promise.all(following.mock.results.map((result) => result.value));
   }
 
   const anchor = (href: string, inner = 'link') => `<a href="${href}">${inner}</a>`;
@@ -173,7 +171,8 @@ describe('StreamLink', () => {
     it('opens nothing when a lookup fails; the data service has shown its toast', async () => {
       vi.useFakeTimers();
       f.http.fail(`${SITE}/api/group`);
-      await tap(anchor(`${LINK}&view=groups&id=3`));
+      // A failed lookup never answers its caller, so this tap's handling does not end.
+      void tap(anchor(`${LINK}&view=groups&id=3`));
       await vi.advanceTimersByTimeAsync(100);
       expect(nav.calls).toEqual([]);
       expect(f.toasts.messages).toEqual(['Oops! Something Went Wrong']);

@@ -2,9 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { registerIcons } from '../../app/icons';
 import { VelmoItem } from '../../providers/velmo-item';
 import { StreamItemRecord } from '../../providers/stream-records';
-import { configureIonicTestBed } from '../../testing/ionic-testing';
-import { provideFakePlatformWithKeys } from '../../testing/platform-testing';
-import { platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
+import { configurePageTestBed, PlatformFakes, platformFakes, settle } from '../../testing/page-testing';
 import { StreamView } from './stream-view.component';
 
 const base = (id: number, extra: Partial<StreamItemRecord> = {}): StreamItemRecord => ({
@@ -45,7 +43,7 @@ describe('StreamView cards', () => {
     registerIcons();
     f = platformFakes();
     // Without a stored siteConfig the list fetches nothing, so the test sets the shown list itself.
-    configureIonicTestBed(provideFakePlatformWithKeys(f));
+    configurePageTestBed({ fakes: f });
   });
 
   afterEach(() => document.body.replaceChildren());
@@ -125,6 +123,25 @@ describe('StreamView cards', () => {
     expect([...shown.querySelectorAll('.poll-count')].map(text)).toEqual(['1 label.VOTES', '3 label.VOTES']);
     expect([...shown.querySelectorAll('ion-progress-bar')].map((b) => (b as HTMLIonProgressBarElement).value)).toEqual([0.25, 0.75]);
     expect(shown.querySelector('.stream-content')).toBeNull();
+  });
+
+  it('draws a card for each stream item of a malformed answer, none for its junk, and no poll without options, without an error logged', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await f.storage.set('siteConfig', { siteurl: 'https://site.example', authkey: 'k1', userid: 1 });
+    const brokenPolls = [
+      base(2, { type: 'polls', content: { poll: 'closed', opts: [null, { value: 'x' }] } as never }),
+      base(3, { type: 'polls', content: { poll: { id: 1 }, opts: 'none' } as never }),
+    ];
+    f.http.answer('https://site.example/api/newsfeed', { data: { result: [null, 'text', 5, {}, base(1), ...brokenPolls], empty_message: '' } });
+    fixture = TestBed.createComponent(StreamView);
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(TestBed.inject(VelmoItem).items).toHaveLength(3));
+    fixture.detectChanges();
+    const root: HTMLElement = fixture.nativeElement;
+    expect([...root.querySelectorAll('ion-card')].map((c) => c.getAttribute('data-item-id'))).toEqual(['1', '2', '3']);
+    expect(root.querySelectorAll('.stream-poll')).toHaveLength(0);
+    expect(error.mock.calls.filter((args) => args.some((arg) => arg instanceof Error))).toEqual([]);
+    error.mockRestore();
   });
 
   it('keeps the drawn cards when a page is appended, and draws only the new ones', async () => {

@@ -1,6 +1,6 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { BadgeRecord } from '../../providers/records';
-import { peopleDeps, renderPage } from '../../testing/people-fakes';
+import { peopleDeps, renderPage } from '../../testing/page-testing';
 import { BadgesPage } from './badges.page';
 
 describe('BadgesPage', () => {

@@ -1,18 +1,24 @@
 import { TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
 import { registerIcons } from '../../app/icons';
-import { FakePageNav } from '../../app/navigation/fake-page-nav';
-import { CommentBatchRecord, CommentRecord, CommentableRecord } from '../../providers/comment-records';
+import { CommentBatchRecord, CommentCount, CommentRecord, CommentableRecord } from '../../providers/comment-records';
 import { ListRecord } from '../../providers/data-service';
 import { StorageKeys } from '../../providers/records';
-import { configureIonicTestBed } from '../../testing/ionic-testing';
-import { pageTestProviders } from '../../testing/page-providers';
-import { makeCommonTask, makeVelmoItem, makeVelmoList, platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
+import {
+  configurePageTestBed,
+  FakePageNav,
+  makeCommonTask,
+  makeVelmoItem,
+  makeVelmoList,
+  PlatformFakes,
+  platformFakes,
+  settle,
+  SITE,
+} from '../../testing/page-testing';
 import { CommentsPage, CommentsParams } from './comments.page';
 
-const SITE = 'https://site.test';
 const CONFIG = { siteurl: SITE, authkey: 'k&1', userid: 1 };
-const PROFILE = { name: 'Dana Demo', profilePic: 'https://site.test/dana.png', cover: '', userBadges: [] };
+const PROFILE = { name: 'Dana Demo', profilePic: 'https://site.example/dana.png', cover: '', userBadges: [] };
 const SUFFIX = '&key=k%261&lang=en';
 const COMMENTS = `${SITE}/api/comments?format=json`;
 const LIKE = `${SITE}/api/like?format=json`;
@@ -28,6 +34,8 @@ const comment = (uid: number, liked = false, total = 0): CommentRecord => ({
   uid,
 });
 const answer = (uids: number[], empty = '') => ({ data: { result: { data: uids.map((uid) => comment(uid)) }, empty_message: empty } });
+/** The comment count a record shows (an object on the records the page raises). */
+const commentTotal = (item: CommentableRecord) => (item.comments as CommentCount | undefined)?.total;
 const story = (): CommentableRecord => ({ id: 30, element_id: 30, type: 'story', verb: 'create', comment_element: 'story.user.create', likes: { verb: 'create' }, comments: { total: 12 } });
 
 interface Opened {
@@ -148,7 +156,7 @@ describe('CommentsPage', () => {
 
       o.page.comment = 'after the refresh';
       o.page.postComment(o.page.selectedItem);
-      expect(streamItem.comments?.total).toBe(13);
+      expect(commentTotal(streamItem)).toBe(13);
     });
 
     it('keeps the shown pages when the refresh brings no comment', async () => {
@@ -171,7 +179,9 @@ describe('CommentsPage', () => {
       o.page.likeComment(tapped);
       expect(tapped.likes).toEqual({ hasLiked: true, total: 1 });
       expect(batches(o)[0].data[1].likes).toEqual({ hasLiked: false, total: 0 });
-      expect(Object.fromEntries(bodyOf(o, LIKE))).toEqual({ key: 'k&1', stream_id: '30', id: '22', type: 'comments', verb: 'like', group: 'user' });
+      await vi.waitFor(() =>
+        expect(Object.fromEntries(bodyOf(o, LIKE))).toEqual({ key: 'k&1', stream_id: '30', id: '22', type: 'comments', verb: 'like', group: 'user' }),
+      );
       o.page.likeComment(tapped);
       await settle();
       expect(tapped.likes).toEqual({ hasLiked: false, total: 0 });
@@ -207,7 +217,7 @@ describe('CommentsPage', () => {
       expect(o.f.toasts.messages).toEqual(['Please type some comment']);
       expect(posted(o, COMMENTS)).toEqual([]);
       expect(batches(o)[0].data).toHaveLength(3);
-      expect(o.page.selectedItem.comments?.total).toBe(12);
+      expect(commentTotal(o.page.selectedItem)).toBe(12);
     });
 
     it('shows the comment at once, sends it as typed and empties the input', async () => {
@@ -224,6 +234,7 @@ describe('CommentsPage', () => {
         lapsed: 'sent',
       });
       expect(o.page.canLike(echo)).toBe(false);
+      await vi.waitFor(() => expect(posted(o, COMMENTS)).toHaveLength(1));
       expect([...bodyOf(o, COMMENTS)]).toEqual([
         ['key', 'k&1'],
         ['stream_id', '30'],
@@ -257,7 +268,7 @@ describe('CommentsPage', () => {
       const o = await open({ ...params, item: shown }, answer([1]), [other, other, other]);
       o.page.comment = 'nice';
       o.page.postComment(o.page.selectedItem);
-      expect(shown.comments?.total).toBe(total);
+      expect(commentTotal(shown)).toBe(total);
       expect(other.comments.total).toBe(5);
     });
 
@@ -266,9 +277,9 @@ describe('CommentsPage', () => {
       o.f.http.fail(COMMENTS + '&key', 500);
       o.page.comment = 'will fail';
       o.page.postComment(o.page.selectedItem);
-      expect(o.page.selectedItem.comments?.total).toBe(13);
+      expect(commentTotal(o.page.selectedItem)).toBe(13);
       await settle();
-      expect(o.page.selectedItem.comments?.total).toBe(12);
+      expect(commentTotal(o.page.selectedItem)).toBe(12);
       expect(batches(o)[0].data.map((c) => c.comment)).toEqual(['comment 1', 'comment 2', 'comment 3']);
       expect(o.f.toasts.messages).toContain('Oops! Something Went Wrong');
       expect(o.page.comment).toBe('');
@@ -279,7 +290,7 @@ describe('CommentsPage', () => {
       o.f.network.current = 'none';
       o.page.comment = 'offline words';
       o.page.postComment(o.page.selectedItem);
-      expect(o.page.selectedItem.comments?.total).toBe(12);
+      expect(commentTotal(o.page.selectedItem)).toBe(12);
       expect(batches(o)[0].data).toHaveLength(3);
       expect(o.page.comment).toBe('offline words');
       expect(posted(o, COMMENTS)).toEqual([]);
@@ -319,7 +330,7 @@ describe('CommentsPage screen', () => {
     f.http.answer(COMMENTS + '&userid', first);
     f.http.answer(LIKE, { data: { result: { status: true }, empty_message: '' } });
     registerIcons();
-    configureIonicTestBed(pageTestProviders(f));
+    configurePageTestBed({ fakes: f, texts: 'english' });
     const fixture = TestBed.createComponent(CommentsPage);
     document.body.appendChild(fixture.nativeElement);
     const page = fixture.componentInstance;

@@ -26,7 +26,7 @@ import { PageNav } from '../../app/navigation/page-nav';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { OverlayHandle } from '../../platform/overlays';
 import { apiUrl } from '../../providers/api-url';
-import { CommentBatchRecord, CommentRecord, CommentableRecord } from '../../providers/comment-records';
+import { CommentBatchRecord, CommentCount, CommentRecord, CommentableRecord } from '../../providers/comment-records';
 import { CommonTask } from '../../providers/common-task';
 import { formBody, queryPart } from '../../providers/form-encoding';
 import { ApiEnvelope, SiteConfig, StorageKeys, UserProfileData } from '../../providers/records';
@@ -129,8 +129,8 @@ export class CommentsPage extends AppPage<CommentsParams> implements AfterViewCh
   }
 
   override async onWillEnter(): Promise<void> {
-    this.velmoList.groupKey = '';
-    this.velmoItem.groupKey = 'newsfeed';
+    this.velmoList.useCacheGroup('');
+    this.velmoItem.useCacheGroup('newsfeed');
     this.selectedItem = this.params.item ?? {};
     this.type = this.params.type ?? this.selectedItem.type;
     this.kind = commentKind(this.params.type, this.selectedItem);
@@ -164,10 +164,7 @@ export class CommentsPage extends AppPage<CommentsParams> implements AfterViewCh
   }
 
   setApiParams(loader: OverlayHandle): Promise<void> {
-    const list = this.velmoList;
-    list.items = [];
-    list.enableifinitescroll = true;
-    list.limitstart = 0;
+    this.velmoList.startFreshList();
     this.apiurl = this.getAPIUrl();
     return this.fetchData(this.apiurl, loader);
   }
@@ -177,9 +174,9 @@ export class CommentsPage extends AppPage<CommentsParams> implements AfterViewCh
     return apiUrl(config.siteurl, 'comments', [['userid', config.userid], ...listParams(this.kind, this.selectedItem)]);
   }
 
-  /** The first page. A failed request never settles, so its loader ends by its own time limit. */
+  /** The first page; the data service closes the loader when the request ends, whichever way. */
   async fetchData(url: string, loader: OverlayHandle): Promise<void> {
-    await this.velmoList.getData(url).finally(() => void loader.dismiss());
+    await this.velmoList.getData(url, { loader });
     if (this.hasComments) this.scrollPending = true;
   }
 
@@ -189,8 +186,7 @@ export class CommentsPage extends AppPage<CommentsParams> implements AfterViewCh
       scroller.complete();
       return;
     }
-    list.limitstart += list.limit;
-    const paging = queryPart([['limitstart', list.limitstart], ['limit', list.limit]]);
+    const paging = list.nextPageQuery();
     await list.scroll(scroller, this.apiurl + paging);
   }
 
@@ -202,15 +198,14 @@ export class CommentsPage extends AppPage<CommentsParams> implements AfterViewCh
     setTimeout(() => refresher.complete(), Timings.refresher);
     if (!this.apiurl) return;
     const list = this.velmoList;
-    list.limitstart = 0;
-    list.enableifinitescroll = true;
+    list.restartPaging();
     void this.velmoItem.showLoader();
     const shown = list.items;
     const url = this.apiurl + queryPart([['limitstart', 0], ['limit', list.limit]]);
     await list.clearGroupKey(url);
     await list.getData(url);
     if (this.hasComments) this.scrollPending = true;
-    else list.items = shown;
+    else list.showItems(shown);
   }
 
   /** Likes or unlikes at once; a failed request takes the change back. */
@@ -272,9 +267,9 @@ export class CommentsPage extends AppPage<CommentsParams> implements AfterViewCh
 
   /** The back button of a pushed page: the lists it leaves behind are emptied first. */
   goBack(): Promise<boolean> {
-    this.velmoList.items = [];
-    this.velmoItem.items = [];
-    this.velmoList.enableifinitescroll = false;
+    this.velmoList.clearItems();
+    this.velmoItem.clearItems();
+    this.velmoList.stopPaging();
     return this.nav.pop();
   }
 
@@ -289,7 +284,7 @@ export class CommentsPage extends AppPage<CommentsParams> implements AfterViewCh
    * The shown record is the opener's own entry (a stream card's or an album's), so raising its count
    * shows on the opener's screen. Openers without a count on screen give no index.
    */
-  private raiseCount(item: CommentableRecord): CommentableRecord['comments'] | undefined {
+  private raiseCount(item: CommentableRecord): CommentCount | undefined {
     const comments = item.comments;
     if (this.index === undefined || this.index === null || !comments || typeof comments !== 'object') return undefined;
     comments.total = (Number(comments.total) || 0) + 1;

@@ -1,5 +1,4 @@
 import { Params } from '../../providers/form-encoding';
-import { ApiEnvelope, WriteResult } from '../../providers/records';
 import { ResourceName } from '../../providers/resource-table';
 
 /** What an invitation or a report is about; anything but "event" is a group. */
@@ -38,15 +37,4 @@ export function reportParams(description: string, id: unknown, type: string | un
     ['user_title', `Report to ${type ?? ''}`],
     ['type', type],
   ];
-}
-
-/**
- * A write the site answered but did not do: its `result.status` is falsy. Gives the site's message
- * (possibly empty) for such an answer, and undefined for a write that was done.
- */
-export function refusal(answer: unknown): string | undefined {
-  const result = (answer as ApiEnvelope<WriteResult> | null)?.data?.result;
-  if (result && typeof result === 'object' && result.status) return undefined;
-  const message = result && typeof result === 'object' ? result.message : undefined;
-  return typeof message === 'string' ? message : '';
 }

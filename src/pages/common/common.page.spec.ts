@@ -1,16 +1,22 @@
 import { TestBed } from '@angular/core/testing';
 import { registerIcons } from '../../app/icons';
-import { FakePageNav } from '../../app/navigation/fake-page-nav';
 import { FriendSuggestions } from '../../providers/friend-suggestions';
 import { StorageKeys } from '../../providers/records';
-import { configureIonicTestBed } from '../../testing/ionic-testing';
-import { pageTestProviders } from '../../testing/page-providers';
-import { makeCommonTask, makeVelmoItem, makeVelmoList, platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
+import {
+  CONFIG,
+  configurePageTestBed,
+  FakePageNav,
+  makeCommonTask,
+  makeVelmoItem,
+  makeVelmoList,
+  PlatformFakes,
+  platformFakes,
+  settle,
+  SITE,
+  SUFFIX,
+} from '../../testing/page-testing';
 import { CommonPage, CommonParams } from './common.page';
 
-const SITE = 'https://site.test';
-const CONFIG = { siteurl: SITE, authkey: 'k1', userid: 1 };
-const SUFFIX = '&key=k1&lang=en';
 const TEXTS = {
   'message.FRIEND_INVITE_SUCCESS': 'Great! Your friends have been invited to join this ',
   'message.FRIEND_INVITE_MESSAGE_ERROR': 'Please enter your friends name in order to invite them to the group',
@@ -63,8 +69,8 @@ describe('CommonPage', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each<[CommonParams, string, string | undefined]>([
-    [{ imgView: 'https://site.test/p.png' }, 'image', undefined],
-    [{ imgView: 'https://site.test/p.png', invite: true, type: 'event' }, 'image', undefined],
+    [{ imgView: 'https://site.example/p.png' }, 'image', undefined],
+    [{ imgView: 'https://site.example/p.png', invite: true, type: 'event' }, 'image', undefined],
     [{ id: 4, title: 'Picnic', type: 'event', invite: true }, 'invite', 'label.INVITE_EVENT_MESSAGE'],
     [{ id: 1, title: 'Runners', type: 'group', invite: true }, 'invite', 'label.INVITE_GROUP_MESSAGE'],
     [{ id: 4, type: 'event' }, 'report', 'label.REPORT_ITEM_EVENT'],
@@ -214,7 +220,7 @@ describe('CommonPage screen', () => {
     const f = platformFakes();
     await f.storage.set(StorageKeys.siteConfig, CONFIG);
     registerIcons();
-    configureIonicTestBed(pageTestProviders(f));
+    configurePageTestBed({ fakes: f, texts: 'english' });
     const fixture = TestBed.createComponent(CommonPage);
     document.body.appendChild(fixture.nativeElement);
     fixture.componentInstance.params = params;
@@ -227,8 +233,8 @@ describe('CommonPage screen', () => {
   }
 
   it('shows a picture full screen with the Close button only', async () => {
-    const { element, text } = await render({ imgView: 'https://site.test/media/picture/7.svg' });
-    expect(element.querySelector('.image-full')?.getAttribute('src')).toBe('https://site.test/media/picture/7.svg');
+    const { element, text } = await render({ imgView: 'https://site.example/media/picture/7.svg' });
+    expect(element.querySelector('.image-full')?.getAttribute('src')).toBe('https://site.example/media/picture/7.svg');
     expect(text('ion-header ion-button')).toEqual(['Close']);
     expect(element.querySelector('ion-title')).toBeNull();
   });

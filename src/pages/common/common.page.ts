@@ -20,12 +20,12 @@ import { SiteConfig, StorageKeys } from '../../providers/records';
 import { Timings } from '../../providers/timings';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
+import { readWriteAnswer, showWriteFailure } from '../../providers/write-answer';
 import {
   ClusterKind,
   clusterKind,
   inviteRequest,
   NO_FRIEND_MESSAGE,
-  refusal,
   REPORT_LIMIT,
   reportParams,
 } from './common-requests';
@@ -117,8 +117,8 @@ export class CommonPage extends AppPage<CommonParams> {
   }
 
   override async onWillEnter(): Promise<void> {
-    this.velmoList.groupKey = '';
-    this.velmoItem.groupKey = '';
+    this.velmoList.useCacheGroup('');
+    this.velmoItem.useCacheGroup('');
     this.imgView = this.params.imgView;
     const [config, lang] = await Promise.all([
       this.storage.get<SiteConfig>(StorageKeys.siteConfig),
@@ -186,12 +186,11 @@ export class CommonPage extends AppPage<CommonParams> {
     const delay = new Promise<void>((resolve) => setTimeout(resolve, Timings.sentConfirmation));
     request.subscribe({
       next: (answer) => {
-        const refused = refusal(answer);
-        if (refused === undefined) void delay.then(() => this.commonTask.showToastermsg(confirmation));
-        else if (refused) void this.commonTask.showToastermsg(refused);
-        else void this.commonTask.translateToastMsg('message.SOMETHING_WENT_WRONG');
+        const outcome = readWriteAnswer(answer);
+        if (outcome.kind === 'accepted') void delay.then(() => this.commonTask.showToastermsg(confirmation));
+        else void showWriteFailure(this.commonTask, outcome.message);
       },
-      error: () => void this.commonTask.translateToastMsg('message.SOMETHING_WENT_WRONG'),
+      error: () => void showWriteFailure(this.commonTask, ''),
     });
   }
 }

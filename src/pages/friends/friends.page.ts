@@ -40,6 +40,7 @@ import { Scroller } from '../../providers/data-service';
 import { sameId } from '../../providers/flags';
 import { queryPart } from '../../providers/form-encoding';
 import { FriendAction, FriendAnswer } from '../../providers/friend-requests';
+import { LatestReply } from '../../providers/latest-reply';
 import { PersonRecord } from '../../providers/person-record';
 import { SiteConfig } from '../../providers/records';
 import { loadRequestContext, ResourceTable } from '../../providers/resource-table';
@@ -103,6 +104,8 @@ export class FriendsPage extends AppPage {
   siteConfig: SiteConfig | null = null;
   resourceUrl?: ResourceTable;
 
+  /** The shown list's requests: a reply to an earlier segment, search or page is dropped. */
+  private readonly listRequests = new LatestReply();
   private searchTimer?: ReturnType<typeof setTimeout>;
   private focusSearchbar = false;
 
@@ -114,7 +117,7 @@ export class FriendsPage extends AppPage {
     private readonly storage: KeyValueStorage,
   ) {
     super();
-    this.velmoList.items = [];
+    this.velmoList.clearItems();
     this.commonTask.googleAnalyticsView('FriendList');
   }
 
@@ -127,8 +130,8 @@ export class FriendsPage extends AppPage {
 
   /** Each entry shows the current view again: the segment (from the cache when held) or the search. */
   override async onWillEnter(): Promise<void> {
-    this.velmoList.groupKey = 'friend';
-    this.velmoItem.groupKey = 'friend';
+    this.velmoList.useCacheGroup('friend');
+    this.velmoItem.useCacheGroup('friend');
     const { resourceUrl, siteConfig: config } = await loadRequestContext(this.storage);
     this.resourceUrl = resourceUrl;
     this.siteConfig = config;
@@ -137,9 +140,10 @@ export class FriendsPage extends AppPage {
     else await this.setApiParams();
   }
 
-  /** The lists stay for the next page; only a search still waiting for its delay is dropped. */
+  /** The lists stay for the next page; a search still waiting for its delay and replies still on their way are dropped. */
   override onWillLeave(): void {
     this.stopSearchTimer();
+    this.listRequests.dropPending();
   }
 
   /** Loads the first page of the segment `listSelect`. */
@@ -148,9 +152,7 @@ export class FriendsPage extends AppPage {
     if (!config) return;
     const loader = await this.commonTask.displayLoader();
     await loader.present();
-    this.velmoList.items = [];
-    this.velmoList.enableifinitescroll = true;
-    this.velmoList.limitstart = 0;
+    this.velmoList.startFreshList();
     this.apiurl = apiUrl(config.siteurl, 'friends');
     await this.fetchList(this.apiurl + queryPart([['filter', this.listSelect]]), loader);
   }
@@ -204,10 +206,8 @@ export class FriendsPage extends AppPage {
     }
     const loader = await this.commonTask.displayLoader();
     await loader.present();
-    this.velmoList.enableifinitescroll = false;
     this.apiurl = apiUrl(config.siteurl, 'search');
-    this.velmoList.limitstart = 0;
-    this.velmoList.items = [];
+    this.velmoList.startFreshList(false);
     await this.fetchList(this.apiurl + queryPart([['search', text], ['type', 'user']]), loader);
   }
 
@@ -230,11 +230,10 @@ export class FriendsPage extends AppPage {
     const url = this.apiurl + queryPart([['filter', view], ['limitstart', 0], ['limit', this.velmoList.limit]]);
     await this.velmoList.clearGroupKey(url);
     if (view === 'search') return this.getItems();
-    this.velmoList.limitstart = 0;
-    this.velmoList.enableifinitescroll = true;
+    this.velmoList.restartPaging();
     void this.velmoItem.showLoader();
-    await this.velmoItem.getData(url);
-    if (this.listSelect === view && this.velmoItem.items.length) this.velmoList.items = [...this.velmoItem.items];
+    await this.velmoItem.getData(url, { latest: this.listRequests });
+    this.velmoList.copyItemsOf(this.velmoItem);
   }
 
   /** The next page of the segment. */
@@ -243,16 +242,8 @@ export class FriendsPage extends AppPage {
       scroller.complete();
       return;
     }
-    this.velmoList.limitstart += this.velmoList.limit;
-    await this.velmoList.scroll(
-      scroller,
-      this.apiurl +
-        queryPart([
-          ['filter', this.listSelect],
-          ['limitstart', this.velmoList.limitstart],
-          ['limit', this.velmoList.limit],
-        ]),
-    );
+    const paging = this.velmoList.nextPageQuery();
+    await this.velmoList.scroll(scroller, this.apiurl + queryPart([['filter', this.listSelect]]) + paging, { latest: this.listRequests });
   }
 
   gotoProfile(id: PersonRecord['id']): Promise<boolean> {
@@ -317,18 +308,14 @@ export class FriendsPage extends AppPage {
     });
   }
 
-  /** The loader closes when the request settles; a failed request leaves it to its own time limit. */
+  /** The data service closes the loader when the request ends, whichever way. */
   private async fetchList(url: string, loader: OverlayHandle): Promise<void> {
-    try {
-      await this.velmoList.getData(url);
-    } finally {
-      void loader.dismiss();
-    }
+    await this.velmoList.getData(url, { loader, latest: this.listRequests });
   }
 
   private emptyList(): void {
-    this.velmoList.message = '';
-    this.velmoList.items = [];
+    this.listRequests.dropPending();
+    this.velmoList.clearItemsAndMessage();
   }
 
   private closeSearchbar(): void {

@@ -3,8 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { AppPage } from '../../app/navigation/app-page';
 import { RootNav } from '../../app/navigation/root-nav';
-import { configureIonicTestBed, pagesOf, until } from '../../testing/ionic-testing';
-import { provideFakePlatformWithKeys } from '../../testing/platform-testing';
+import { configurePageTestBed, pagesOf, until } from '../../testing/page-testing';
 import { ConversationPage } from '../conversation/conversation.page';
 import { GroupPage } from '../group/group.page';
 import { NewsfeedPage } from '../newsfeed/newsfeed.page';
@@ -38,6 +37,10 @@ describe('HomePage tabs', () => {
   const entries = new Map<Type<unknown>, number>();
   const watched: Type<AppPage>[] = [NewsfeedPage, GroupPage, ConversationPage, TabProbe];
   const entered = (page: Type<unknown>) => entries.get(page) ?? 0;
+  const leaves = new Map<Type<unknown>, number>();
+  /** Pages without a leave hook of their own, whose leaves are counted. */
+  const leaving: Type<AppPage>[] = [NewsfeedPage, TabProbe];
+  const left = (page: Type<unknown>) => leaves.get(page) ?? 0;
   let root: HTMLElement;
 
   const tabNav = (tab: string) =>
@@ -53,9 +56,11 @@ describe('HomePage tabs', () => {
       // counts the hook as the page defines it, so the whole path from Ionic's event is covered
       page.prototype.onWillEnter = () => entries.set(page, entered(page) + 1);
     }
+    leaves.clear();
+    for (const page of leaving) page.prototype.onWillLeave = () => leaves.set(page, left(page) + 1);
     registerIcons();
     // The news feed tab shows a real stream list, which reads storage and asks for its stream.
-    configureIonicTestBed(provideFakePlatformWithKeys());
+    configurePageTestBed();
     const fixture = TestBed.createComponent(RootHost);
     document.body.appendChild(fixture.nativeElement);
     fixture.detectChanges();
@@ -65,6 +70,7 @@ describe('HomePage tabs', () => {
 
   afterEach(() => {
     for (const page of watched) delete page.prototype.onWillEnter;
+    for (const page of leaving) delete page.prototype.onWillLeave;
     document.body.replaceChildren();
   });
 
@@ -128,5 +134,19 @@ describe('HomePage tabs', () => {
     await until(() => entered(TabProbe) === 4, 'the tab page after the pop');
     await settle();
     expect([entered(NewsfeedPage), entered(GroupPage), entered(TabProbe)]).toEqual([2, 1, 4]);
+  });
+
+  it('tells the page on top of the tab left behind, and the shown tab page when a page opens above the tabs, that it is left', async () => {
+    tap('groups');
+    await until(() => left(NewsfeedPage) === 1, 'the news feed left');
+    await tabNav('groups').push(TabProbe);
+    await until(() => entered(TabProbe) === 1, 'the page pushed in the tab');
+    tap('newsfeed');
+    await until(() => left(TabProbe) === 1, 'the pushed page left');
+
+    await TestBed.inject(RootNav).nav.push(TabProbe);
+    await until(() => left(NewsfeedPage) === 2, 'the news feed left for the page above the tabs');
+    await settle();
+    expect([left(NewsfeedPage), left(TabProbe)]).toEqual([2, 1]);
   });
 });

@@ -65,15 +65,17 @@ export class HomePage extends AppPage {
   }
 
   /**
-   * Ionic sends no page events on a tab switch. The first selection of a tab gives its
-   * navigator its root, which then enters by itself; later selections are announced to the
-   * page on top of the tab's stack. Ionic's own selection of the first tab at start and a tap
-   * on the tab already shown announce nothing.
+   * Ionic sends no page events on a tab switch. The page on top of the tab left behind is told
+   * that it is left, so that what it runs while shown stops (the chat window's poll). The first
+   * selection of a tab gives its navigator its root, which then enters by itself; later
+   * selections are announced to the page on top of the tab's stack. Ionic's own selection of the
+   * first tab at start and a tap on the tab already shown announce nothing.
    */
   tabWillChange(tab: string): void {
     const previous = this.selectedTab;
     this.selectedTab = tab;
     if (previous === undefined || tab === previous) return;
+    announceToTopPage(this.tabNav(previous), 'ionViewWillLeave');
     if (this.opened.has(tab)) announceToTopPage(this.tabNav(tab), 'ionViewWillEnter');
     else if (isTabName(tab)) void this.open(tab);
   }
@@ -83,6 +85,11 @@ export class HomePage extends AppPage {
     if (this.shown && this.selectedTab)
       announceToTopPage(this.tabNav(this.selectedTab), 'ionViewWillEnter');
     this.shown = true;
+  }
+
+  /** A page opened above the tabs leaves the shown tab's page. */
+  override onWillLeave(): void {
+    if (this.selectedTab) announceToTopPage(this.tabNav(this.selectedTab), 'ionViewWillLeave');
   }
 
   /** Loads a tab's root page; one that could not be loaded is tried again on the next selection. */

@@ -1,7 +1,5 @@
-import { FakePageNav } from '../../app/navigation/fake-page-nav';
 import { LeaderboardRecord } from '../../providers/leaderboard-record';
-import { FakeScroller, PeopleDeps, SITE, SUFFIX, listAnswer, peopleDeps, renderPage } from '../../testing/people-fakes';
-import { settle } from '../../testing/service-fakes';
+import { FakePageNav, FakeScroller, listAnswer, PeopleDeps, peopleDeps, renderPage, settle, SITE, SUFFIX } from '../../testing/page-testing';
 import { LeaderboardPage } from './leaderboard.page';
 
 const BOARD = `${SITE}/api/leaderboard?format=json`;

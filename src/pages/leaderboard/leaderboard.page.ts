@@ -86,13 +86,13 @@ export class LeaderboardPage extends AppPage {
     private readonly storage: KeyValueStorage,
   ) {
     super();
-    this.velmoList.items = [];
+    this.velmoList.clearItems();
   }
 
   override async onWillEnter(): Promise<void> {
     const table = loadResourceTable();
-    this.velmoList.groupKey = 'leaderboard';
-    this.velmoItem.groupKey = 'leaderboard';
+    this.velmoList.useCacheGroup('leaderboard');
+    this.velmoItem.useCacheGroup('leaderboard');
     await this.readStorage();
     [this.resourceUrl] = await table;
     if (this.siteConfig) await this.setApiParams();
@@ -108,27 +108,19 @@ export class LeaderboardPage extends AppPage {
     if (!config) return;
     const loader = await this.commonTask.displayLoader();
     await loader.present();
-    this.velmoList.items = [];
-    this.velmoList.enableifinitescroll = true;
-    this.velmoList.limitstart = 0;
+    this.velmoList.startFreshList();
     this.apiurl = apiUrl(config.siteurl, 'leaderboard');
     await this.fetchLeaderBoardList(this.apiurl, loader);
   }
 
+  /** The data service closes the loader when the request ends, whichever way. */
   async fetchLeaderBoardList(url: string, loader: OverlayHandle): Promise<void> {
-    try {
-      await this.velmoList.getData(url);
-    } finally {
-      void loader.dismiss();
-    }
+    await this.velmoList.getData(url, { loader });
   }
 
   async doInfinite(scroller: Scroller): Promise<void> {
-    this.velmoList.limitstart += this.velmoList.limit;
-    await this.velmoList.scroll(
-      scroller,
-      this.apiurl + queryPart([['limitstart', this.velmoList.limitstart], ['limit', this.velmoList.limit]]),
-    );
+    const paging = this.velmoList.nextPageQuery();
+    await this.velmoList.scroll(scroller, this.apiurl + paging);
   }
 
   /**
@@ -138,18 +130,17 @@ export class LeaderboardPage extends AppPage {
   async doRefresh(refresher: Scroller): Promise<void> {
     setTimeout(() => void refresher.complete(), Timings.refresher);
     if (!this.siteConfig) return;
-    this.velmoList.limitstart = 0;
     const url = this.apiurl + queryPart([['limitstart', 0], ['limit', this.velmoList.limit]]);
+    this.velmoList.restartPaging();
     await this.velmoList.clearGroupKey(url);
-    this.velmoList.enableifinitescroll = true;
     void this.velmoItem.showLoader();
     await this.velmoItem.getData(url);
-    if (this.velmoItem.items.length) this.velmoList.items = [...this.velmoItem.items];
+    this.velmoList.copyItemsOf(this.velmoItem);
   }
 
   /** Every row opens the profile as another member's, the member's own row too. */
   gotoProfile(id: LeaderboardRecord['id']): Promise<boolean> {
-    this.velmoList.enableifinitescroll = false;
+    this.velmoList.stopPaging();
     return this.nav.push('ProfilePage', { id, self: false });
   }
 

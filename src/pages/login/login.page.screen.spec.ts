@@ -1,14 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 import { registerIcons } from '../../app/icons';
-import { configureIonicTestBed } from '../../testing/ionic-testing';
-import { provideFakePlatform } from '../../testing/fake-platform-providers';
-import { platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
+import { configurePageTestBed, PlatformFakes, platformFakes, settle, SITE } from '../../testing/page-testing';
 import { LoginPage } from './login.page';
 import { SignIn } from './sign-in';
 import { SIGN_IN_SETTINGS } from './sign-in-settings';
 
-const SITE = 'https://site.example';
 type Field = HTMLElement & { value?: unknown; type?: string };
 
 describe('LoginPage screen', () => {
@@ -21,20 +17,18 @@ describe('LoginPage screen', () => {
     f = platformFakes();
     f.translation.texts = { en: {} };
     f.http.answer('assets/config/config.json', { custom_app: { LOGINURL: options.loginUrl ?? 'SETTING: the site address' } });
-    configureIonicTestBed([
-      provideTranslateService(),
-      ...provideFakePlatform(f),
+    configurePageTestBed({ fakes: f, providers: [
       { provide: SignIn, useValue: { complete: async () => undefined } },
       {
         provide: SIGN_IN_SETTINGS,
         useValue: { demoSite: { url: 'http://127.0.0.1:3100', username: 'demo', password: 'pw' }, socialSignIn: { enabled: options.enabled ?? 0 } },
       },
-    ]);
+    ] });
     fixture = TestBed.createComponent(LoginPage);
     element = fixture.nativeElement;
     // The fake site answers at once, possibly inside this first pass: check for changes after it.
     fixture.detectChanges(false);
-    await settle(20);
+    await fixture.whenStable();
     fixture.detectChanges();
   }
 
@@ -95,7 +89,7 @@ describe('LoginPage screen', () => {
     site.value = 'site.example';
     site.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'site.example' } }));
     site.dispatchEvent(new CustomEvent('ionBlur'));
-    await settle(20);
+    await vi.waitFor(() => expect(fixture.componentInstance.languages).toHaveLength(2));
     expect(fixture.componentInstance.loginForm.controls.siteurl.value).toBe('site.example');
     expect(f.http.requests.at(-1)?.url).toBe(`${SITE}/api/languages?format=json`);
     expect(fixture.componentInstance.languages).toHaveLength(2);

@@ -1,14 +1,12 @@
 import { FormBuilder } from '@angular/forms';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { FakePageNav } from '../../app/navigation/fake-page-nav';
 import { FakeSocialSignIn } from '../../platform/social-sign-in';
-import { makeCommonTask, makeVelmoItem, platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
+import { FakePageNav, makeCommonTask, makeVelmoItem, PlatformFakes, platformFakes, settle, SITE } from '../../testing/page-testing';
 import { LoginPage } from './login.page';
 import { SignIn } from './sign-in';
 import { SignInSettings } from './sign-in-settings';
 
-const SITE = 'https://site.example';
 const LOGIN_URL = `${SITE}/api/login?format=json`;
 const GRANTED = {
   data: { result: { status: true, message: 'Welcome', authkey: 'K1', userid: 3, acl: { stream: { hide: '1', delete: '0' } } }, empty_message: '' },
@@ -75,8 +73,12 @@ describe('LoginPage', () => {
       ['no user name', { siteurl: SITE, password: 'pw' }, false, 'message.REQUIRE_USERNAME'],
       ['a user name of spaces', { siteurl: SITE, username: '  ', password: 'pw' }, false, 'message.REQUIRE_USERNAME'],
       ['no password', { siteurl: SITE, username: 'ann' }, false, 'message.REQUIRE_PASSWORD'],
-      ['plain http to a remote site', { siteurl: 'http://site.example', username: 'ann', password: 'pw' }, false, 'message.INVALID_SITE_URL'],
-      ['a site address with a query', { siteurl: 'https://site.example/?x=1', username: 'ann', password: 'pw' }, false, 'message.INVALID_SITE_URL'],
+      ['plain http to a remote site', { siteurl: 'http://site.example', username: 'ann', password: 'pw' }, false, 'message.SITE_URL_NOT_HTTPS'],
+      ['another scheme', { siteurl: 'ftp://site.example', username: 'ann', password: 'pw' }, false, 'message.SITE_URL_NOT_HTTPS'],
+      ['credentials in the address', { siteurl: 'https://ann:pw@site.example', username: 'ann', password: 'pw' }, false, 'message.SITE_URL_HAS_CREDENTIALS'],
+      ['a site address with a query', { siteurl: 'https://site.example/?x=1', username: 'ann', password: 'pw' }, false, 'message.SITE_URL_HAS_QUERY'],
+      ['a site address with a bare fragment mark', { siteurl: 'site.example/#', username: 'ann', password: 'pw' }, false, 'message.SITE_URL_HAS_QUERY'],
+      ['text that is no address', { siteurl: 'site example', username: 'ann', password: 'pw' }, false, 'message.INVALID_URL'],
     ])('%s: nothing is sent', async (_case, values, offline, key) => {
       const { page, f } = setup();
       if (offline) f.network.current = 'none';
@@ -94,8 +96,8 @@ describe('LoginPage', () => {
         (f: PlatformFakes) => f.http.fail(LOGIN_URL, 0),
       ],
       [
-        'the answer is not JSON',
-        'message.INVALID_SITE_URL',
+        'the answer is not JSON (a web page)',
+        'message.INVALID_URL_OR_API_NOT_INSTALLED',
         (f: PlatformFakes) => f.http.fail(LOGIN_URL, 200),
       ],
       [
@@ -122,6 +124,21 @@ describe('LoginPage', () => {
         'a server error',
         'message.SOMETHING_WENT_WRONG',
         (f: PlatformFakes) => f.http.fail(LOGIN_URL, 500),
+      ],
+      [
+        'fields refused with the site\'s message',
+        'username is longer than 100 characters',
+        (f: PlatformFakes) => f.http.fail(LOGIN_URL, 400, 'username is longer than 100 characters'),
+      ],
+      [
+        'fields refused without a message',
+        'message.SOMETHING_WENT_WRONG',
+        (f: PlatformFakes) => f.http.fail(LOGIN_URL, 400),
+      ],
+      [
+        'a server error that names a cause',
+        'message.SOMETHING_WENT_WRONG',
+        (f: PlatformFakes) => f.http.fail(LOGIN_URL, 503, 'database down'),
       ],
       [
         'a refusal without a message',

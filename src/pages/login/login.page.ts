@@ -28,10 +28,10 @@ import { formBody, Params } from '../../providers/form-encoding';
 import { SignInResourceName } from '../../providers/resource-table';
 import { VelmoItem } from '../../providers/velmo-item';
 import { readFixedSite } from './fixed-site';
-import { readSignInAnswer, requestFailureKey } from './sign-in-answer';
+import { readSignInAnswer, refusalMessage, requestFailureKey } from './sign-in-answer';
 import { SignIn } from './sign-in';
 import { SIGN_IN_SETTINGS, SignInSettings } from './sign-in-settings';
-import { normalizeSiteUrl } from './site-address';
+import { normalizeSiteUrl, siteUrlRefusal } from './site-address';
 import { LanguageOption, readLanguageOptions } from './site-lists';
 
 /** A field whose characters the eye button shows or hides. */
@@ -174,7 +174,7 @@ export class LoginPage extends AppPage {
     if (!username.trim()) return this.toast('message.REQUIRE_USERNAME');
     if (password === '') return this.toast('message.REQUIRE_PASSWORD');
     const site = normalizeSiteUrl(siteurl);
-    if (!site) return this.toast('message.INVALID_SITE_URL');
+    if (!site) return this.toast(siteUrlRefusal(siteurl) ?? 'message.REQUIRE_SITE_URL');
     await this.exclusive(() =>
       this.send(site, 'login', [
         ['username', username.trim()],
@@ -189,7 +189,7 @@ export class LoginPage extends AppPage {
     if (this.network.isOffline()) return this.toast('message.NO_INTERNET_CONNECTION');
     const { url, username, password } = this.settings.demoSite;
     const site = normalizeSiteUrl(url);
-    if (!site) return this.toast('message.INVALID_SITE_URL');
+    if (!site) return this.toast(siteUrlRefusal(url) ?? 'message.INVALID_SITE_URL');
     await this.exclusive(() =>
       this.send(site, 'login', [
         ['username', username],
@@ -205,7 +205,7 @@ export class LoginPage extends AppPage {
     const { siteurl } = this.loginForm.getRawValue();
     if (!this.isCustom && !siteurl.trim()) return this.toast('message.REQUIRE_SITE_URL');
     const site = normalizeSiteUrl(siteurl);
-    if (!site) return this.toast('message.INVALID_SITE_URL');
+    if (!site) return this.toast(siteUrlRefusal(siteurl) ?? 'message.REQUIRE_SITE_URL');
     await this.exclusive(async () => {
       let token: string;
       try {
@@ -234,7 +234,9 @@ export class LoginPage extends AppPage {
     try {
       answer = await firstValueFrom(request);
     } catch (error) {
-      return this.toast(requestFailureKey(error));
+      const refusal = refusalMessage(error);
+      if (refusal === undefined) return this.toast(requestFailureKey(error));
+      return refusedKey ? this.toast(refusedKey) : this.commonTask.showToastermsg(refusal);
     }
     const outcome = readSignInAnswer(answer);
     if (outcome.kind === 'not-api') return this.toast('message.INVALID_URL_OR_API_NOT_INSTALLED');

@@ -50,15 +50,28 @@ export function readSignInAnswer(answer: unknown): SignInOutcome {
 }
 
 /**
- * The failure key of a sign-in request that got no usable answer: the site could not be reached
- * or answered something unreadable, the address does not exist, or any other failure.
+ * The failure key of a sign-in request that got no usable answer: the site could not be reached,
+ * answered with something that is not its API (a web page), the address does not exist, or any
+ * other failure.
  */
 export function requestFailureKey(error: unknown): string {
   if (!(error instanceof HttpFailure)) return 'message.SOMETHING_WENT_WRONG';
-  // Status 0: no answer at all; a success status here means the body was not JSON.
-  if (error.status === 0 || (error.status >= 200 && error.status < 300)) return 'message.INVALID_SITE_URL';
+  if (error.status === 0) return 'message.INVALID_SITE_URL';
+  // A success status here means the body was not JSON.
+  if (error.status >= 200 && error.status < 300) return 'message.INVALID_URL_OR_API_NOT_INSTALLED';
   if (error.status === 404) return 'message.URL_NOT_FOUND';
   return 'message.SOMETHING_WENT_WRONG';
+}
+
+/**
+ * The site's own words when it refused the request's fields (an error status of the 400s other
+ * than 404, whose answer gave a message); undefined otherwise. Fits a failed request or upload.
+ */
+export function refusalMessage(error: unknown): string | undefined {
+  const { status, siteMessage } = (error ?? {}) as { status?: unknown; siteMessage?: unknown };
+  if (typeof status !== 'number' || status < 400 || status >= 500 || status === 404) return undefined;
+  if (typeof siteMessage !== 'string' || siteMessage.trim() === '') return undefined;
+  return siteMessage.slice(0, MAX_MESSAGE);
 }
 
 /** The API's flags come as booleans, 1/0 or "1"/"0". */

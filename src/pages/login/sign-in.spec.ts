@@ -1,11 +1,20 @@
-import { FakePageNav } from '../../app/navigation/fake-page-nav';
 import { PageName } from '../../app/navigation/page-registry';
+import { FakePushMessaging } from '../../platform/push-messaging';
 import { SiteConfig } from '../../providers/records';
-import { makeCommonTask, makeVelmoItem, makeVelmoList, platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
+import {
+  FakePageNav,
+  makeCommonTask,
+  makeVelmoItem,
+  makeVelmoList,
+  PlatformFakes,
+  platformFakes,
+  queuedCallbacksRun,
+  settle,
+  SITE,
+} from '../../testing/page-testing';
 import { SignIn } from './sign-in';
 import { SignInGrant } from './sign-in-answer';
 
-const SITE = 'https://site.example';
 const GRANT: SignInGrant = { authkey: 'K+1', userid: 7, acl: { stream: { hide: '1', delete: '0' } } };
 const PROFILE = {
   data: { result: { display_name: 'Dana Demo', image: { avatar_large: 'https://a/1.png' }, cover: 'https://c/1.png', badges: [] }, empty_message: '' },
@@ -23,13 +32,15 @@ describe('SignIn.complete', () => {
   let velmoItem: ReturnType<typeof makeVelmoItem>;
   let velmoList: ReturnType<typeof makeVelmoList>;
   let signIn: SignIn;
+  let push: FakePushMessaging;
 
   beforeEach(async () => {
     f = platformFakes();
     nav = new FakePageNav();
     velmoItem = makeVelmoItem(f);
     velmoList = makeVelmoList(f);
-    signIn = new SignIn(f.storage, makeCommonTask(f), velmoItem, velmoList);
+    push = new FakePushMessaging(false);
+    signIn = new SignIn(f.storage, makeCommonTask(f), velmoItem, velmoList, push);
     f.http.answer(`${SITE}/api/profile`, PROFILE).answer(`${SITE}/api/gcm`, { data: { result: { status: true }, empty_message: '' } });
     await settle();
   });
@@ -53,10 +64,9 @@ describe('SignIn.complete', () => {
     };
 
     const done = signIn.complete(SITE, GRANT, 'nl', nav);
-    await settle(30);
-    expect(order).toEqual(['set siteConfig', 'set ACL', 'set appLanguage', 'set userProfileData', 'user:created']);
+    await vi.waitFor(() => expect(order).toEqual(['set siteConfig', 'set ACL', 'set appLanguage', 'set userProfileData', 'user:created']));
     itemRead.resolve();
-    await settle(30);
+    await queuedCallbacksRun();
     expect(nav.calls).toEqual([]);
     listRead.resolve();
     await done;
@@ -73,10 +83,15 @@ describe('SignIn.complete', () => {
   });
 
   it.each([
-    ['the profile answers', false],
-    ['the profile fetch fails', true],
-  ])('both services hold the new key and language when the home tabs open (%s)', async (_case, profileFails) => {
-    if (profileFails) f.http.fail(`${SITE}/api/profile`, 500);
+    ['the profile answers', 'stored'],
+    ['the profile fetch fails', 'fetch fails'],
+    ['the profile cannot be stored', 'write fails'],
+  ])('both services hold the new key and language when the home tabs open (%s)', async (_case, profile) => {
+    if (profile === 'fetch fails') f.http.fail(`${SITE}/api/profile`, 500);
+    if (profile === 'write fails') {
+      const set = f.storage.set.bind(f.storage);
+      f.storage.set = (key, value) => (key === 'userProfileData' ? Promise.reject(new Error('storage full')) : set(key, value));
+    }
     let seen: [SiteConfig | null, SiteConfig | null, string, string] | undefined;
     nav.setRootOnRoot = async () => {
       seen = [velmoItem.siteConfig, velmoList.siteConfig, velmoItem.currentLang, velmoList.currentLang];
@@ -86,7 +101,7 @@ describe('SignIn.complete', () => {
     const config = { siteurl: SITE, authkey: 'K+1', userid: 7 };
     expect(seen).toEqual([config, config, 'nl', 'nl']);
     expect(await f.storage.get('userProfileData')).toEqual(
-      profileFails ? null : { name: 'Dana Demo', profilePic: 'https://a/1.png', cover: 'https://c/1.png', userBadges: [] },
+      profile !== 'stored' ? null : { name: 'Dana Demo', profilePic: 'https://a/1.png', cover: 'https://c/1.png', userBadges: [] },
     );
   });
 
@@ -99,9 +114,16 @@ describe('SignIn.complete', () => {
       expect(gcm).toEqual([{ method: 'POST', url: `${SITE}/api/gcm?format=json`, body: 'key=K%2B1&device_id=dev%3A1%26x' }]);
     });
 
-    it('sends nothing to gcm when the device has no registration ID', async () => {
+    it.each([
+      ['the platform has no push', () => undefined],
+      ['a fresh registration fails', () => ((push as { available: boolean }).available = true, (push.register = () => Promise.reject(new Error('no token'))))],
+      ['a fresh registration never answers', () => ((push as { available: boolean }).available = true, (push.register = () => new Promise<string>(() => undefined)))],
+    ])('without a stored ID, when %s, sends nothing to gcm and still opens the home tabs', async (_case, arrange) => {
+      arrange();
       await signIn.complete(SITE, GRANT, 'en', nav);
+      await settle();
       expect(f.http.requests.some((r) => r.url.includes('/api/gcm'))).toBe(false);
+      expect(nav.last()).toEqual({ method: 'setRootOnRoot', page: 'HomePage', params: undefined });
     });
 
     it('still opens the home tabs when the registration fails', async () => {

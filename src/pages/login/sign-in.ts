@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { PageNav } from '../../app/navigation/page-nav';
 import { KeyValueStorage } from '../../platform/key-value-storage';
+import { PushMessaging } from '../../platform/push-messaging';
 import { apiUrl } from '../../providers/api-url';
 import { CommonTask } from '../../providers/common-task';
 import { formBody } from '../../providers/form-encoding';
@@ -20,6 +21,7 @@ export class SignIn {
     private readonly commonTask: CommonTask,
     private readonly velmoItem: VelmoItem,
     private readonly velmoList: VelmoList,
+    private readonly push: PushMessaging,
   ) {}
 
   /**
@@ -32,15 +34,18 @@ export class SignIn {
     await this.storage.set(StorageKeys.siteConfig, config);
     await this.storage.set(StorageKeys.acl, grant.acl);
     await this.storage.set(StorageKeys.appLanguage, language);
-    await this.registerDevice(config);
+    void this.registerDevice(config).catch(() => undefined);
     await this.commonTask.updateProfilePic(apiUrl(siteurl, 'profile', [['key', grant.authkey]]));
     await Promise.all([this.velmoItem.getApiParams(), this.velmoList.getApiParams()]);
     await nav.setRootOnRoot('HomePage');
   }
 
-  /** Sends the stored push registration ID to the site; its answer does not hold up the sign-in. */
+  /**
+   * Sends the push registration ID to the site: the stored one, or else (after a logout, whose
+   * unregister ended the old one) a fresh registration. Neither holds up the sign-in.
+   */
   private async registerDevice(config: SiteConfig): Promise<void> {
-    const deviceId = await this.storage.get<string>(StorageKeys.deviceRegID);
+    const deviceId = (await this.storage.get<string>(StorageKeys.deviceRegID)) || (await this.freshRegistration());
     if (!deviceId) return;
     const body = formBody([
       ['key', config.authkey],
@@ -50,5 +55,10 @@ export class SignIn {
       next: () => console.info('Device registered for notifications'),
       error: (error: { status?: number }) => console.info('Device not registered for notifications', error?.status ?? ''),
     });
+  }
+
+  private async freshRegistration(): Promise<string | undefined> {
+    if (!this.push.available) return undefined;
+    return this.push.register().catch(() => undefined);
   }
 }

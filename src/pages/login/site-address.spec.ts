@@ -1,4 +1,4 @@
-import { normalizeSiteUrl } from './site-address';
+import { normalizeSiteUrl, siteUrlRefusal } from './site-address';
 
 describe('normalizeSiteUrl', () => {
   it.each([
@@ -20,17 +20,22 @@ describe('normalizeSiteUrl', () => {
   });
 
   it.each([
-    ['http://community.example.org', 'plain http to a remote site'],
-    ['http://127.0.0.1.example.org', 'a remote host that starts like loopback'],
-    ['ftp://community.example.org', 'another scheme'],
-    ['javascript://alert(1)', 'a script address'],
-    ['https://member:secret@community.example.org', 'user info'],
-    ['https://community.example.org/?page=x', 'a query'],
-    ['https://community.example.org/#top', 'a fragment'],
-    ['https://community.example.org?', 'an empty query'],
-    ['not an address', 'text with spaces'],
-    ['https://', 'no host'],
-  ])('refuses %j (%s)', (typed) => {
+    ['http://community.example.org', 'plain http to a remote site', 'message.SITE_URL_NOT_HTTPS'],
+    ['http://127.0.0.1.example.org', 'a remote host that starts like loopback', 'message.SITE_URL_NOT_HTTPS'],
+    ['ftp://community.example.org', 'another scheme', 'message.SITE_URL_NOT_HTTPS'],
+    ['javascript://alert(1)', 'a script address', 'message.SITE_URL_NOT_HTTPS'],
+    ['https://member:secret@community.example.org', 'user info', 'message.SITE_URL_HAS_CREDENTIALS'],
+    ['https://community.example.org/?page=x', 'a query', 'message.SITE_URL_HAS_QUERY'],
+    ['https://community.example.org/#top', 'a fragment', 'message.SITE_URL_HAS_QUERY'],
+    ['https://community.example.org?', 'an empty query', 'message.SITE_URL_HAS_QUERY'],
+    ['not an address', 'text with spaces', 'message.INVALID_URL'],
+    ['https://', 'no host', 'message.INVALID_URL'],
+  ])('refuses %j (%s) and says why with %s', (typed, _case, key) => {
     expect(normalizeSiteUrl(typed)).toBeUndefined();
+    expect(siteUrlRefusal(typed)).toBe(key);
+  });
+
+  it.each(['', 'community.example.org', 'http://localhost:3100'])('gives no refusal for %j', (typed) => {
+    expect(siteUrlRefusal(typed)).toBeUndefined();
   });
 });

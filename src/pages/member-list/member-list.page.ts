@@ -34,14 +34,16 @@ import { apiUrl } from '../../providers/api-url';
 import { CommonTask } from '../../providers/common-task';
 import { PendingRequest, Scroller } from '../../providers/data-service';
 import { isSet, sameId } from '../../providers/flags';
-import { formBody, queryPart } from '../../providers/form-encoding';
+import { queryPart } from '../../providers/form-encoding';
+import { membershipRequest } from '../../providers/group-requests';
+import { LatestReply } from '../../providers/latest-reply';
+import { Undo, writeOptimistically } from '../../providers/optimistic-write';
 import { PersonRecord } from '../../providers/person-record';
 import { SiteConfig } from '../../providers/records';
 import { loadRequestContext, ResourceTable } from '../../providers/resource-table';
 import { Timings } from '../../providers/timings';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
-import { awaitWrite } from '../../providers/write-answer';
 import {
   GUEST_SEGMENTS,
   GuestSegment,
@@ -111,6 +113,8 @@ export class MemberListPage extends AppPage<MemberListParams> {
   apiurl = '';
   siteConfig: SiteConfig | null = null;
   resourceUrl?: ResourceTable;
+  /** The shown list's requests: a reply to an earlier segment or page is dropped. */
+  private readonly listRequests = new LatestReply();
 
   constructor(
     private readonly nav: PageNav,
@@ -123,11 +127,10 @@ export class MemberListPage extends AppPage<MemberListParams> {
   }
 
   override async onWillEnter(): Promise<void> {
-    this.velmoList.groupKey = '';
-    this.velmoItem.groupKey = '';
+    this.velmoList.useCacheGroup('');
+    this.velmoItem.useCacheGroup('');
     this.readParams();
-    this.velmoList.items = [];
-    this.velmoList.enableifinitescroll = true;
+    this.velmoList.startFreshList();
     const { resourceUrl, siteConfig: config } = await loadRequestContext(this.storage);
     this.resourceUrl = resourceUrl;
     this.siteConfig = config;
@@ -136,8 +139,9 @@ export class MemberListPage extends AppPage<MemberListParams> {
 
   /** The host page (profile, group, event) loads its record and stream again when shown. */
   override onWillLeave(): void {
-    this.velmoList.items = [];
-    this.velmoItem.items = [];
+    this.listRequests.dropPending();
+    this.velmoList.clearItems();
+    this.velmoItem.clearItems();
   }
 
   /** Loads the first page of the list in the current mode (and guest segment). */
@@ -146,9 +150,7 @@ export class MemberListPage extends AppPage<MemberListParams> {
     if (!config) return;
     const loader = await this.commonTask.displayLoader();
     await loader.present();
-    this.velmoList.items = [];
-    this.velmoList.enableifinitescroll = true;
-    this.velmoList.limitstart = 0;
+    this.velmoList.startFreshList();
     this.filter = this.listSelect;
     const { resource, params } = listRequest(this, this.filter);
     this.apiurl = apiUrl(config.siteurl, resource, params);
@@ -168,21 +170,16 @@ export class MemberListPage extends AppPage<MemberListParams> {
     setTimeout(() => void refresher.complete(), Timings.refresher);
     if (!this.siteConfig) return;
     const url = this.apiurl;
-    for (const service of [this.velmoList, this.velmoItem]) {
-      service.limitstart = 0;
-      service.enableifinitescroll = true;
-    }
+    this.velmoList.restartPaging();
+    this.velmoItem.restartPaging();
     void this.velmoItem.showLoader();
-    await this.velmoItem.getData(url + queryPart([['limitstart', 0], ['limit', this.velmoList.limit]]));
-    if (this.apiurl === url && this.velmoItem.items.length) this.velmoList.items = [...this.velmoItem.items];
+    await this.velmoItem.getData(url + queryPart([['limitstart', 0], ['limit', this.velmoList.limit]]), { latest: this.listRequests });
+    this.velmoList.copyItemsOf(this.velmoItem);
   }
 
   async doInfinite(scroller: Scroller): Promise<void> {
-    this.velmoList.limitstart += this.velmoList.limit;
-    await this.velmoList.scroll(
-      scroller,
-      this.apiurl + queryPart([['limitstart', this.velmoList.limitstart], ['limit', this.velmoList.limit]]),
-    );
+    const paging = this.velmoList.nextPageQuery();
+    await this.velmoList.scroll(scroller, this.apiurl + paging, { latest: this.listRequests });
   }
 
   openProfile(id: PersonRecord['id']): Promise<boolean> {
@@ -203,17 +200,10 @@ export class MemberListPage extends AppPage<MemberListParams> {
     if (!config || !row) return 'cancelled';
     const question = this.ownerQuestion(request, row);
     if (question && (await this.commonTask.dialogMessage(question)) !== 1) return 'cancelled';
-    const undo = request === 'approve' && !isGuestList(this) ? approveInPlace(row) : removeRow(this.velmoList, index);
-    const sent = this.velmoItem.postData(
-      apiUrl(config.siteurl, 'request'),
-      formBody([
-        ['request', request],
-        ['target_user', targetUser],
-        ['group_id', this.groupId],
-        ['type', this.type],
-      ]),
+    return this.ownerAction(
+      () => (request === 'approve' && !isGuestList(this) ? approveInPlace(row) : removeRow(this.velmoList, index)),
+      () => membershipRequest(this.velmoItem, config, request, targetUser, this.groupId, this.type),
     );
-    return this.afterOwnerAction(sent, undo);
   }
 
   /** The owner removes a member from the group. */
@@ -221,15 +211,17 @@ export class MemberListPage extends AppPage<MemberListParams> {
     const config = this.siteConfig;
     if (!config || !this.people[index]) return 'cancelled';
     if ((await this.commonTask.dialogMessage('message.DELETE_GROUPMEMBER')) !== 1) return 'cancelled';
-    const undo = removeRow(this.velmoList, index);
-    const sent = this.velmoItem.deleteData(
-      apiUrl(config.siteurl, 'groupinvite', [
-        ['group_id', this.groupId],
-        ['target_user', id],
-        ['operation', 'remove'],
-      ]),
+    return this.ownerAction(
+      () => removeRow(this.velmoList, index),
+      () =>
+        this.velmoItem.deleteData(
+          apiUrl(config.siteurl, 'groupinvite', [
+            ['group_id', this.groupId],
+            ['target_user', id],
+            ['operation', 'remove'],
+          ]),
+        ),
     );
-    return this.afterOwnerAction(sent, undo);
   }
 
   /**
@@ -237,7 +229,7 @@ export class MemberListPage extends AppPage<MemberListParams> {
    * cache group "friend", which the request clears. A refusal or failure puts the flag back.
    */
   friendRequest(id: PersonRecord['id'], action: 'addfriend' | 'cancelrequest', index: number): Promise<FriendActionOutcome> {
-    this.velmoItem.groupKey = 'friend';
+    this.velmoItem.useCacheGroup('friend');
     const config = this.siteConfig;
     const row = this.people[index];
     if (!config || !row) return Promise.resolve('cancelled');
@@ -314,32 +306,24 @@ export class MemberListPage extends AppPage<MemberListParams> {
   }
 
   /**
-   * Done: an emptied list is loaded again. Refused or failed: the change is undone, the toast
-   * says so, and the list is loaded again to show the site's state. Offline: only undone.
+   * An owner action as an optimistic write. Done: an emptied list is loaded again. Refused or
+   * failed: undone with its toast, and the list is loaded again to show the site's state.
+   * Offline: only undone.
    */
-  private async afterOwnerAction(sent: PendingRequest | undefined, undo: () => void): Promise<OwnerActionOutcome> {
-    if (!sent) {
-      undo();
-      return 'offline';
-    }
-    const outcome = await awaitWrite(sent);
-    if (outcome.kind === 'accepted') {
+  private async ownerAction(apply: () => Undo, send: () => PendingRequest | undefined): Promise<OwnerActionOutcome> {
+    const end = await writeOptimistically(this.commonTask, { apply, send });
+    if (end.kind === 'offline') return 'offline';
+    if (end.kind === 'accepted') {
       if (!this.velmoList.items.length) void this.setApiParams();
       return 'done';
     }
-    undo();
-    if (outcome.kind === 'refused' && outcome.message) void this.commonTask.showToastermsg(outcome.message);
-    else void this.commonTask.translateToastMsg('message.SOMETHING_WENT_WRONG');
     void this.setApiParams();
-    return outcome.kind;
+    return end.kind;
   }
 
+  /** The data service closes the loader when the request ends, whichever way. */
   private async fetchMemberList(url: string, loader: OverlayHandle): Promise<void> {
-    try {
-      await this.velmoList.getData(url);
-    } finally {
-      void loader.dismiss();
-    }
+    await this.velmoList.getData(url, { loader, latest: this.listRequests });
   }
 }
 

@@ -1,16 +1,23 @@
 import { MenuController } from '@ionic/angular/menu-controller';
-import { FakePageNav } from '../../app/navigation/fake-page-nav';
-import { FakePopoverNav } from '../../app/navigation/fake-popover-nav';
 import { StreamView } from '../../components/stream-view/stream-view.component';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
-import { makeCommonTask, makeVelmoItem, makeVelmoList, platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
+import {
+  CONFIG,
+  FakePageNav,
+  FakePopoverNav,
+  makeCommonTask,
+  makeVelmoItem,
+  makeVelmoList,
+  PlatformFakes,
+  platformFakes,
+  settle,
+  SITE,
+  SUFFIX,
+} from '../../testing/page-testing';
 import { NewsfeedPage } from './newsfeed.page';
 
-const SITE = 'https://site.example';
-const CONFIG = { siteurl: SITE, authkey: 'k1', userid: 1 };
 const FEED = `${SITE}/api/newsfeed?format=json`;
-const SUFFIX = '&key=k1&lang=en';
 
 const page = (ids: number[], empty_message = '') => ({ data: { result: ids.map((id) => ({ id })), empty_message } });
 
@@ -79,6 +86,18 @@ describe('NewsfeedPage', () => {
     expect(f.http.requests.map((r) => r.url)).toEqual([`${FEED}&target_user=1${SUFFIX}`, `${FEED}&target_user=1${SUFFIX}`]);
     expect(velmoItem.items.map((i) => i['id'])).toEqual([1, 2]);
     expect([velmoItem.enableifinitescroll, velmoItem.limitstart]).toEqual([true, 0]);
+    const loader = f.loaders.made.at(-1)!;
+    expect([loader.presented, loader.showing]).toEqual([true, false]);
+  });
+
+  it('closes the loader of a later entry together with the failure toast when the page fails', async () => {
+    const feed = newsfeed();
+    f.http.answer(FEED, page([1, 2]));
+    await firstEntry(feed, embeddedList());
+    f.http.fail(FEED);
+    await f.cache.clearGroup('newsfeed');
+    void feed.onWillEnter();
+    await vi.waitFor(() => expect(f.toasts.messages).toContain('Oops! Something Went Wrong'));
     const loader = f.loaders.made.at(-1)!;
     expect([loader.presented, loader.showing]).toEqual([true, false]);
   });

@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
-import { configureIonicTestBed } from '../../testing/ionic-testing';
+import { configurePageTestBed } from '../../testing/page-testing';
 import { NotificationPage } from './notification.page';
 
 describe('NotificationPage', () => {
   it('shows the notifications title and the menu button over an empty content area', () => {
-    configureIonicTestBed([provideTranslateService()]);
+    configurePageTestBed();
     const fixture = TestBed.createComponent(NotificationPage);
     fixture.detectChanges();
     const element: HTMLElement = fixture.nativeElement;

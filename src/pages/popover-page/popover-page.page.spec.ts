@@ -1,14 +1,20 @@
 import { TestBed } from '@angular/core/testing';
-import { FakePageNav } from '../../app/navigation/fake-page-nav';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
-import { configureIonicTestBed } from '../../testing/ionic-testing';
-import { provideFakePlatformWithKeys } from '../../testing/platform-testing';
-import { makeCommonTask, makeVelmoItem, makeVelmoList, platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
+import {
+  CONFIG,
+  configurePageTestBed,
+  FakePageNav,
+  makeCommonTask,
+  makeVelmoItem,
+  makeVelmoList,
+  PlatformFakes,
+  platformFakes,
+  settle,
+  SITE,
+} from '../../testing/page-testing';
 import { PopoverPage } from './popover-page.page';
 
-const SITE = 'https://site.example';
-const CONFIG = { siteurl: SITE, authkey: 'k1', userid: 1 };
 const STREAM = `${SITE}/api/stream?format=json`;
 const FEED_URL = `${SITE}/api/newsfeed?format=json&target_user=1&key=k1&lang=en`;
 const BOTH = { stream: { hide: '1', delete: '1' } };
@@ -92,10 +98,9 @@ describe('PopoverPage', () => {
     const popover = await opened();
     f.http.fail(STREAM, 403);
     await popover.doAction('hide');
-    await settle(20);
+    await vi.waitFor(() => expect(f.toasts.messages).toEqual(['Oops! Something Went Wrong']));
     expect(ids()).toEqual([10, 11, 12, 13]);
     expect(nav.calls).toEqual([]);
-    expect(f.toasts.messages).toEqual(['Oops! Something Went Wrong']);
   });
 
   it('removes the card it was opened for when the list has changed meanwhile', async () => {
@@ -123,7 +128,7 @@ describe('PopoverPage', () => {
       ['no ACL stored', undefined, []],
     ])('offers the entries of %s', async (_case, acl, entries) => {
       if (acl) await f.storage.set('ACL', acl);
-      configureIonicTestBed(provideFakePlatformWithKeys(f));
+      configurePageTestBed({ fakes: f });
       const fixture = TestBed.createComponent(PopoverPage);
       fixture.componentInstance.params = { item: { id: 12 }, itemNum: 2 };
       fixture.detectChanges();

@@ -77,8 +77,8 @@ export class PopoverPage extends AppPage<PopoverParams> {
   override async onWillEnter(): Promise<void> {
     this.item = this.params.item;
     this.itemNum = this.params.itemNum;
-    this.velmoList.groupKey = '';
-    this.velmoItem.groupKey = 'newsfeed';
+    this.velmoList.useCacheGroup('');
+    this.velmoItem.useCacheGroup('newsfeed');
     const [[table]] = await Promise.all([loadResourceTable(), this.readStorage()]);
     this.resourceUrl = table;
     if (!this.siteConfig) return;

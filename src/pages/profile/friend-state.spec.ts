@@ -1,4 +1,4 @@
-import { FRIEND_BUTTONS, friendState } from './friend-state';
+import { PROFILE_FRIEND_BUTTONS, friendState } from './friend-state';
 import { filledFields } from './profile-record';
 
 describe('friend state', () => {
@@ -16,7 +16,7 @@ describe('friend state', () => {
   ])('%j is %s with the button %s', (flags, state, label) => {
     const found = friendState({ id: 5, ...flags } as never);
     expect(found).toBe(state);
-    expect(found && FRIEND_BUTTONS[found].label).toBe(label);
+    expect(found && PROFILE_FRIEND_BUTTONS[found].label).toBe(label);
   });
 });
 

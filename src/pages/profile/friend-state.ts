@@ -13,8 +13,8 @@ export function friendState(record: ProfileRecord): FriendState | undefined {
   return isSet(record.isrequestor) ? 'sent' : 'received';
 }
 
-/** The one friend button of each state. */
-export const FRIEND_BUTTONS: Readonly<Record<FriendState, { icon: string; label: string }>> = {
+/** The profile's one friend button of each state. */
+export const PROFILE_FRIEND_BUTTONS: Readonly<Record<FriendState, { icon: string; label: string }>> = {
   friends: { icon: 'fa fa-user', label: 'label.LFRIEND' },
   none: { icon: 'fa fa-user-plus', label: 'label.ADD_FRIEND' },
   sent: { icon: 'fa fa-user-o', label: 'label.FRIEND_REQUEST_SENT' },

@@ -1,25 +1,25 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { registerIcons } from '../../app/icons';
-import { FakePageNav } from '../../app/navigation/fake-page-nav';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
-import { configureIonicTestBed } from '../../testing/ionic-testing';
 import {
+  CONFIG,
+  configurePageTestBed,
+  FakePageNav,
   makeCommonTask,
   makeVelmoItem,
   makeVelmoList,
-  platformFakes,
   PlatformFakes,
+  platformFakes,
+  queuedCallbacksRun,
   settle,
-} from '../../testing/service-fakes';
-import { serviceProviders } from '../../testing/service-providers';
+  SITE,
+  SUFFIX,
+} from '../../testing/page-testing';
 import { ProfileParams, ProfilePage } from './profile.page';
 import { ProfileRecord } from './profile-record';
-import { SegmentSlides } from './segment-slides';
+import { SegmentSlides } from '../../components/detail-slides/segment-slides';
 
-const SITE = 'https://site.example';
-const CONFIG = { siteurl: SITE, authkey: 'k1', userid: 1 };
-const SUFFIX = '&key=k1&lang=en';
 const PROFILE = (id: number) => `${SITE}/api/profile?format=json&user_id=${id}`;
 const FEED = (id: number) => `${SITE}/api/newsfeed?format=json&target_user=${id}`;
 const ALBUMS = (id: number) => `${SITE}/api/getAlbums?format=json&type=user&uid=${id}`;
@@ -77,10 +77,10 @@ async function harness(params: ProfileParams, f = platformFakes()): Promise<Harn
   return { page, f, nav, velmoItem, velmoList };
 }
 
-/** Enters the page and lets the answers arrive. */
+/** Enters the page and waits until the answers to its requests have been handled. */
 async function enter(page: ProfilePage): Promise<void> {
   await page.onWillEnter();
-  await settle(30);
+  await queuedCallbacksRun();
 }
 
 const gets = (f: PlatformFakes) =>
@@ -110,7 +110,7 @@ describe('ProfilePage', () => {
       expect(velmoItem.groupKey).toBe('friend');
       expect(velmoItem.message).toBe('');
       expect(velmoList).toMatchObject({ groupKey: '', enableifinitescroll: true, limitstart: 0 });
-      await settle(30);
+      await vi.waitFor(() => expect(page.headerData).toBeDefined());
       expect(gets(f)).toEqual([PROFILE(5)]);
       expect(page.streamUrl).toBe(FEED(5));
       const record = velmoList.items[0];
@@ -172,11 +172,15 @@ describe('ProfilePage', () => {
       expect(velmoItem.groupKey).toBe('');
     });
 
-    it('offline closes its loader and leaves the header empty', async () => {
+    it.each<[string, (f: PlatformFakes) => void, string]>([
+      ['offline', (f) => (f.network.current = 'none'), 'Please check your network connection and retry!'],
+      ['after a failed profile request', (f) => f.http.fail(PROFILE(5)), 'Oops! Something Went Wrong'],
+    ])('%s closes its loader with the toast and leaves the header empty', async (_case, arrange, toast) => {
       const f = platformFakes();
-      f.network.current = 'none';
       const { page } = await harness({ id: 5 }, f);
+      arrange(f);
       await enter(page);
+      await vi.waitFor(() => expect(f.toasts.messages).toContain(toast));
       expect(page.headerData).toBeUndefined();
       const loader = f.loaders.made.find((l) => l.options.duration === 30000)!;
       expect(loader.presented && !loader.showing).toBe(true);
@@ -238,7 +242,7 @@ describe('ProfilePage', () => {
       expect(velmoItem.message).toBe('');
       expect(page.about).toBe(page.record!.more_info![0]);
       page.segmentChosen('photos');
-      await settle(20);
+      await vi.waitFor(() => expect(gets(f).at(-1)).toBe(ALBUMS(5)));
       expect(view.setContent.mock.calls.at(-1)).toEqual(['profile-photos', false]);
       expect(page.listSelect).toBe('photos');
       expect(gets(f).at(-1)).toBe(ALBUMS(5));
@@ -356,24 +360,24 @@ describe('ProfilePage screen', () => {
     f.http.answer(ALBUMS(id), {
       data: { result: albums, empty_message: albums.length ? '' : 'No albums yet' },
     });
-    configureIonicTestBed(serviceProviders(f).providers);
+    configurePageTestBed({ fakes: f });
     fixture = TestBed.createComponent(ProfilePage);
     const page = fixture.componentInstance;
     page.params = params;
     fixture.detectChanges();
     await page.onWillEnter();
-    await settle(30);
+    await queuedCallbacksRun();
     page.loadView = true;
     fixture.detectChanges();
     // The timeline's stream list loads its first page as soon as it is built.
-    await settle(30);
+    await queuedCallbacksRun();
     fixture.detectChanges();
     return page;
   }
 
   async function choose(page: ProfilePage, slide: 'about' | 'photos'): Promise<void> {
     page.segmentChosen(slide);
-    await settle(30);
+    await queuedCallbacksRun();
     fixture.detectChanges();
   }
 
@@ -460,8 +464,7 @@ describe('ProfilePage screen', () => {
   it('a tap on a segment button chooses its slide', async () => {
     const page = await open({ id: 5 });
     el().querySelector<HTMLElement>('ion-segment-button[value="about"]')!.click();
-    await settle(30);
-    expect(page.listSelect).toBe('about');
+    await vi.waitFor(() => expect(page.listSelect).toBe('about'));
     expect(page.listSelectPrev).toBe('about');
   });
 });

@@ -9,18 +9,15 @@ import {
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSegmentContent } from '@ionic/angular/ion-segment-content';
@@ -33,24 +30,24 @@ import { StreamView } from '../../components/stream-view/stream-view.component';
 import { TrustedHtmlPipe } from '../../components/trusted-html/trusted-html.pipe';
 import { HostPage } from '../../app/navigation/host-page';
 import { PageNav } from '../../app/navigation/page-nav';
+import { AlbumGrid, AlbumHost } from '../../components/album-grid/album-grid';
+import { AlbumTiles } from '../../components/album-grid/album-tiles';
 import { HeaderDetailPage } from '../../components/header-detail/header-detail.component';
 import { HeaderAction, HeaderData } from '../../components/header-detail/header-records';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { OverlayHandle } from '../../platform/overlays';
 import { apiUrl } from '../../providers/api-url';
 import { CommonTask } from '../../providers/common-task';
-import { cssUrl } from '../../providers/css-values';
 import { Scroller } from '../../providers/data-service';
 import { isSet } from '../../providers/flags';
 import { SiteConfig, StorageKeys } from '../../providers/records';
 import { Timings } from '../../providers/timings';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
-import { AlbumGrid, AlbumOwner } from './album-grid';
-import { FRIEND_BUTTONS, FriendState, friendState } from './friend-state';
+import { PROFILE_FRIEND_BUTTONS, FriendState, friendState } from './friend-state';
 import { filledFields, MoreInfoRecord, ProfileRecord } from './profile-record';
 import { RelationActions } from './relation-actions';
-import { SegmentSlides } from './segment-slides';
+import { SegmentSlides } from '../../components/detail-slides/segment-slides';
 
 export interface ProfileParams {
   /** The user whose profile is shown; ignored for the own profile. */
@@ -92,9 +89,6 @@ export const PROFILE_SLIDES: readonly ProfileSlide[] = ['timeline', 'about', 'ph
     IonCardTitle,
     IonList,
     IonItem,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonFab,
@@ -102,12 +96,13 @@ export const PROFILE_SLIDES: readonly ProfileSlide[] = ['timeline', 'about', 'ph
     TranslatePipe,
     IconPipe,
     HeaderDetailPage,
+    AlbumTiles,
   ],
   providers: [PageNav, { provide: HostPage, useExisting: forwardRef(() => ProfilePage) }],
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
 })
-export class ProfilePage extends AppPage<ProfileParams> implements AlbumOwner, OnDestroy {
+export class ProfilePage extends AppPage<ProfileParams> implements AlbumHost, OnDestroy {
   profile_id: number | string | undefined;
   self = false;
   listSelect: ProfileSlide = 'timeline';
@@ -130,11 +125,10 @@ export class ProfilePage extends AppPage<ProfileParams> implements AlbumOwner, O
 
   readonly relations: RelationActions;
   readonly albums: AlbumGrid;
-  readonly friendButtons = FRIEND_BUTTONS;
+  readonly friendButtons = PROFILE_FRIEND_BUTTONS;
   readonly friendState = friendState;
   readonly filledFields = filledFields;
   readonly isSet = isSet;
-  readonly cssUrl = cssUrl;
 
   constructor(
     readonly velmoItem: VelmoItem,
@@ -144,9 +138,9 @@ export class ProfilePage extends AppPage<ProfileParams> implements AlbumOwner, O
     private readonly storage: KeyValueStorage,
   ) {
     super();
-    this.velmoList.items = [];
+    this.velmoList.clearItems();
     this.relations = new RelationActions(velmoItem, velmoList, commonTask, () => this.siteConfig);
-    this.albums = new AlbumGrid(velmoItem, velmoList, commonTask, nav, this);
+    this.albums = new AlbumGrid(velmoItem, velmoList, commonTask, nav, 'user', this);
   }
 
   /** The segment view, once the slides are shown. */
@@ -159,6 +153,22 @@ export class ProfilePage extends AppPage<ProfileParams> implements AlbumOwner, O
         () => this.slideChanged(),
       );
     }
+  }
+
+  /** The member deletes the albums of the own profile only. */
+  readonly ownAlbums = () => this.self;
+
+  get albumOwnerId(): number | string | undefined {
+    return this.profile_id;
+  }
+
+  get albumsShown(): boolean {
+    return this.listSelect === 'photos';
+  }
+
+  /** Photos are added to the own profile's albums only. */
+  get mayAddPhotos(): boolean {
+    return this.self;
   }
 
   /** The shown profile record, once loaded. */
@@ -176,9 +186,9 @@ export class ProfilePage extends AppPage<ProfileParams> implements AlbumOwner, O
   }
 
   override async onWillEnter(): Promise<void> {
-    this.velmoItem.groupKey = 'friend';
-    this.velmoList.groupKey = '';
-    this.velmoList.items = [];
+    this.velmoItem.useCacheGroup('friend');
+    this.velmoList.useCacheGroup('');
+    this.velmoList.clearItems();
     this.velmoItem.message = '';
     await this.readStorage();
   }
@@ -195,9 +205,7 @@ export class ProfilePage extends AppPage<ProfileParams> implements AlbumOwner, O
     const config = this.siteConfig;
     if (!config) return;
     this.streamUrl = apiUrl(config.siteurl, 'newsfeed', [['target_user', this.profile_id]]);
-    this.velmoList.items = [];
-    this.velmoList.enableifinitescroll = true;
-    this.velmoList.limitstart = 0;
+    this.velmoList.startFreshList();
     const loader = await this.commonTask.displayLoader();
     await loader.present();
     this.apiurl = apiUrl(config.siteurl, 'profile', [['user_id', this.profile_id]]);
@@ -213,16 +221,18 @@ export class ProfilePage extends AppPage<ProfileParams> implements AlbumOwner, O
    * under "friend" it would come back from the cache without the member's new post.
    */
   private reloadTimeline(): Promise<unknown> {
-    this.velmoItem.groupKey = 'newsfeed';
+    this.velmoItem.useCacheGroup('newsfeed');
     return this.velmoItem.getData(this.streamUrl);
   }
 
-  /** The record arrives in the list service; offline nothing arrives and the header stays empty. */
+  /**
+   * The record arrives in the list service; offline or after a failure nothing arrives and the
+   * header stays empty. The data service closes the loader when the request ends, whichever way.
+   */
   async fetchProfileDetails(url: string, loader: OverlayHandle): Promise<void> {
-    const answer = await this.velmoList.getData(url);
+    const answer = await this.velmoList.getData(url, { loader });
     const record = answer?.data.result as ProfileRecord | undefined;
     if (record && typeof record === 'object') this.getActionData(record);
-    await loader.dismiss();
   }
 
   getActionData(record: ProfileRecord): void {
@@ -291,16 +301,14 @@ export class ProfilePage extends AppPage<ProfileParams> implements AlbumOwner, O
   }
 
   changeSegment(): void {
-    this.velmoItem.items = [];
-    this.velmoItem.message = '';
+    this.velmoItem.clearItemsAndMessage();
     if (this.listSelect === 'about') this.about = this.recordFields();
     this.slides?.slideTo(PROFILE_SLIDES.indexOf(this.listSelect));
   }
 
   /** After a swipe or a move: the segment follows the slide. */
   slideChanged(): void {
-    this.velmoItem.items = [];
-    this.velmoItem.message = '';
+    this.velmoItem.clearItemsAndMessage();
     const slide = PROFILE_SLIDES[this.slides?.getActiveIndex() ?? 0] ?? 'timeline';
     this.listSelect = slide;
     if (slide === 'about') this.about = this.recordFields();

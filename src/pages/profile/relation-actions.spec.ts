@@ -1,21 +1,21 @@
 import { RecordedRequest } from '../../platform/fake-http';
 import { VelmoItem } from '../../providers/velmo-item';
 import {
+  CONFIG,
   makeCommonTask,
   makeVelmoItem,
   makeVelmoList,
-  platformFakes,
   PlatformFakes,
+  platformFakes,
   settle,
-} from '../../testing/service-fakes';
+  SITE,
+  SUFFIX,
+} from '../../testing/page-testing';
 import { friendState } from './friend-state';
 import { ProfileRecord } from './profile-record';
 import { RelationActions } from './relation-actions';
 
-const SITE = 'https://site.example';
-const CONFIG = { siteurl: SITE, authkey: 'k1', userid: 1 };
 const API = (resource: string) => `${SITE}/api/${resource}?format=json`;
-const SUFFIX = '&key=k1&lang=en';
 const WRONG = 'Oops! Something Went Wrong';
 const OFFLINE = 'Please check your network connection and retry!';
 
@@ -154,11 +154,8 @@ describe('friend and follow buttons', () => {
 
     it.each([
       ['a failed request', (f: PlatformFakes) => f.http.fail(row.request.url, 500), WRONG],
-      [
-        'an answer that is not the API’s',
-        (f: PlatformFakes) => f.http.answer(row.request.url, '<html>'),
-        WRONG,
-      ],
+      // the web port turns a body that is not JSON into a failure of status 200
+      ['an answer that is not JSON', (f: PlatformFakes) => f.http.fail(row.request.url, 200), WRONG],
       [
         'a refusal',
         (f: PlatformFakes) =>
@@ -172,6 +169,14 @@ describe('friend and follow buttons', () => {
       await settle();
       expect(flagsOf(record, row.from)).toEqual(row.from);
       expect(f.toasts.messages).toEqual([text]);
+    });
+
+    it('keeps the change after an answer without a status', async () => {
+      const { f, actions, record } = await harness(row.from);
+      f.http.answer(row.request.url, { data: { result: {} } });
+      await row.tap(actions, record);
+      expect(flagsOf(record, row.atOnce)).toEqual(row.atOnce);
+      await vi.waitFor(() => expect(f.toasts.messages).toEqual(row.success ? [row.success] : []));
     });
 
     it('offline puts the flags back with the no-internet toast alone', async () => {

@@ -1,11 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 import { registerIcons } from '../../app/icons';
-import { configureIonicTestBed } from '../../testing/ionic-testing';
-import { provideFakePlatform } from '../../testing/fake-platform-providers';
-import { platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
+import { configurePageTestBed, PlatformFakes, platformFakes, settle } from '../../testing/page-testing';
 import { SignIn } from '../login/sign-in';
-import { SIGN_IN_SETTINGS } from '../login/sign-in-settings';
 import { RegisterPage } from './register.page';
 
 type Field = HTMLElement & { type?: string; checked?: boolean; disabled?: boolean };
@@ -21,20 +17,19 @@ describe('RegisterPage screen', () => {
     TestBed.resetTestingModule();
     f = platformFakes();
     f.translation.texts = { en: {} };
+    // A build for one site: the page registers there.
+    f.http.answer('assets/config/config.json', { custom_app: { LOGINURL: 'https://site.example' } });
     f.http.answer('https://site.example/api/profile_types', {
       data: { result: Array.from({ length: types }, (_, i) => ({ id: i + 1, title: `Type ${i + 1}` })) },
     });
-    configureIonicTestBed([
-      provideTranslateService(),
-      ...provideFakePlatform(f),
+    configurePageTestBed({ fakes: f, providers: [
       { provide: SignIn, useValue: { complete: async () => undefined } },
-      { provide: SIGN_IN_SETTINGS, useValue: { demoSite: { url: 'https://site.example', username: 'd', password: 'p' }, socialSignIn: { enabled: 0 } } },
-    ]);
+    ] });
     fixture = TestBed.createComponent(RegisterPage);
     element = fixture.nativeElement;
     // The fake site answers at once, possibly inside this first pass: check for changes after it.
     fixture.detectChanges(false);
-    await settle(20);
+    await vi.waitFor(() => expect(fixture.componentInstance.profile_types).toHaveLength(types));
     fixture.detectChanges();
   }
 

@@ -1,12 +1,10 @@
 import { FormBuilder } from '@angular/forms';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { FakePageNav } from '../../app/navigation/fake-page-nav';
 import { FakeFileUpload, UploadError } from '../../platform/file-upload';
-import { makeCommonTask, makeImageUpload, makeVelmoItem, platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
+import { FakePageNav, makeCommonTask, makeImageUpload, makeVelmoItem, PlatformFakes, platformFakes, settle, SITE } from '../../testing/page-testing';
 import { SignIn } from '../login/sign-in';
 import { RegisterPage } from './register.page';
 
-const SITE = 'https://site.example';
 const REGISTER_URL = `${SITE}/api/register?format=json`;
 const TYPES = (count: number) => ({
   data: { result: Array.from({ length: count }, (_, i) => ({ id: i + 1, title: `Type ${i + 1}` })), empty_message: '' },
@@ -24,11 +22,12 @@ interface Setup {
   complete: ReturnType<typeof vi.fn<SignIn['complete']>>;
 }
 
-async function setup(options: { siteurl?: string; types?: number } = {}): Promise<Setup> {
+async function setup(options: { siteurl?: string; types?: number; fixedSite?: string } = {}): Promise<Setup> {
   const f = platformFakes();
   f.translation.texts = { en: {} };
   f.http.answer(`${SITE}/api/profile_types`, TYPES(options.types ?? 2));
   f.http.answer('http://127.0.0.1:3100/api/profile_types', TYPES(1));
+  f.http.answer('assets/config/config.json', { custom_app: { LOGINURL: options.fixedSite ?? 'SETTING: the site address' } });
   const nav = new FakePageNav();
   const upload = new FakeFileUpload();
   const complete = vi.fn<SignIn['complete']>(async () => undefined);
@@ -46,7 +45,6 @@ async function setup(options: { siteurl?: string; types?: number } = {}): Promis
     makeImageUpload(f),
     { complete } as unknown as SignIn,
     menu,
-    { demoSite: { url: 'http://127.0.0.1:3100', username: 'demo', password: 'pw' }, socialSignIn: { enabled: 0 } },
   );
   page.params = { siteurl: options.siteurl ?? 'site.example' };
   await page.onDidLoad();
@@ -74,10 +72,10 @@ describe('RegisterPage', () => {
       ]);
     });
 
-    it('come from the demo site when no address was typed', async () => {
-      const { page, f } = await setup({ siteurl: '' });
-      expect(f.http.requests.map((r) => r.url)).toEqual(['http://127.0.0.1:3100/api/profile_types?format=json']);
-      expect(page.siteurl).toBe('http://127.0.0.1:3100');
+    it('come from the build\'s fixed site when no address was typed', async () => {
+      const { page, f } = await setup({ siteurl: '', fixedSite: 'https://site.example/' });
+      expect(f.http.requests.map((r) => r.url).filter((url) => url.includes('/api/'))).toEqual([`${SITE}/api/profile_types?format=json`]);
+      expect(page.siteurl).toBe(SITE);
     });
 
     it.each([
@@ -118,11 +116,14 @@ describe('RegisterPage', () => {
       expect(sent(s)).toBe(0);
     });
 
-    it('refuses to send to a site address that is not https', async () => {
-      const s = await setup({ siteurl: 'http://site.example' });
-      expect(s.f.http.requests).toEqual([]);
+    it.each([
+      ['a site address that is not https', 'http://site.example', 'message.SITE_URL_NOT_HTTPS'],
+      ['no address typed and no fixed site (never the demo site)', ' ', 'message.REQUIRE_SITE_URL'],
+    ])('refuses %s: asks no site, sends nothing', async (_case, siteurl, key) => {
+      const s = await setup({ siteurl });
+      expect(s.f.http.requests.filter((r) => r.url.includes('/api/'))).toEqual([]);
       await register(s, { ...VALID, profile_type: 1 });
-      expect(s.f.toasts.messages).toEqual(['message.INVALID_SITE_URL']);
+      expect(s.f.toasts.messages).toEqual([key]);
       expect(sent(s)).toBe(0);
     });
 
@@ -171,8 +172,7 @@ describe('RegisterPage', () => {
             ['password', 'secret&1'],
             ['profile_type', '2'],
           ],
-          secretParams: ['password'],
-        },
+          },
       ]);
       expect(s.complete).toHaveBeenCalledOnce();
     });
@@ -180,6 +180,16 @@ describe('RegisterPage', () => {
     it.each([
       ['the post fails', (s: Setup) => s.f.http.fail(REGISTER_URL, 500), 'message.SOMETHING_WENT_WRONG'],
       ['the answer is not the API', (s: Setup) => s.f.http.answer(REGISTER_URL, { ok: true }), 'message.SOMETHING_WENT_WRONG'],
+      [
+        'the site refuses a field with its message',
+        (s: Setup) => s.f.http.fail(REGISTER_URL, 400, 'password must have at least 6 characters'),
+        'password must have at least 6 characters',
+      ],
+      [
+        'the site refuses a field without a message',
+        (s: Setup) => s.f.http.fail(REGISTER_URL, 400),
+        'message.SOMETHING_WENT_WRONG',
+      ],
       [
         'the site refuses with a reason',
         (s: Setup) => s.f.http.answer(REGISTER_URL, { data: { result: { status: false, message: 'This user name is already taken' } } }),
@@ -195,12 +205,16 @@ describe('RegisterPage', () => {
       expect(s.f.loaders.made.every((loader) => !loader.showing)).toBe(true);
     });
 
-    it('a failed upload keeps the picture', async () => {
+    it.each([
+      ['without a message', new UploadError('http-status', 413), 'message.SOMETHING_WENT_WRONG'],
+      ['with the site\'s message', new UploadError('http-status', 413, 'The server answered 413', 'The file is too large'), 'The file is too large'],
+      ['that never reached the site', new UploadError('connection-failed'), 'message.SOMETHING_WENT_WRONG'],
+    ])('a failed upload %s toasts %j and keeps the picture', async (_case, failure, toast) => {
       const s = await setup({ types: 1 });
-      s.upload.next = new UploadError('http-status', 413);
+      s.upload.next = failure;
       await s.page.openCamera();
       await register(s, VALID);
-      expect(s.f.toasts.messages).toEqual(['message.SOMETHING_WENT_WRONG']);
+      expect(s.f.toasts.messages).toEqual([toast]);
       expect(s.page.image).toBe('file:///pictures/photo.jpg');
     });
   });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, Inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -27,10 +27,10 @@ import { formBody } from '../../providers/form-encoding';
 import { ImageUpload, PicturePicker } from '../../providers/image-upload';
 import { VelmoItem } from '../../providers/velmo-item';
 import { PasswordField } from '../login/login.page';
-import { readSignInAnswer } from '../login/sign-in-answer';
+import { readFixedSite } from '../login/fixed-site';
+import { readSignInAnswer, refusalMessage } from '../login/sign-in-answer';
 import { SignIn } from '../login/sign-in';
-import { SIGN_IN_SETTINGS, SignInSettings } from '../login/sign-in-settings';
-import { normalizeSiteUrl } from '../login/site-address';
+import { normalizeSiteUrl, siteUrlRefusal } from '../login/site-address';
 import { ProfileTypeRecord, readProfileTypes } from '../login/site-lists';
 
 /** What the sign-in page hands over: the site address typed there (or the fixed site). */
@@ -70,8 +70,10 @@ export class RegisterPage extends AppPage<RegisterParams> {
   image = '';
   /** True while the terms are not accepted: the Register button is disabled then. */
   isaccepted = true;
-  /** Where the member registers; undefined when the address handed over cannot be used. */
+  /** Where the member registers; undefined when there is no usable address. */
   siteurl?: string;
+  /** Why there is no usable address: the key of the text that says so. */
+  private siteRefusal = 'message.REQUIRE_SITE_URL';
 
   private busy = false;
 
@@ -88,7 +90,6 @@ export class RegisterPage extends AppPage<RegisterParams> {
     private readonly imageUpload: ImageUpload,
     private readonly signIn: SignIn,
     private readonly menu: MenuController,
-    @Inject(SIGN_IN_SETTINGS) private readonly settings: SignInSettings,
   ) {
     super();
     defineFormElements();
@@ -102,9 +103,11 @@ export class RegisterPage extends AppPage<RegisterParams> {
     });
   }
 
-  override onDidLoad(): Promise<void> {
-    const handedOver = (this.params.siteurl ?? '').trim();
-    this.siteurl = normalizeSiteUrl(handedOver || this.settings.demoSite.url) || undefined;
+  /** The address typed on the sign-in page, else the build's fixed site; never another one. */
+  override async onDidLoad(): Promise<void> {
+    const typed = (this.params.siteurl ?? '').trim() || (await readFixedSite(this.http)) || '';
+    this.siteurl = normalizeSiteUrl(typed) || undefined;
+    this.siteRefusal = siteUrlRefusal(typed) ?? 'message.REQUIRE_SITE_URL';
     return this.loadProfileTypes();
   }
 
@@ -177,7 +180,7 @@ export class RegisterPage extends AppPage<RegisterParams> {
     if (password1 !== password) return this.toast('message.CONFIRM_PASSWORD_ERROR');
     if (this.profile_types.length !== 1 && profile_type === '') return this.toast('message.PROFILE_TYPE_ERROR');
     if (this.network.isOffline()) return this.toast('message.NO_INTERNET_CONNECTION');
-    if (!this.siteurl) return this.toast('message.INVALID_SITE_URL');
+    if (!this.siteurl) return this.toast(this.siteRefusal);
     const fields: [string, string][] = [
       ['name', name.trim()],
       ['email', email.trim()],
@@ -198,15 +201,17 @@ export class RegisterPage extends AppPage<RegisterParams> {
     const loader = await this.commonTask.displayLoader();
     await loader.present();
     let answer: unknown;
+    let refusal: string | undefined;
     try {
       answer = await this.send(apiUrl(siteurl, 'register'), fields);
-    } catch {
-      answer = undefined;
+    } catch (error) {
+      refusal = refusalMessage(error);
     } finally {
       await loader.dismiss();
     }
     const outcome = readSignInAnswer(answer);
-    if (outcome.kind === 'refused' && outcome.message) return this.commonTask.showToastermsg(outcome.message);
+    if (outcome.kind === 'refused' && outcome.message) refusal = outcome.message;
+    if (refusal) return this.commonTask.showToastermsg(refusal);
     if (outcome.kind !== 'granted') return this.toast('message.SOMETHING_WENT_WRONG');
     void this.toast('message.REGISTER_SUCCESS');
     try {
@@ -224,7 +229,6 @@ export class RegisterPage extends AppPage<RegisterParams> {
         fileKey: 'file',
         mimeType: 'image/jpeg',
         params: fields,
-        secretParams: ['password'],
       });
       return JSON.parse(answer.body) as unknown;
     }

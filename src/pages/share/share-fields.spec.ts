@@ -27,9 +27,9 @@ describe('cluster fields', () => {
   });
 
   it.each([
-    [hosts[1], [['cluster_type', 'null'], ['cluster_id', ''], ['target_user', OWN]], [['target', OWN], ['clusterType', ''], ['cluster', '']]],
-    [hosts[2], [['cluster_type', 'group'], ['cluster_id', 4], ['target_user', OWN]], [['target', OWN], ['clusterType', 'group'], ['cluster', 4]]],
-    [hosts[3], [['cluster_type', 'event'], ['cluster_id', '9'], ['target_user', OWN]], [['target', OWN], ['clusterType', 'event'], ['cluster', '9']]],
+    [hosts[1], [['cluster_type', 'null'], ['cluster_id', ''], ['target_user', OWN]], { target: OWN, clusterType: '', cluster: '' }],
+    [hosts[2], [['cluster_type', 'group'], ['cluster_id', 4], ['target_user', OWN]], { target: OWN, clusterType: 'group', cluster: 4 }],
+    [hosts[3], [['cluster_type', 'event'], ['cluster_id', '9'], ['target_user', OWN]], { target: OWN, clusterType: 'event', cluster: '9' }],
   ])('of polls and photos, and of videos, from %j: always the own stream outside groups and events', ([, place], own, video) => {
     expect(ownStreamCluster(place)).toEqual(own);
     expect(videoCluster(place)).toEqual(video);

@@ -1,6 +1,10 @@
 import { apiUrl } from '../../providers/api-url';
 import { Params } from '../../providers/form-encoding';
-import { HostKind, LinkDetailsRecord, PollOptionRow, Privacy } from './share-params';
+import { HostKind } from '../../components/share-view/share-params';
+import { Privacy } from '../../providers/privacy';
+import { LinkDetailsRecord } from '../../providers/video-links';
+import { VideoPlace, videoPostFields } from '../../providers/video-requests';
+import { PollOptionRow } from './share-records';
 
 type Id = string | number;
 
@@ -35,9 +39,9 @@ export function ownStreamCluster({ host, clusterId, ownId }: PostPlace): Params 
 }
 
 /** Videos name the same three fields differently; a profile leaves the cluster empty. */
-export function videoCluster({ host, clusterId, ownId }: PostPlace): Params {
+export function videoCluster({ host, clusterId, ownId }: PostPlace): VideoPlace {
   const inCluster = host === 'group' || host === 'event';
-  return [['target', ownId], ['clusterType', inCluster ? host : ''], ['cluster', inCluster ? clusterId : '']];
+  return { target: ownId, clusterType: inCluster ? host : '', cluster: inCluster ? clusterId : '' };
 }
 
 /** friends_tags[0], friends_tags[1] … in tag order; none when nobody is tagged. */
@@ -80,20 +84,17 @@ export function pollFields(common: PostCommon, title: string, multiple: boolean,
 
 /** The video as the site resolved it: its top-level title, description and address. */
 export function videoFields(common: PostCommon, details: LinkDetailsRecord, category: string, content: string): Params {
-  return [
-    ['key', common.key],
-    ['attachment', 'videos'],
-    ['videos_type', 'link'],
-    ['videos_title', details.title ?? ''],
-    ['type', 'videos'],
-    ['videos_description', details.description ?? ''],
-    ['videos_link', details.url ?? ''],
-    ['videos_category', category],
-    ['content', content],
-    ...videoCluster(common.place),
-    ['privacy', common.privacy],
-    ...friendTagFields(common.tags),
-  ];
+  return videoPostFields({
+    key: common.key,
+    title: details.title ?? '',
+    description: details.description ?? '',
+    link: details.url ?? '',
+    category,
+    content,
+    place: videoCluster(common.place),
+    privacy: common.privacy,
+    tags: friendTagFields(common.tags),
+  });
 }
 
 /** The text fields of a photo upload, as texts. */

@@ -1,14 +1,12 @@
-import { FakePageNav } from '../../app/navigation/fake-page-nav';
 import { FakeFileUpload, UploadError } from '../../platform/file-upload';
 import { FakeLinkCheck } from '../../platform/link-check';
 import { FriendRecord, FriendSuggestions } from '../../providers/friend-suggestions';
 import { NO_BRIDGE_TEXT } from '../../providers/image-upload';
 import { VelmoItem } from '../../providers/velmo-item';
-import { makeCommonTask, makeVelmoItem, platformFakes, PlatformFakes, settle } from '../../testing/service-fakes';
-import { ShareParams } from './share-params';
+import { FakePageNav, makeCommonTask, makeVelmoItem, PlatformFakes, platformFakes, settle, SITE } from '../../testing/page-testing';
+import { ShareParams } from '../../components/share-view/share-params';
 import { SharePage, UPLOAD_FAILED_TEXT } from './share.page';
 
-const SITE = 'https://s.example';
 const SHARE = `${SITE}/api/share?format=json`;
 const FRIEND = `${SITE}/api/friend?format=json`;
 const VIDEOS = `${SITE}/api/videos?format=json`;
@@ -64,7 +62,7 @@ async function composer(params: Partial<ShareParams> = {}, f: PlatformFakes = pl
   page.params = { type: 'text', content: '', cluster_type: 'profile', cluster_id: 1, streamUrl: `${NEWSFEED}&target_user=1`, ...params };
   page.onDidLoad();
   page.onWillEnter();
-  await settle(20);
+  await vi.waitFor(() => expect([page.baseurl, page.currentLang, page.userProfile]).not.toContain(undefined));
   const posts = () => f.http.requests.filter((r) => r.method === 'POST' && r.url.startsWith(SHARE)).map((r) => r.body ?? '');
   return { page, f, nav, item, links, upload, posts };
 }
@@ -142,7 +140,8 @@ describe('SharePage', () => {
 
     it.each<[string, (c: Composer) => void, string]>([
       ['status false with a reason', (c) => c.f.http.answer(SHARE, { data: { result: { status: false, message: 'Not allowed here' } } }), 'Not allowed here'],
-      ['an answer without the frame', (c) => c.f.http.answer(SHARE, { ok: 1 }), 'Oops! Something Went Wrong'],
+      // the web port turns a body that is not JSON into a failure of status 200
+      ['an answer that is not JSON', (c) => c.f.http.fail(SHARE, 200), 'Oops! Something Went Wrong'],
       ['an HTTP error', (c) => c.f.http.fail(SHARE, 500), 'Oops! Something Went Wrong'],
     ])('keep the composer open with every value after %s, and let the member post again', async (_case, answer, toast) => {
       const c = await composer();
@@ -159,6 +158,15 @@ describe('SharePage', () => {
       c.f.http.answer(SHARE, DONE);
       await c.page.postStatus();
       expect(closed(c)).toBe(true);
+    });
+
+    it('count an answer without a status as posted', async () => {
+      const c = await composer();
+      c.f.http.answer(SHARE, { data: { result: { id: 41 } } });
+      c.page.content = 'Hello';
+      await c.page.postStatus();
+      expect(closed(c)).toBe(true);
+      expect(c.f.toasts.messages).toEqual([]);
     });
 
     it('offline send nothing, dismiss the loader and stay open', async () => {

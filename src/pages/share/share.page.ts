@@ -20,7 +20,7 @@ import { AppPage } from '../../app/navigation/app-page';
 import { PageNav } from '../../app/navigation/page-nav';
 import { FriendTagInput, TagSource } from '../../components/friend-tag/friend-tag-input';
 import { CameraError, CameraPort, PictureOptions } from '../../platform/camera-port';
-import { FileUpload, fileNameOf, UploadAnswer, UploadError } from '../../platform/file-upload';
+import { FileUpload, fileNameOf, UploadAnswer } from '../../platform/file-upload';
 import { HttpPort } from '../../platform/http-port';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { LinkCheck } from '../../platform/link-check';
@@ -38,8 +38,14 @@ import {
 } from '../../providers/friend-suggestions';
 import { NO_BRIDGE_TEXT } from '../../providers/image-upload';
 import { ApiEnvelope, SiteConfig, StorageKeys, UserProfileData } from '../../providers/records';
+import { writeOptimistically } from '../../providers/optimistic-write';
+import { Privacy, PRIVACY_OPTIONS } from '../../providers/privacy';
+import { LinkDetailsRecord, lookUpVideoLink } from '../../providers/video-links';
+import { categoryValue, VideoCategoryRecord } from '../../providers/video-records';
+import { videoCategoriesUrl } from '../../providers/video-requests';
 import { VelmoItem } from '../../providers/velmo-item';
-import { postOutcome, PostOutcome, uploadOutcome } from './share-answer';
+import { alertUploadFailure } from '../../providers/upload-failure';
+import { readWriteAnswerText, showWriteFailure } from '../../providers/write-answer';
 import {
   friendTagFields,
   hostStreamUrl,
@@ -49,16 +55,8 @@ import {
   statusFields,
   videoFields,
 } from './share-fields';
-import {
-  HostKind,
-  LinkDetailsRecord,
-  PollOptionRow,
-  Privacy,
-  SHARE_KINDS,
-  ShareKind,
-  ShareParams,
-  VideoCategoryRecord,
-} from './share-params';
+import { HostKind, SHARE_KINDS, ShareKind, ShareParams } from '../../components/share-view/share-params';
+import { PollOptionRow } from './share-records';
 
 /** The picture pickers: JPEG at half quality as a file address; the camera also keeps a copy in the album. */
 const CAMERA_OPTIONS: PictureOptions = {
@@ -72,15 +70,8 @@ const CAMERA_OPTIONS: PictureOptions = {
 };
 const LIBRARY_OPTIONS: PictureOptions = { ...CAMERA_OPTIONS, sourceType: 2, saveToPhotoAlbum: false };
 
-export const UPLOAD_FAILED_TEXT = 'Failed to upload image. Code: ';
+export { UPLOAD_FAILED_TEXT } from '../../providers/upload-failure';
 
-
-export const PRIVACY_OPTIONS: ReadonlyArray<{ value: Privacy; text: string }> = [
-  { value: 'public', text: 'label.SHARE_PRIVACY_EVERYONE' },
-  { value: 'member', text: 'label.SHARE_PRIVACY_REGISTERED_USERS' },
-  { value: 'friend', text: 'label.SHARE_PRIVACY_MY_FRIENDS' },
-  { value: 'only_me', text: 'label.SHARE_PRIVACY_ONLY_ME' },
-];
 
 /**
  * The share composer, opened as a modal by the share bar. Its five forms bind the same members,
@@ -116,6 +107,8 @@ export const PRIVACY_OPTIONS: ReadonlyArray<{ value: Privacy; text: string }> = 
 export class SharePage extends AppPage<Partial<ShareParams>> {
   readonly kindBar = SHARE_KINDS;
   readonly privacyOptions = PRIVACY_OPTIONS;
+  /** Category ids go back as text. */
+  readonly categoryValue = categoryValue;
 
   getType: ShareKind = 'text';
   content = '';
@@ -193,7 +186,7 @@ export class SharePage extends AppPage<Partial<ShareParams>> {
   }
 
   override onWillEnter(): void {
-    this.velmoItem.groupKey = 'newsfeed';
+    this.velmoItem.useCacheGroup('newsfeed');
     void this.storage.get<SiteConfig>(StorageKeys.siteConfig).then((config) => {
       this.siteConfig = config;
       this.baseurl = config?.siteurl;
@@ -306,23 +299,14 @@ export class SharePage extends AppPage<Partial<ShareParams>> {
     if (!link) return this.commonTask.translateToastMsg('message.VIDEO_LINK');
     const config = this.siteConfig;
     if (!config) return this.commonTask.translateToastMsg('message.SOMETHING_WENT_WRONG');
-    this.apiurl = apiUrl(config.siteurl, 'videos', [['key', config.authkey]]);
+    this.apiurl = videoCategoriesUrl(config.siteurl, config.authkey);
     void this.fetchCategories(this.apiurl);
     void this.velmoItem.showLoader();
-    const request = this.velmoItem.postData(
-      apiUrl(config.siteurl, 'share'),
-      formBody([
-        ['key', config.authkey],
-        ['link', link],
-      ]),
-    );
-    if (!request) return;
-    try {
-      const answer = (await firstValueFrom(request)) as { data?: unknown };
-      // an answer for an address typed over in the meantime is not this address's
-      if (this.link === link) this.videoData = linkDetails(answer?.data);
-    } catch {
-      await this.commonTask.translateToastMsg('message.SOMETHING_WENT_WRONG');
+    const lookup = await lookUpVideoLink(this.velmoItem, config, link);
+    if (lookup.kind === 'failed') return this.commonTask.translateToastMsg('message.SOMETHING_WENT_WRONG');
+    // an answer for an address typed over in the meantime is not this address's
+    if (lookup.kind !== 'offline' && this.link === link) {
+      this.videoData = lookup.kind === 'found' ? lookup.details : undefined;
     }
   }
 
@@ -335,11 +319,6 @@ export class SharePage extends AppPage<Partial<ShareParams>> {
     } catch {
       await this.commonTask.translateToastMsg('message.SOMETHING_WENT_WRONG');
     }
-  }
-
-  /** Category ids go back as text. */
-  categoryValue(category: VideoCategoryRecord): string {
-    return String(category.categoryid);
   }
 
   /** The preview picture, only from a web address. */
@@ -394,7 +373,7 @@ export class SharePage extends AppPage<Partial<ShareParams>> {
     if (!this.image) return this.commonTask.translateToastMsg('message.PLEASE_SELECT_PHOTO');
     const loader = await this.startPosting();
     const config = this.siteConfig;
-    if (!config) return this.finish(loader, { ok: false });
+    if (!config) return this.notPosted(loader);
     let answer: UploadAnswer;
     try {
       answer = await this.fileUpload.upload({
@@ -414,10 +393,13 @@ export class SharePage extends AppPage<Partial<ShareParams>> {
     await this.success(answer.body);
   }
 
-  /** An upload the site answered: done only when the answer says so. */
+  /** An upload the site answered, read by the one rule for write answers. */
   async success(responseText: string): Promise<void> {
-    const outcome = uploadOutcome(responseText);
-    if (!outcome.ok) return this.refused(outcome);
+    const outcome = readWriteAnswerText(responseText);
+    if (outcome.kind !== 'accepted') {
+      this.endPosting();
+      return showWriteFailure(this.commonTask, outcome.message);
+    }
     void this.getData();
     await this.commonTask.translateToastMsg('message.SHARE_SUCCESS');
     await this.closeModal();
@@ -425,15 +407,13 @@ export class SharePage extends AppPage<Partial<ShareParams>> {
 
   async failed(error: unknown): Promise<void> {
     this.endPosting();
-    const code = error instanceof UploadError ? error.code : 'unknown';
-    const alert = await this.alerts.create({ message: UPLOAD_FAILED_TEXT + code, buttons: ['OK'] });
-    await alert.present();
+    await alertUploadFailure(this.alerts, error);
   }
 
   /** Puts the host stream's first page into the shared stream list. */
   async getData(): Promise<void> {
     const items = await this.fetchData();
-    if (items) this.velmoItem.items = items;
+    if (items) this.velmoItem.showItems(items);
   }
 
   async fetchData(): Promise<ListRecord[] | undefined> {
@@ -475,42 +455,25 @@ export class SharePage extends AppPage<Partial<ShareParams>> {
   /** Sends a form post through the item service and acts on its answer. */
   private async send(loader: OverlayHandle, fields: (common: PostCommon) => Params): Promise<void> {
     const config = this.siteConfig;
-    if (!config) return this.finish(loader, { ok: false });
-    const request = this.velmoItem.postData(apiUrl(config.siteurl, 'share'), formBody(fields(this.common(config))));
-    if (!request) {
-      // offline: the service has said so and sent nothing
-      await loader.dismiss();
-      this.endPosting();
-      return;
-    }
-    let outcome: PostOutcome;
-    try {
-      outcome = postOutcome(await firstValueFrom(request));
-    } catch {
-      outcome = { ok: false };
-    }
-    await this.finish(loader, outcome);
-  }
-
-  private async finish(loader: OverlayHandle, outcome: PostOutcome): Promise<void> {
-    if (outcome.ok) {
-      void this.getData();
-      await loader.dismiss();
-      await this.closeModal();
-      return;
-    }
+    if (!config) return this.notPosted(loader);
+    const end = await writeOptimistically(this.commonTask, {
+      // the disabled buttons and the loader are what shows meanwhile: a post not done ends both
+      apply: () => () => {
+        void loader.dismiss();
+        this.endPosting();
+      },
+      send: () => this.velmoItem.postData(apiUrl(config.siteurl, 'share'), formBody(fields(this.common(config)))),
+    });
+    if (end.kind !== 'accepted') return;
+    void this.getData();
     await loader.dismiss();
-    await this.refused(outcome);
+    await this.closeModal();
   }
 
-  private async refused(outcome: { message?: string }): Promise<void> {
+  /** Nothing could be sent (no stored configuration): the form comes back with the failure toast. */
+  private async notPosted(loader: OverlayHandle): Promise<void> {
+    await loader.dismiss();
     this.endPosting();
-    if (outcome.message) await this.commonTask.showToastermsg(outcome.message);
-    else await this.commonTask.translateToastMsg('message.SOMETHING_WENT_WRONG');
+    await showWriteFailure(this.commonTask, '');
   }
-}
-
-/** Link details are an object; an empty list or text means the site found none. */
-function linkDetails(data: unknown): LinkDetailsRecord | undefined {
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as LinkDetailsRecord) : undefined;
 }

@@ -1,0 +1,74 @@
+import indexFile from '../index.html' with { loader: 'text' };
+import { PLAYER_HOSTS } from '../components/trusted-html/html-sanitiser';
+import { environment } from '../environments/environment';
+import { GOOGLE_TAG_SCRIPT_HOSTS } from '../platform/google-tag-analytics';
+
+/** The page's policy, directive by directive, as the meta element in index.html gives it. */
+function policy(): Map<string, string[]> {
+  const page = new DOMParser().parseFromString(String(indexFile), 'text/html');
+  const metas = page.querySelectorAll('meta[http-equiv="Content-Security-Policy"]');
+  expect(metas).toHaveLength(1);
+  const directives = new Map<string, string[]>();
+  for (const part of (metas[0]!.getAttribute('content') ?? '').split(';')) {
+    const [name, ...sources] = part.trim().split(/\s+/);
+    if (name) directives.set(name, sources);
+  }
+  return directives;
+}
+
+describe('the Content-Security-Policy of index.html', () => {
+  it("lets scripts come only from the app, and from the analytics tag's hosts only when the build sets a tracking ID", () => {
+    const expected = [
+      "'self'",
+      ...(environment.analyticsTrackingId ? GOOGLE_TAG_SCRIPT_HOSTS : []),
+    ];
+    expect(policy().get('script-src')).toEqual(expected);
+    expect(policy().get('default-src')).toEqual(["'self'"]);
+    expect(policy().get('object-src')).toEqual(["'none'"]);
+  });
+
+  it('allows no inline script and no eval anywhere', () => {
+    const sources = [...policy().entries()]
+      .filter(([name]) => name.startsWith('script') || name === 'default-src')
+      .flatMap(([, s]) => s);
+    expect(sources.filter((source) => /unsafe|nonce-|sha\d+-/.test(source))).toEqual([]);
+  });
+
+  it('lets frames come only from the players the sanitiser keeps, and from the demo site on loopback', () => {
+    expect(policy().get('frame-src')).toEqual([
+      ...PLAYER_HOSTS.map((host) => `https://${host}`),
+      'http://127.0.0.1:*',
+      'http://localhost:*',
+    ]);
+  });
+
+  it('connects to https sites and to loopback (the demo site), never to a plain-http remote site', () => {
+    const connect = policy().get('connect-src') ?? [];
+    expect(connect).toEqual(
+      expect.arrayContaining(["'self'", 'https:', 'http://127.0.0.1:*', 'http://localhost:*']),
+    );
+    expect(
+      connect.filter(
+        (source) =>
+          source === 'http:' ||
+          source === '*' ||
+          /^http:\/\/(?!127\.0\.0\.1|localhost)/.test(source),
+      ),
+    ).toEqual([]);
+  });
+
+  it('takes pictures and media from anywhere, and the inline styles Ionic sets', () => {
+    expect(policy().get('img-src')).toEqual(expect.arrayContaining(['*', 'data:', 'blob:']));
+    expect(policy().get('media-src')).toEqual(expect.arrayContaining(['*', 'blob:']));
+    expect(policy().get('style-src')).toEqual(["'self'", "'unsafe-inline'"]);
+  });
+
+  it('is given before anything the page loads', () => {
+    const head = new DOMParser().parseFromString(String(indexFile), 'text/html').head;
+    const first = head.querySelector('link, script, style');
+    const meta = head.querySelector('meta[http-equiv="Content-Security-Policy"]')!;
+    expect(
+      first === null || !!(meta.compareDocumentPosition(first) & Node.DOCUMENT_POSITION_FOLLOWING),
+    ).toBe(true);
+  });
+});

@@ -1,0 +1,4 @@
+/** One answer row of the poll form. */
+export interface PollOptionRow {
+  text: string;
+}
