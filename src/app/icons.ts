@@ -114,6 +114,10 @@ const ICONS: Readonly<Record<string, readonly [name: string, svg: string]>> = {
   'md-thumbs-up': ['thumbs-up', thumbsUp],
   'ios-chatbubbles': ['chatbubbles', chatbubbles],
   'ios-funnel': ['funnel', funnel],
+  // the discussion thread and the group composer
+  'ios-time': ['time', time],
+  send: ['send', send],
+  'close-circle': ['close-circle', closeCircle],
   // icon-font classes of the profile's action row
   'fa fa-commenting': ['chatbubble-ellipses', chatbubbleEllipses],
   'fa fa-rss': ['logo-rss', logoRss],
