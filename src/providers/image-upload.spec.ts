@@ -1,3 +1,4 @@
+import { PickerOptions } from './image-upload';
 import { makeImageUpload, platformFakes } from '../testing/service-testing';
 
 describe('ImageUpload', () => {
@@ -21,6 +22,15 @@ describe('ImageUpload', () => {
         targetHeight: 180,
       },
     ]);
+  });
+
+  it("takes a page's own options over the standing ones, the source staying the picker's", async () => {
+    const f = platformFakes();
+    const upload = makeImageUpload(f);
+    await upload.camera.open({ quality: 50, allowEdit: false, targetWidth: undefined, targetHeight: undefined, sourceType: 2 } as PickerOptions);
+    expect(f.camera.requests[0]).toMatchObject({ sourceType: 1, quality: 50, allowEdit: false, saveToPhotoAlbum: true, correctOrientation: true });
+    expect(f.camera.requests[0].targetWidth).toBeUndefined();
+    expect(f.camera.requests[0].targetHeight).toBeUndefined();
   });
 
   it.each([

@@ -4,9 +4,12 @@ import { CameraError, CameraPort, PictureOptions } from '../platform/camera-port
 import { TranslationPort } from '../platform/translation-port';
 import { Timings } from './timings';
 
+/** What a page may ask of a picture besides its source; left out, the options below stand. */
+export type PickerOptions = Partial<Omit<PictureOptions, 'sourceType'>>;
+
 export interface PicturePicker {
   /** The picture's file address, or nothing when the member cancels or the camera fails. */
-  open(): Promise<string | undefined>;
+  open(options?: PickerOptions): Promise<string | undefined>;
 }
 
 /** The alert shown when the pickers run where the device has no native side (a plain browser). */
@@ -28,8 +31,8 @@ const PICTURE_OPTIONS: Omit<PictureOptions, 'sourceType'> = {
 /** Two ready-made pickers for one picture each: from the photo album, or taken with the camera. */
 @Injectable({ providedIn: 'root' })
 export class ImageUpload {
-  readonly albums: PicturePicker = { open: () => this.pick(2) };
-  readonly camera: PicturePicker = { open: () => this.pick(1) };
+  readonly albums: PicturePicker = { open: (options) => this.pick(2, options) };
+  readonly camera: PicturePicker = { open: (options) => this.pick(1, options) };
   /** The multi-image picker, kept for pages that pick several pictures. */
   readonly imagePicker: CameraPort;
   loader?: OverlayHandle;
@@ -51,9 +54,9 @@ export class ImageUpload {
     });
   }
 
-  private async pick(sourceType: 1 | 2): Promise<string | undefined> {
+  private async pick(sourceType: 1 | 2, options: PickerOptions = {}): Promise<string | undefined> {
     try {
-      return await this.cameraPort.getPicture({ ...PICTURE_OPTIONS, sourceType });
+      return await this.cameraPort.getPicture({ ...PICTURE_OPTIONS, ...options, sourceType });
     } catch (error) {
       if (error instanceof CameraError && error.code === 'no-native-bridge') {
         const alert = await this.alertCtrl.create({ message: NO_BRIDGE_TEXT, buttons: ['OK'] });
