@@ -81,6 +81,7 @@ const ICONS: Readonly<Record<string, readonly [name: string, svg: string]>> = {
   'md-pie': ['pie-chart', pieChart],
   'md-close': ['close', close],
   'md-close-circle': ['close-circle', closeCircle],
+  'close-circle': ['close-circle', closeCircle],
   'md-pricetags': ['pricetags', pricetags],
   'md-list': ['list', list],
   'md-add': ['add', add],
@@ -94,6 +95,7 @@ const ICONS: Readonly<Record<string, readonly [name: string, svg: string]>> = {
   'ios-thumbs-up': ['thumbs-up', thumbsUp],
   'ios-thumbs-up-outline': ['thumbs-up-outline', thumbsUpOutline],
   'md-chatbubbles': ['chatbubbles', chatbubbles],
+  'ios-chatbubbles': ['chatbubbles', chatbubbles],
   'md-share-alt': ['share-social', shareSocial],
   'md-more': ['ellipsis-vertical', ellipsisVertical],
   'star-outline': ['star-outline', starOutline],
@@ -112,12 +114,10 @@ const ICONS: Readonly<Record<string, readonly [name: string, svg: string]>> = {
   'md-folder': ['folder', folder],
   'md-eye': ['eye', eye],
   'md-thumbs-up': ['thumbs-up', thumbsUp],
-  'ios-chatbubbles': ['chatbubbles', chatbubbles],
   'ios-funnel': ['funnel', funnel],
   // the discussion thread and the group composer
   'ios-time': ['time', time],
   send: ['send', send],
-  'close-circle': ['close-circle', closeCircle],
   // icon-font classes of the profile's action row
   'fa fa-commenting': ['chatbubble-ellipses', chatbubbleEllipses],
   'fa fa-rss': ['logo-rss', logoRss],

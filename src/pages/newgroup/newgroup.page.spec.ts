@@ -200,7 +200,7 @@ describe('Newgroup', () => {
     it.each([
       ['openCamera', 1],
       ['openAlbums', 2],
-    ] as const)('%s asks for a JPEG file address at quality 50, orientation corrected, at the camera\'s own size', async (open, source) => {
+    ] as const)('%s asks for a JPEG file address at quality 50, orientation corrected, at its own size, the camera keeping a copy', async (open, source) => {
       const c = await openComposer();
       c.f.camera.next = 'file:///pictures/x.jpg';
       await c.page[open]();
@@ -212,10 +212,8 @@ describe('Newgroup', () => {
           encodingType: 0,
           quality: 50,
           allowEdit: false,
-          saveToPhotoAlbum: true,
+          saveToPhotoAlbum: source === 1,
           correctOrientation: true,
-          targetWidth: undefined,
-          targetHeight: undefined,
         },
       ]);
     });

@@ -20,25 +20,27 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
 import { PageNav } from '../../app/navigation/page-nav';
-import { FileUpload, fileNameOf, UploadAnswer, UploadError } from '../../platform/file-upload';
+import { PictureOptions } from '../../platform/camera-port';
+import { FileUpload, fileNameOf, UploadAnswer } from '../../platform/file-upload';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { AlertFactory } from '../../platform/overlays';
 import { apiUrl } from '../../providers/api-url';
 import { CommonTask } from '../../providers/common-task';
 import { GroupCategoryRecord, readGroupCategories } from '../../providers/group-category-records';
-import { ImageUpload, PickerOptions, PicturePicker } from '../../providers/image-upload';
+import { ImageUpload, PHOTO_OPTIONS } from '../../providers/image-upload';
 import { SiteConfig } from '../../providers/records';
 import { loadRequestContext, ResourceTable } from '../../providers/resource-table';
 import { Timings } from '../../providers/timings';
+import { alertUploadFailure } from '../../providers/upload-failure';
 import { VelmoItem } from '../../providers/velmo-item';
 import { awaitWrite, readWriteAnswerText, showWriteFailure, WriteOutcome } from '../../providers/write-answer';
 import { firstProblem, GROUP_TYPES, GroupForm, groupFormBody, groupUploadFields } from './group-creation';
 
-/** The group avatar as the composer asks for it: a smaller JPEG file, left as the camera took it. */
-const AVATAR_PICTURE: PickerOptions = { quality: 50, allowEdit: false, targetWidth: undefined, targetHeight: undefined };
-
-/** The text of the alert after a failed upload; the error's code follows, never its address. */
-export const UPLOAD_FAILED_TEXT = 'Failed to upload image. Code: ';
+/** The group avatar: a photo at its own size as a JPEG file at quality 50; the camera keeps a copy in the album. */
+const AVATAR_OPTIONS: Readonly<Record<'camera' | 'library', PictureOptions>> = {
+  camera: { ...PHOTO_OPTIONS.camera, quality: 50 },
+  library: { ...PHOTO_OPTIONS.library, quality: 50 },
+};
 
 /**
  * A new group: title, category, permalink, description, website, type, three switches and an
@@ -218,23 +220,21 @@ export class Newgroup extends AppPage implements OnDestroy {
   }
 
   /** The alert after a failed upload: its code only, as the error's other details may hold the request address and its key. */
-  async failed(error: unknown): Promise<void> {
-    const code = error instanceof UploadError ? error.code : 'unknown';
-    const alert = await this.alerts.create({ message: UPLOAD_FAILED_TEXT + code, buttons: ['OK'] });
-    await alert.present();
+  failed(error: unknown): Promise<void> {
+    return alertUploadFailure(this.alerts, error);
   }
 
   openCamera(): Promise<void> {
-    return this.getPictureURI(this.imageUpload.camera);
+    return this.getPictureURI(AVATAR_OPTIONS.camera);
   }
 
   openAlbums(): Promise<void> {
-    return this.getPictureURI(this.imageUpload.albums);
+    return this.getPictureURI(AVATAR_OPTIONS.library);
   }
 
   /** A picture replaces the one before; a cancelled or failed pick keeps it. */
-  async getPictureURI(picker: PicturePicker): Promise<void> {
-    const address = await picker.open(AVATAR_PICTURE);
+  async getPictureURI(options: PictureOptions): Promise<void> {
+    const address = await this.imageUpload.take(options);
     if (address) this.image = address;
   }
 
