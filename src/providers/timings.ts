@@ -16,6 +16,8 @@ export const Timings = {
   languageWait: 5000,
   /** The list service's own loader (never presented). */
   listServiceLoader: 8000,
+  /** A request of the data services that has not answered by then has failed. */
+  requestLimit: 20000,
   /** Longest life of a loader from `displayLoader`. */
   displayLoader: 30000,
   /** Delay before the share sheet opens. */
@@ -44,7 +46,9 @@ export const Timings = {
   linkProbe: 10000,
   /** The profile's segments and slides appear this long after its cover header is built. */
   profileSegments: 500,
-  /** Where the browser does not tell when scrolling ends: a swipe of the profile's slides counts once the view has not scrolled for this long. */
+  /** The group and event pages' segments and slides appear this long after their cover header is built. */
+  detailSegments: 1000,
+  /** Where the browser does not tell when scrolling ends: a swipe of a detail page's slides counts once the view has not scrolled for this long. */
   slidesSettle: 150,
   /** The chat window asks for new messages this often. */
   chatPoll: 2000,
