@@ -1,5 +1,5 @@
 import { apiUrl } from '../../providers/api-url';
-import { DiscussionThreadRecord, ReplyRecord } from '../../providers/discussion-records';
+import { DiscussionRecord, DiscussionThreadRecord, ReplyRecord } from '../../providers/discussion-records';
 import { queryPart } from '../../providers/form-encoding';
 import { idNumber } from '../../providers/link-params';
 import { ListRecord } from '../../providers/data-service';
@@ -45,12 +45,15 @@ export function replyBody(config: SiteConfig, ids: ThreadIds, text: string): str
   ]);
 }
 
+/** A thread as the page shows it: the opening post and the replies are lists. */
+export type ShownThread = DiscussionThreadRecord & { discussion: DiscussionRecord[]; replies: ReplyRecord[] };
+
 /** The thread in the list service's first entry, once an answer of the right shape holds one. */
-export function shownThread(items: ListRecord[]): DiscussionThreadRecord | undefined {
+export function shownThread(items: ListRecord[]): ShownThread | undefined {
   const first = items[0];
   if (!first || typeof first !== 'object' || !Array.isArray(first['discussion'])) return undefined;
   if (!Array.isArray(first['replies'])) first['replies'] = [];
-  return first as DiscussionThreadRecord;
+  return first as ShownThread;
 }
 
 /** The reply the member has just sent, shown until the thread is read again. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
 import { registerIcons } from '../../app/icons';
-import { DiscussionThreadRecord, ReplyRecord } from '../../providers/discussion-records';
+import { ReplyRecord } from '../../providers/discussion-records';
 import { StorageKeys } from '../../providers/records';
 import {
   configurePageTestBed,
@@ -11,6 +11,7 @@ import {
   SUFFIX,
   writeAnswer,
 } from '../../testing/page-testing';
+import { ShownThread } from './discussion-requests';
 import { Discussion, DiscussionParams } from './discussion.page';
 
 const REPLY = `${SITE}/api/reply?format=json`;
@@ -28,7 +29,7 @@ const reply = (id: number, text = `reply ${id}`): ReplyRecord => ({
   created_by: { id: 2, display_name: 'marco rossi', image: { avatar_medium: `${SITE}/m.png` } },
 });
 
-function threadOf(replies: ReplyRecord[] = [reply(1), reply(2)]): DiscussionThreadRecord {
+function threadOf(replies: ReplyRecord[] = [reply(1), reply(2)]): ShownThread {
   return {
     discussion: [{ id: 7, title: 'Route', description: '<p>River loop?</p>', created_by: { id: 3, display_name: 'sanne' } }],
     replies,
@@ -46,7 +47,7 @@ const answered = () => vi.advanceTimersByTimeAsync(0);
 /** The page as a navigator opens it, entered once with the thread answered. */
 async function openThread(
   params: DiscussionParams = { groupId: 12, discussionId: 7, isMember: true },
-  thread: DiscussionThreadRecord = threadOf(),
+  thread: ShownThread = threadOf(),
 ): Promise<Thread> {
   const deps = await peopleDeps();
   Object.assign(deps.f.translation.texts['en'], TEXTS);
@@ -95,6 +96,19 @@ describe('Discussion', () => {
       const t = await openThread(params);
       expect(gets(t)).toEqual(urls);
       expect(t.page.isMember).toBe(false);
+    });
+
+    it('drops a thread read still on its way when the member leaves, so the next page\'s list stays as it is', async () => {
+      const t = await openThread();
+      t.f.http.hold();
+      void t.page.onWillEnter();
+      await answered();
+      t.page.onWillLeave();
+      const nextPage = [{ id: 'the next page' }];
+      t.velmoList.showItems(nextPage);
+      t.f.http.flush();
+      await answered();
+      expect(t.velmoList.items).toEqual([{ id: 'the next page' }]);
     });
 
     it('reads the thread again on every entry, so the echoes give way to the site\'s replies', async () => {
@@ -227,7 +241,7 @@ describe('Discussion', () => {
 });
 
 describe('Discussion screen', () => {
-  async function render(params: DiscussionParams, thread: DiscussionThreadRecord | undefined, emptyMessage = '') {
+  async function render(params: DiscussionParams, thread: ShownThread | undefined, emptyMessage = '') {
     registerIcons();
     const deps = await peopleDeps();
     configurePageTestBed({ fakes: deps.f, texts: 'english', services: deps });

@@ -25,15 +25,16 @@ import { PageNav } from '../../app/navigation/page-nav';
 import { TrustedHtmlPipe } from '../../components/trusted-html/trusted-html.pipe';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { CommonTask } from '../../providers/common-task';
-import { DiscussionAuthor, DiscussionThreadRecord } from '../../providers/discussion-records';
+import { DiscussionAuthor } from '../../providers/discussion-records';
 import { isSet, sameId } from '../../providers/flags';
+import { LatestReply } from '../../providers/latest-reply';
 import { writeOptimistically } from '../../providers/optimistic-write';
 import { SiteConfig, StorageKeys, UserProfileData } from '../../providers/records';
 import { loadRequestContext, ResourceTable } from '../../providers/resource-table';
 import { Timings } from '../../providers/timings';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
-import { replyBody, replyEcho, replyUrl, shownThread, ThreadIds, threadIds, threadUrl } from './discussion-requests';
+import { replyBody, replyEcho, replyUrl, ShownThread, shownThread, ThreadIds, threadIds, threadUrl } from './discussion-requests';
 
 export interface DiscussionParams {
   /** The group's ID: a number, or as a stream link writes it ("12:my-group"). */
@@ -98,6 +99,8 @@ export class Discussion extends AppPage<DiscussionParams> implements AfterViewCh
 
   /** Set when the thread has arrived or the member has sent: the next redraw scrolls to the end. */
   private scrollPending = false;
+  /** The thread's reads: an answer to an earlier entry's read is dropped. */
+  private readonly threadReads = new LatestReply();
 
   constructor(
     readonly velmoList: VelmoList,
@@ -110,7 +113,7 @@ export class Discussion extends AppPage<DiscussionParams> implements AfterViewCh
   }
 
   /** The thread shown: the list service's only entry once it has arrived. */
-  get thread(): DiscussionThreadRecord | undefined {
+  get thread(): ShownThread | undefined {
     return shownThread(this.velmoList.items);
   }
 
@@ -136,8 +139,13 @@ export class Discussion extends AppPage<DiscussionParams> implements AfterViewCh
     this.velmoList.startFreshList();
     if (!this.ids) return;
     this.apiUrl = threadUrl(config.siteurl, this.ids);
-    const answer = await this.velmoList.getData(this.apiUrl);
+    const answer = await this.velmoList.getData(this.apiUrl, { latest: this.threadReads });
     if (answer) this.scrollPending = true;
+  }
+
+  /** A thread read still on its way when the member leaves changes nothing. */
+  override onWillLeave(): void {
+    this.threadReads.dropPending();
   }
 
   /**

@@ -5,7 +5,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -17,8 +16,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
+import { PictureChoice } from '../../components/picture-choice/picture-choice.component';
 import { PageNav } from '../../app/navigation/page-nav';
 import { PictureOptions } from '../../platform/camera-port';
 import { FileUpload, fileNameOf, UploadAnswer } from '../../platform/file-upload';
@@ -67,9 +66,8 @@ const AVATAR_OPTIONS: Readonly<Record<'camera' | 'library', PictureOptions>> = {
     IonSelectOption,
     IonToggle,
     IonButton,
-    IonIcon,
+    PictureChoice,
     TranslatePipe,
-    IconPipe,
   ],
   providers: [PageNav],
   templateUrl: './newgroup.page.html',
@@ -139,7 +137,7 @@ export class Newgroup extends AppPage implements OnDestroy {
 
   /** The categories; a failed query leaves the list empty, so no category can be chosen. */
   async setApiParams(config: SiteConfig): Promise<void> {
-    const answer = await this.velmoItem.getData(apiUrl(config.siteurl, 'group_category'));
+    const answer = await this.velmoItem.getData(apiUrl(config.siteurl, 'group_category'), { idField: 'categoryid' });
     if (answer) this.groupCategories = readGroupCategories(answer.data.result);
   }
 
