@@ -26,11 +26,12 @@ describe('group create', () => {
 
   it('makes a group of a form post, owned by the member and first in "my groups"', async () => {
     const answer = await apiPost(site, 'group', { ...fields, website: 'https://www.compost.nl' }, key);
+    const newId = Math.max(...site.store.groups.map((group) => group.id));
     const result = answer.json().data.result;
-    expect(result).toMatchObject({ status: true, message: 'The group has been created', id: 6 });
+    expect(result).toEqual({ status: true, message: 'The group has been created', id: newId });
     const [first] = await myGroups();
     expect(first).toMatchObject({
-      id: 6,
+      id: newId,
       title: 'Compost & Co',
       description: '<p>Worms = &lt;gold&gt;</p>',
       category_name: 'Neighbourhood',
@@ -46,8 +47,10 @@ describe('group create', () => {
   it('makes a group of a multipart upload with its avatar, the key among the fields', async () => {
     const body = multipart({ key, ...fields, file: { filename: 'x.jpg', contentType: 'image/png', data: tinyPng } });
     const answer = await site.inject({ method: 'POST', url: '/api/group?format=json', ...body });
-    expect(answer.json().data.result).toMatchObject({ status: true, id: 6 });
+    const result = answer.json().data.result;
+    expect(result).toMatchObject({ status: true });
     const [first] = await myGroups();
+    expect(first.id).toBe(result.id);
     const picture = await site.inject({ url: new URL(first.avatar_large).pathname });
     expect(picture.rawPayload.equals(tinyPng)).toBe(true);
   });
