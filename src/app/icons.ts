@@ -124,6 +124,9 @@ const ICONS: Readonly<Record<string, readonly [name: string, svg: string]>> = {
   'ios-lock': ['lock-closed', lockClosed],
   'md-mail-open': ['mail-open', mailOpen],
   'ios-log-in': ['log-in', logIn],
+  // the discussion thread and the group composer
+  'ios-time': ['time', time],
+  send: ['send', send],
   // icon-font classes of the profile's action row
   'fa fa-commenting': ['chatbubble-ellipses', chatbubbleEllipses],
   'fa fa-rss': ['logo-rss', logoRss],
