@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, Input, OnDestroy, Optional, ViewEncapsulation } from '@angular/core';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -11,7 +9,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { TranslatePipe } from '@ngx-translate/core';
+import { chatbubbles, shareSocial } from 'ionicons/icons';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppComponent } from '../../app/navigation/app-component';
 import { HostPage, hostParam } from '../../app/navigation/host-page';
@@ -44,6 +44,7 @@ import { VelmoList } from '../../providers/velmo-list';
 import { pageClasses } from '../../app/navigation/page-classes';
 import { StreamLink } from '../stream-link/stream-link.directive';
 import { TrustedHtmlPipe } from '../trusted-html/trusted-html.pipe';
+import { ActionRipple } from './action-ripple';
 
 /**
  * "stream-view": the cards of an activity stream (the shared list of the item service), paged
@@ -55,23 +56,27 @@ import { TrustedHtmlPipe } from '../trusted-html/trusted-html.pipe';
   changeDetection: ChangeDetectionStrategy.Eager,
   encapsulation: ViewEncapsulation.None,
   providers: [PageNav],
+  // One link handler and one ripple for the whole list, rather than one per card.
+  hostDirectives: [StreamLink, ActionRipple],
+  host: {
+    '[style.--stream-comments-icon]': 'actionIcons.comments',
+    '[style.--stream-share-icon]': 'actionIcons.share',
+  },
   imports: [
     IonCard,
     IonCardContent,
     IonItem,
-    IonAvatar,
     IonLabel,
     IonIcon,
     IonNote,
-    IonButton,
     IonCheckbox,
     IonProgressBar,
+    IonRippleEffect,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     TranslatePipe,
     IconPipe,
     TrustedHtmlPipe,
-    StreamLink,
   ],
   templateUrl: './stream-view.component.html',
   styleUrl: './stream-view.component.scss',
@@ -98,6 +103,9 @@ export class StreamView extends AppComponent implements OnDestroy {
 
   /** The popover listener; one at most. */
   private hidePopover?: EventHandler;
+
+  /** The comment and share glyphs of the action bar, drawn as masks (see the stylesheet). */
+  readonly actionIcons = { comments: `url("${chatbubbles}")`, share: `url("${shareSocial}")` };
 
   readonly pollOf = pollOf;
   readonly htmlOf = htmlOf;
