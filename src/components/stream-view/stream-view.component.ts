@@ -11,7 +11,6 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { TranslatePipe } from '@ngx-translate/core';
-import { chatbubbles, shareSocial } from 'ionicons/icons';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppComponent } from '../../app/navigation/app-component';
 import { HostPage, hostParam } from '../../app/navigation/host-page';
@@ -44,6 +43,7 @@ import { VelmoList } from '../../providers/velmo-list';
 import { pageClasses } from '../../app/navigation/page-classes';
 import { StreamLink } from '../stream-link/stream-link.directive';
 import { TrustedHtmlPipe } from '../trusted-html/trusted-html.pipe';
+import { ACTION_ICON_PROPERTIES } from './action-icons';
 import { ActionRipple } from './action-ripple';
 
 /**
@@ -58,10 +58,7 @@ import { ActionRipple } from './action-ripple';
   providers: [PageNav],
   // One link handler and one ripple for the whole list, rather than one per card.
   hostDirectives: [StreamLink, ActionRipple],
-  host: {
-    '[style.--stream-comments-icon]': 'actionIcons.comments',
-    '[style.--stream-share-icon]': 'actionIcons.share',
-  },
+  host: { '[style]': 'actionIcons' },
   imports: [
     IonCard,
     IonCardContent,
@@ -104,8 +101,8 @@ export class StreamView extends AppComponent implements OnDestroy {
   /** The popover listener; one at most. */
   private hidePopover?: EventHandler;
 
-  /** The comment and share glyphs of the action bar, drawn as masks (see the stylesheet). */
-  readonly actionIcons = { comments: `url("${chatbubbles}")`, share: `url("${shareSocial}")` };
+  /** The action bar's glyphs, drawn as masks (see the stylesheet). */
+  readonly actionIcons = ACTION_ICON_PROPERTIES;
 
   readonly pollOf = pollOf;
   readonly htmlOf = htmlOf;
@@ -153,7 +150,6 @@ export class StreamView extends AppComponent implements OnDestroy {
 
   async setApiParams(): Promise<void> {
     const loader = await this.commonTask.displayLoader();
-    await loader.present();
     this.velmoItem.enableifinitescroll = true;
     this.velmoItem.items = [];
     if (this.targetUserId === undefined || this.targetUserId === null) this.targetUserId = this.siteConfig!.userid;
@@ -165,12 +161,16 @@ export class StreamView extends AppComponent implements OnDestroy {
       groupId: this.groupId,
       eventId: this.eventId,
     });
-    await this.fetchData(this.apiurl, loader);
+    // The first page is asked for while the loader comes up, not after.
+    await this.fetchData(this.apiurl, loader, loader.present());
   }
 
-  /** The first page; the loader goes once the call settles (a failed call never does: the loader's own limit ends it). */
-  async fetchData(url: string, loader: OverlayHandle): Promise<void> {
-    await this.velmoItem.getData(url);
+  /**
+   * The first page; the loader goes once the call settles and the loader is up (a failed call never
+   * settles: the loader's own limit ends it).
+   */
+  async fetchData(url: string, loader: OverlayHandle, presented: Promise<void> = Promise.resolve()): Promise<void> {
+    await Promise.all([this.velmoItem.getData(url), presented]);
     await loader.dismiss();
   }
 
