@@ -56,8 +56,8 @@ import { ActionRipple } from './action-ripple';
   changeDetection: ChangeDetectionStrategy.Eager,
   encapsulation: ViewEncapsulation.None,
   providers: [PageNav],
-  // One link handler and one ripple for the whole list, rather than one per card.
-  hostDirectives: [StreamLink, ActionRipple],
+  // One ripple for the whole list, rather than one per action.
+  hostDirectives: [ActionRipple],
   host: { '[style]': 'actionIcons' },
   imports: [
     IonCard,
@@ -74,6 +74,7 @@ import { ActionRipple } from './action-ripple';
     TranslatePipe,
     IconPipe,
     TrustedHtmlPipe,
+    StreamLink,
   ],
   templateUrl: './stream-view.component.html',
   styleUrl: './stream-view.component.scss',
