@@ -69,6 +69,12 @@ describe('icon map', () => {
     expect(wrong.map(([name]) => name)).toEqual([]);
   });
 
+  it('takes SVGs from ionicons only in the icons loaded on first use', () => {
+    // ionicons' icons are one file: imported anywhere on the first screen, all of them come at start.
+    const importers = sourceFiles().filter((file) => /^import [^;]* from 'ionicons\/icons';/m.test(readFileSync(file, 'utf8')));
+    expect(importers).toEqual([join('src', 'app', 'more-icons.ts')]);
+  });
+
   it('passes names without a row through, also names Object inherits', () => {
     expect(iconName('rocket')).toBe('rocket');
     expect(iconName('md-unknown')).toBe('md-unknown');

@@ -72,6 +72,9 @@ const ICON_NAMES: Readonly<Record<string, string>> = {
   'ios-lock': 'lock-closed',
   'md-mail-open': 'mail-open',
   'ios-log-in': 'log-in',
+  // the discussion thread and the group composer
+  'ios-time': 'time',
+  send: 'send',
   // icon-font classes of the profile's action row
   'fa fa-commenting': 'chatbubble-ellipses',
   'fa fa-rss': 'logo-rss',
