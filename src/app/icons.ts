@@ -26,6 +26,8 @@ import {
   logoGoogle,
   link,
   list,
+  location,
+  lockClosed,
   logOut,
   logoRss,
   menu,
@@ -114,6 +116,11 @@ const ICONS: Readonly<Record<string, readonly [name: string, svg: string]>> = {
   'md-thumbs-up': ['thumbs-up', thumbsUp],
   'ios-chatbubbles': ['chatbubbles', chatbubbles],
   'ios-funnel': ['funnel', funnel],
+  // the event screens
+  'ios-calendar': ['calendar', calendar],
+  pin: ['location', location],
+  'ios-lock': ['lock-closed', lockClosed],
+  'md-list-box': ['list', list],
   // icon-font classes of the profile's action row
   'fa fa-commenting': ['chatbubble-ellipses', chatbubbleEllipses],
   'fa fa-rss': ['logo-rss', logoRss],
