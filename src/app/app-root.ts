@@ -34,7 +34,6 @@ import { Timings } from '../providers/timings';
 import { VelmoItem } from '../providers/velmo-item';
 import { VelmoList } from '../providers/velmo-list';
 import { GroupPage } from '../pages/group/group.page';
-import { PhotosPage } from '../pages/photos/photos.page';
 import { IconPipe } from './icon-pipe';
 import { pageClasses } from './navigation/page-classes';
 import { PageNav } from './navigation/page-nav';
@@ -47,7 +46,6 @@ export { LINK_BROWSER_OPTIONS } from '../providers/in-app-links';
 /** Root page of each side-menu entry; anything else opens the home tabs. */
 const MENU_PAGES: Record<string, PageRef> = {
   HomePage: 'HomePage',
-  PhotosPage: PhotosPage,
   FriendsPage: 'FriendsPage',
   EventsPage: 'EventsPage',
   GroupPage: GroupPage,
@@ -58,6 +56,7 @@ const MENU_PAGES: Record<string, PageRef> = {
 /** Menu entries whose page loads when it is first opened, to keep it out of the start bundle. */
 const MENU_PAGES_ON_DEMAND: Record<string, () => Promise<Type<unknown>>> = {
   ConversationPage: pageClasses.conversation,
+  PhotosPage: pageClasses.photos,
 };
 
 interface ProfileResult {

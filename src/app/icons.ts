@@ -83,6 +83,7 @@ const ICONS: Readonly<Record<string, readonly [name: string, svg: string]>> = {
   'md-pie': ['pie-chart', pieChart],
   'md-close': ['close', close],
   'md-close-circle': ['close-circle', closeCircle],
+  'close-circle': ['close-circle', closeCircle],
   'md-pricetags': ['pricetags', pricetags],
   'md-list': ['list', list],
   'md-add': ['add', add],
@@ -96,6 +97,7 @@ const ICONS: Readonly<Record<string, readonly [name: string, svg: string]>> = {
   'ios-thumbs-up': ['thumbs-up', thumbsUp],
   'ios-thumbs-up-outline': ['thumbs-up-outline', thumbsUpOutline],
   'md-chatbubbles': ['chatbubbles', chatbubbles],
+  'ios-chatbubbles': ['chatbubbles', chatbubbles],
   'md-share-alt': ['share-social', shareSocial],
   'md-more': ['ellipsis-vertical', ellipsisVertical],
   'star-outline': ['star-outline', starOutline],
@@ -114,7 +116,6 @@ const ICONS: Readonly<Record<string, readonly [name: string, svg: string]>> = {
   'md-folder': ['folder', folder],
   'md-eye': ['eye', eye],
   'md-thumbs-up': ['thumbs-up', thumbsUp],
-  'ios-chatbubbles': ['chatbubbles', chatbubbles],
   'ios-funnel': ['funnel', funnel],
   // the event screens
   'ios-calendar': ['calendar', calendar],

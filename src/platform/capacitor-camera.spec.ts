@@ -58,3 +58,24 @@ describe('the camera adaptor', () => {
     expect((error as CameraError).code).toBe(code);
   });
 });
+
+describe('the camera adaptor picking several pictures', () => {
+  it('asks the library for several photos and answers their addresses in the order chosen', async () => {
+    const fake = {
+      takePhoto: vi.fn(),
+      chooseFromGallery: vi.fn(async () => ({ results: [{ webPath: 'blob:app/2' }, { uri: 'file:///tmp/1.jpg' }] })),
+    };
+    const addresses = await new CapacitorCamera(fake as unknown as PicturePlugin).getPictures({ quality: 80, limit: 0 });
+    expect(addresses).toEqual(['blob:app/2', 'file:///tmp/1.jpg']);
+    expect(fake.chooseFromGallery.mock.calls).toEqual([[{ mediaType: 0, allowMultipleSelection: true, limit: 0, quality: 80 }]]);
+  });
+
+  it.each([
+    ['no picture', async () => ({ results: [] })],
+    ['the web input left empty', failure(undefined, 'No files selected')],
+  ])('maps %s to a cancel', async (_case, answer) => {
+    const fake = { takePhoto: vi.fn(), chooseFromGallery: vi.fn(answer) };
+    const error = await new CapacitorCamera(fake as unknown as PicturePlugin).getPictures({ quality: 80, limit: 0 }).catch((e: unknown) => e);
+    expect((error as CameraError).code).toBe('cancelled');
+  });
+});

@@ -1,5 +1,5 @@
-import { Camera, CameraPlugin, EncodingType, MediaTypeSelection } from '@capacitor/camera';
-import { CameraError, CameraPort, PictureOptions } from './camera-port';
+import { Camera, CameraPlugin, EncodingType, MediaResult, MediaTypeSelection } from '@capacitor/camera';
+import { CameraError, CameraPort, ManyPicturesOptions, PictureOptions } from './camera-port';
 
 export type PicturePlugin = Pick<CameraPlugin, 'takePhoto' | 'chooseFromGallery'>;
 
@@ -18,25 +18,50 @@ export class CapacitorCamera extends CameraPort {
       editable: options.allowEdit ? ('in-app' as const) : ('no' as const),
       webUseInput: true,
     };
-    try {
-      const result =
-        options.sourceType === 1
-          ? await this.plugin.takePhoto({
+    const [address] = await pictures(async () =>
+      options.sourceType === 1
+        ? [
+            await this.plugin.takePhoto({
               ...common,
               encodingType: EncodingType.JPEG,
               saveToGallery: options.saveToPhotoAlbum,
-            })
-          : (await this.plugin.chooseFromGallery({ ...common, mediaType: MediaTypeSelection.Photo, limit: 1 }))
-              .results[0];
-      const address = result?.webPath ?? result?.uri;
-      if (!address) throw new CameraError('cancelled');
-      return address;
-    } catch (error) {
-      if (error instanceof CameraError) throw error;
-      const { code, message } = (error ?? {}) as { code?: string; message?: string };
-      if (code === 'UNIMPLEMENTED' || code === 'UNAVAILABLE') throw new CameraError('no-native-bridge', message);
-      if (/cancel/i.test(message ?? '')) throw new CameraError('cancelled', message);
-      throw new CameraError('failed', message);
-    }
+            }),
+          ]
+        : (await this.plugin.chooseFromGallery({ ...common, mediaType: MediaTypeSelection.Photo, limit: 1 })).results,
+    );
+    return address;
   }
+
+  getPictures(options: ManyPicturesOptions): Promise<string[]> {
+    return pictures(
+      async () =>
+        (
+          await this.plugin.chooseFromGallery({
+            mediaType: MediaTypeSelection.Photo,
+            allowMultipleSelection: true,
+            limit: options.limit,
+            quality: options.quality,
+          })
+        ).results,
+    );
+  }
+}
+
+/**
+ * The addresses of what the plugin delivered, each usable as an image source (the web view's
+ * address of the file where there is one). Nothing delivered counts as a cancel; the plugin's
+ * failures become CameraErrors.
+ */
+async function pictures(pick: () => Promise<readonly (MediaResult | undefined)[]>): Promise<string[]> {
+  let addresses: string[];
+  try {
+    addresses = (await pick()).map((result) => result?.webPath ?? result?.uri ?? '').filter(Boolean);
+  } catch (error) {
+    const { code, message } = (error ?? {}) as { code?: string; message?: string };
+    if (code === 'UNIMPLEMENTED' || code === 'UNAVAILABLE') throw new CameraError('no-native-bridge', message);
+    if (/cancel|no files? selected/i.test(message ?? '')) throw new CameraError('cancelled', message);
+    throw new CameraError('failed', message);
+  }
+  if (!addresses.length) throw new CameraError('cancelled');
+  return addresses;
 }

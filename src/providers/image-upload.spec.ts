@@ -1,3 +1,4 @@
+import { MANY_PHOTOS_OPTIONS, PHOTO_OPTIONS } from './image-upload';
 import { makeImageUpload, platformFakes } from '../testing/service-testing';
 
 describe('ImageUpload', () => {
@@ -36,5 +37,28 @@ describe('ImageUpload', () => {
     expect(f.alerts.presented).toHaveLength(alerts * 2);
     if (alerts) expect(String(f.alerts.presented[0].options.message)).toMatch(/simulator or a device/);
     expect(f.toasts.presented).toHaveLength(0);
+  });
+});
+
+describe('ImageUpload with options of its caller', () => {
+  it('takes one picture with the options given, and several from the library in the order chosen', async () => {
+    const f = platformFakes();
+    const upload = makeImageUpload(f);
+    f.camera.nextMany = ['blob:x/2', 'blob:x/1'];
+    expect(await upload.take(PHOTO_OPTIONS.camera)).toBe('file:///pictures/photo.jpg');
+    expect(await upload.takeMany(MANY_PHOTOS_OPTIONS)).toEqual(['blob:x/2', 'blob:x/1']);
+    expect(f.camera.requests).toEqual([PHOTO_OPTIONS.camera]);
+    expect(f.camera.manyRequests).toEqual([MANY_PHOTOS_OPTIONS]);
+  });
+
+  it.each([
+    ['cancelled', 0],
+    ['no-native-bridge', 1],
+  ] as const)('a %s pick of several gives none and %i alerts', async (code, alerts) => {
+    const f = platformFakes();
+    f.camera.nextMany = code;
+    const upload = makeImageUpload(f);
+    expect(await upload.takeMany(MANY_PHOTOS_OPTIONS)).toEqual([]);
+    expect(f.alerts.presented).toHaveLength(alerts);
   });
 });

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { AlertFactory, LoaderFactory, OverlayHandle, ToastFactory } from '../platform/overlays';
-import { CameraError, CameraPort, PictureOptions } from '../platform/camera-port';
+import { CameraError, CameraPort, ManyPicturesOptions, PictureOptions } from '../platform/camera-port';
 import { TranslationPort } from '../platform/translation-port';
 import { Timings } from './timings';
 
@@ -25,11 +25,39 @@ const PICTURE_OPTIONS: Omit<PictureOptions, 'sourceType'> = {
   targetHeight: 180,
 };
 
+/**
+ * Photos at their own size for albums: JPEG at quality 80 as a file address, no editing; the camera
+ * also keeps a copy in the device's album.
+ */
+export const PHOTO_OPTIONS: Readonly<Record<'camera' | 'library', PictureOptions>> = {
+  camera: {
+    sourceType: 1,
+    destinationType: 1,
+    encodingType: 0,
+    quality: 80,
+    allowEdit: false,
+    saveToPhotoAlbum: true,
+    correctOrientation: true,
+  },
+  library: {
+    sourceType: 2,
+    destinationType: 1,
+    encodingType: 0,
+    quality: 80,
+    allowEdit: false,
+    saveToPhotoAlbum: false,
+    correctOrientation: true,
+  },
+};
+
+/** Several photos from the library at the quality of `PHOTO_OPTIONS`, as many as the member likes. */
+export const MANY_PHOTOS_OPTIONS: ManyPicturesOptions = { quality: 80, limit: 0 };
+
 /** Two ready-made pickers for one picture each: from the photo album, or taken with the camera. */
 @Injectable({ providedIn: 'root' })
 export class ImageUpload {
-  readonly albums: PicturePicker = { open: () => this.pick(2) };
-  readonly camera: PicturePicker = { open: () => this.pick(1) };
+  readonly albums: PicturePicker = { open: () => this.take({ ...PICTURE_OPTIONS, sourceType: 2 }) };
+  readonly camera: PicturePicker = { open: () => this.take({ ...PICTURE_OPTIONS, sourceType: 1 }) };
   /** The multi-image picker, kept for pages that pick several pictures. */
   readonly imagePicker: CameraPort;
   loader?: OverlayHandle;
@@ -51,15 +79,29 @@ export class ImageUpload {
     });
   }
 
-  private async pick(sourceType: 1 | 2): Promise<string | undefined> {
+  /** One picture with the given options: its file address, or nothing when the member cancels or the camera fails. */
+  async take(options: PictureOptions): Promise<string | undefined> {
     try {
-      return await this.cameraPort.getPicture({ ...PICTURE_OPTIONS, sourceType });
+      return await this.cameraPort.getPicture(options);
     } catch (error) {
-      if (error instanceof CameraError && error.code === 'no-native-bridge') {
-        const alert = await this.alertCtrl.create({ message: NO_BRIDGE_TEXT, buttons: ['OK'] });
-        await alert.present();
-      }
+      await this.noBridgeAlert(error);
       return undefined;
     }
+  }
+
+  /** Several pictures from the photo library, in the order chosen; none when the member cancels or the library fails. */
+  async takeMany(options: ManyPicturesOptions): Promise<string[]> {
+    try {
+      return await this.cameraPort.getPictures(options);
+    } catch (error) {
+      await this.noBridgeAlert(error);
+      return [];
+    }
+  }
+
+  private async noBridgeAlert(error: unknown): Promise<void> {
+    if (!(error instanceof CameraError) || error.code !== 'no-native-bridge') return;
+    const alert = await this.alertCtrl.create({ message: NO_BRIDGE_TEXT, buttons: ['OK'] });
+    await alert.present();
   }
 }

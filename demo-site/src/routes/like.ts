@@ -6,6 +6,7 @@ import { defineRoutes } from '../api/site-context';
 import { Member, TargetKind } from '../model';
 import { Store } from '../store';
 import { canSeeCluster } from '../views/access';
+import { mayViewAlbumsOf } from '../views/albums';
 import { canSee, interactionTarget } from '../views/stream';
 
 const word = () => optional(text({ max: 40, pattern: /^[a-z_]+$/ }));
@@ -60,20 +61,15 @@ function elementVisible(store: Store, member: Member, kind: TargetKind, elementI
     }
     case 'album': {
       const album = store.albums.find((entry) => entry.id === elementId);
-      return !!album && albumVisible(store, member, album.owner_type, album.owner_id);
+      return !!album && mayViewAlbumsOf(store, member, album.owner_type, album.owner_id);
     }
     case 'photo': {
       const photo = store.photos.find((entry) => entry.id === elementId);
       const album = photo && store.albums.find((entry) => entry.id === photo.album_id);
-      return !!album && albumVisible(store, member, album.owner_type, album.owner_id);
+      return !!album && mayViewAlbumsOf(store, member, album.owner_type, album.owner_id);
     }
     default:
       return false;
   }
 }
 
-function albumVisible(store: Store, member: Member, ownerType: string, ownerId: number): boolean {
-  if (ownerType === 'group') return canSeeCluster(store, member, { group_id: ownerId });
-  if (ownerType === 'event') return canSeeCluster(store, member, { event_id: ownerId });
-  return true;
-}

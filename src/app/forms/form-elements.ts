@@ -2,6 +2,7 @@ import { defineCustomElement as defineCheckbox } from '@ionic/core/components/io
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 
 /**
  * Defines Ionic's form elements (input, select, checkbox) for the page that imports this file.
@@ -16,4 +17,10 @@ export function defineFormElements(): void {
   defineSelect();
   defineSelectOption();
   defineCheckbox();
+}
+
+/** Defines Ionic's input and text area, for the pages whose forms take texts only. */
+export function defineTextElements(): void {
+  defineInput();
+  defineTextarea();
 }

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA } from '@ang
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { configurePageTestBed } from '../../testing/page-testing';
-import { defineFormElements } from './form-elements';
+import { defineFormElements, defineTextElements } from './form-elements';
 import { IonField } from './ion-field';
 
 @Component({
@@ -13,6 +13,7 @@ import { IonField } from './ion-field';
   template: `
     <form [formGroup]="form">
       <ion-input formControlName="text" (ionInput)="seen.push('input:' + form.controls.text.value)"></ion-input>
+      <ion-textarea formControlName="about"></ion-textarea>
       <ion-select formControlName="choice" (ionChange)="seen.push('select:' + form.controls.choice.value)"></ion-select>
       <ion-checkbox formControlName="ticked"></ion-checkbox>
     </form>
@@ -21,6 +22,7 @@ import { IonField } from './ion-field';
 class FieldHost {
   readonly form = new FormGroup({
     text: new FormControl('start', { nonNullable: true }),
+    about: new FormControl('', { nonNullable: true }),
     choice: new FormControl<string | number>(2, { nonNullable: true }),
     ticked: new FormControl(true, { nonNullable: true }),
   });
@@ -30,32 +32,43 @@ class FieldHost {
 type Field = HTMLElement & { value?: unknown; checked?: boolean; disabled?: boolean };
 
 describe('IonField', () => {
-  beforeAll(() => defineFormElements());
+  beforeAll(() => {
+    defineFormElements();
+    defineTextElements();
+  });
 
   function render() {
     configurePageTestBed();
     const fixture = TestBed.createComponent(FieldHost);
     fixture.detectChanges();
     const el = (selector: string) => (fixture.nativeElement as HTMLElement).querySelector<Field>(selector)!;
-    return { host: fixture.componentInstance, input: el('ion-input'), select: el('ion-select'), checkbox: el('ion-checkbox') };
+    return {
+      host: fixture.componentInstance,
+      input: el('ion-input'),
+      textarea: el('ion-textarea'),
+      select: el('ion-select'),
+      checkbox: el('ion-checkbox'),
+    };
   }
 
   it('shows the control values in the elements, and changes made in code', () => {
     const { host, input, select, checkbox } = render();
     expect([input.value, select.value, checkbox.checked]).toEqual(['start', 2, true]);
-    host.form.setValue({ text: 'next', choice: 3, ticked: false });
+    host.form.setValue({ text: 'next', about: '', choice: 3, ticked: false });
     expect([input.value, select.value, checkbox.checked]).toEqual(['next', 3, false]);
   });
 
   it('takes each keystroke, choice and tick into the form before the template handlers run', () => {
-    const { host, input, select, checkbox } = render();
+    const { host, input, textarea, select, checkbox } = render();
     input.value = 'typed';
     input.dispatchEvent(new CustomEvent('ionInput'));
+    textarea.value = 'two\nlines';
+    textarea.dispatchEvent(new CustomEvent('ionInput'));
     select.value = 'nl';
     select.dispatchEvent(new CustomEvent('ionChange'));
     checkbox.checked = false;
     checkbox.dispatchEvent(new CustomEvent('ionChange'));
-    expect(host.form.getRawValue()).toEqual({ text: 'typed', choice: 'nl', ticked: false });
+    expect(host.form.getRawValue()).toEqual({ text: 'typed', about: 'two\nlines', choice: 'nl', ticked: false });
     expect(host.seen).toEqual(['input:typed', 'select:nl']);
   });
 

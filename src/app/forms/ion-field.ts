@@ -4,12 +4,13 @@ import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 type FieldElement = HTMLElement & { value?: unknown; checked?: boolean; disabled?: boolean };
 
 /**
- * The reactive-forms binding of Ionic's input, select and checkbox elements (see
+ * The reactive-forms binding of Ionic's input, text area, select and checkbox elements (see
  * form-elements.ts). The control takes the element's value on every keystroke or choice, before
  * any `(ionInput)`/`(ionChange)` handler of the template runs, so such a handler reads the new value.
  */
 @Directive({
-  selector: 'ion-input[formControlName], ion-select[formControlName], ion-checkbox[formControlName]',
+  selector:
+    'ion-input[formControlName], ion-textarea[formControlName], ion-select[formControlName], ion-checkbox[formControlName]',
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonField), multi: true }],
 })
 export class IonField implements ControlValueAccessor {
@@ -20,8 +21,9 @@ export class IonField implements ControlValueAccessor {
   constructor(host: ElementRef<FieldElement>) {
     this.element = host.nativeElement;
     // Registered here, ahead of the template's own listeners on the same element.
-    // An input reports each keystroke with ionInput (its ionChange comes only on blur).
-    const event = this.element.localName === 'ion-input' ? 'ionInput' : 'ionChange';
+    // Inputs and text areas report each keystroke with ionInput (their ionChange comes only on blur).
+    const typed = this.element.localName === 'ion-input' || this.element.localName === 'ion-textarea';
+    const event = typed ? 'ionInput' : 'ionChange';
     this.element.addEventListener(event, () => this.onChange(this.read()));
     this.element.addEventListener('ionBlur', () => this.onTouched());
   }

@@ -13,6 +13,7 @@ export const pageClasses = {
   profile: (): Promise<Type<unknown>> => import('../../pages/profile/profile.page').then((m) => m.ProfilePage),
   newsfeed: (): Promise<Type<unknown>> => import('../../pages/newsfeed/newsfeed.page').then((m) => m.NewsfeedPage),
   group: (): Promise<Type<unknown>> => import('../../pages/group/group.page').then((m) => m.GroupPage),
+  photos: (): Promise<Type<unknown>> => import('../../pages/photos/photos.page').then((m) => m.PhotosPage),
   conversation: (): Promise<Type<unknown>> =>
     import('../../pages/conversation/conversation.page').then((m) => m.ConversationPage),
 };

@@ -17,14 +17,12 @@ import { HostPage } from '../../app/navigation/host-page';
 import { PageNav } from '../../app/navigation/page-nav';
 import { StreamView } from '../../components/stream-view/stream-view.component';
 import { KeyValueStorage } from '../../platform/key-value-storage';
-import { apiUrl } from '../../providers/api-url';
 import { CommonTask } from '../../providers/common-task';
 import { Scroller } from '../../providers/data-service';
-import { queryPart } from '../../providers/form-encoding';
 import { newsfeedUrl } from '../../providers/newsfeed-address';
 import { SiteConfig } from '../../providers/records';
 import { loadRequestContext, ResourceTable } from '../../providers/resource-table';
-import { Timings } from '../../providers/timings';
+import { refreshStream, reloadStream, updateOwnProfile } from '../../providers/stream-page';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
 
@@ -124,37 +122,16 @@ export class NewsfeedPage extends AppPage<NewsfeedParams> {
     this.apiurl = newsfeedUrl(this.siteConfig!.siteurl, { targetUserId: this.siteConfig!.userid, tag: this.tag });
     const first = this.firstEntry;
     this.firstEntry = false;
-    if (first) return;
-    // The list starts again from its first page, so the next scroll asks for the second.
-    this.velmoItem.restartPaging();
-    const loader = await this.commonTask.displayLoader();
-    await loader.present();
-    await this.fetchData(this.apiurl, loader);
-  }
-
-  async fetchData(url: string, loader: { dismiss(): Promise<boolean> }): Promise<void> {
-    await this.velmoItem.getData(url);
-    await loader.dismiss();
+    if (!first) await reloadStream(this.velmoItem, this.commonTask, this.apiurl);
   }
 
   /** Pull-to-refresh: the first page again from the server; the refresher closes after 2000 ms whatever happens. */
-  async doRefresh(refresher: Scroller): Promise<void> {
-    setTimeout(() => refresher.complete(), Timings.refresher);
-    const url = this.apiurl + queryPart([
-      ['limitstart', 0],
-      ['limit', 10],
-    ]);
-    await this.velmoList.clearGroupKey(url);
-    this.velmoItem.restartPaging();
-    void this.velmoItem.showLoader();
-    await this.velmoList.getData(url);
-    this.velmoItem.copyItemsOf(this.velmoList);
+  doRefresh(refresher: Scroller): Promise<void> {
+    return refreshStream(this.velmoItem, this.velmoList, this.apiurl, refresher);
   }
 
   /** The menu button: the member's own profile again, for the side menu's header. */
   updateProfile(): Promise<void> {
-    const config = this.siteConfig;
-    if (!config) return Promise.resolve();
-    return this.commonTask.updateProfilePic(apiUrl(config.siteurl, 'profile', [['key', config.authkey]]));
+    return updateOwnProfile(this.commonTask, this.siteConfig);
   }
 }

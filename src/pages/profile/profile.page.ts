@@ -9,18 +9,15 @@ import {
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSegmentContent } from '@ionic/angular/ion-segment-content';
@@ -33,20 +30,20 @@ import { StreamView } from '../../components/stream-view/stream-view.component';
 import { TrustedHtmlPipe } from '../../components/trusted-html/trusted-html.pipe';
 import { HostPage } from '../../app/navigation/host-page';
 import { PageNav } from '../../app/navigation/page-nav';
+import { AlbumGrid, AlbumHost } from '../../components/album-grid/album-grid';
+import { AlbumTiles } from '../../components/album-grid/album-tiles';
 import { HeaderDetailPage } from '../../components/header-detail/header-detail.component';
 import { HeaderAction, HeaderData } from '../../components/header-detail/header-records';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { OverlayHandle } from '../../platform/overlays';
 import { apiUrl } from '../../providers/api-url';
 import { CommonTask } from '../../providers/common-task';
-import { cssUrl } from '../../providers/css-values';
 import { Scroller } from '../../providers/data-service';
 import { isSet } from '../../providers/flags';
 import { SiteConfig, StorageKeys } from '../../providers/records';
 import { Timings } from '../../providers/timings';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
-import { AlbumGrid, AlbumOwner } from './album-grid';
 import { PROFILE_FRIEND_BUTTONS, FriendState, friendState } from './friend-state';
 import { filledFields, MoreInfoRecord, ProfileRecord } from './profile-record';
 import { RelationActions } from './relation-actions';
@@ -92,9 +89,6 @@ export const PROFILE_SLIDES: readonly ProfileSlide[] = ['timeline', 'about', 'ph
     IonCardTitle,
     IonList,
     IonItem,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonFab,
@@ -102,12 +96,13 @@ export const PROFILE_SLIDES: readonly ProfileSlide[] = ['timeline', 'about', 'ph
     TranslatePipe,
     IconPipe,
     HeaderDetailPage,
+    AlbumTiles,
   ],
   providers: [PageNav, { provide: HostPage, useExisting: forwardRef(() => ProfilePage) }],
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
 })
-export class ProfilePage extends AppPage<ProfileParams> implements AlbumOwner, OnDestroy {
+export class ProfilePage extends AppPage<ProfileParams> implements AlbumHost, OnDestroy {
   profile_id: number | string | undefined;
   self = false;
   listSelect: ProfileSlide = 'timeline';
@@ -134,7 +129,6 @@ export class ProfilePage extends AppPage<ProfileParams> implements AlbumOwner, O
   readonly friendState = friendState;
   readonly filledFields = filledFields;
   readonly isSet = isSet;
-  readonly cssUrl = cssUrl;
 
   constructor(
     readonly velmoItem: VelmoItem,
@@ -146,7 +140,7 @@ export class ProfilePage extends AppPage<ProfileParams> implements AlbumOwner, O
     super();
     this.velmoList.clearItems();
     this.relations = new RelationActions(velmoItem, velmoList, commonTask, () => this.siteConfig);
-    this.albums = new AlbumGrid(velmoItem, velmoList, commonTask, nav, this);
+    this.albums = new AlbumGrid(velmoItem, velmoList, commonTask, nav, 'user', this);
   }
 
   /** The segment view, once the slides are shown. */
@@ -159,6 +153,22 @@ export class ProfilePage extends AppPage<ProfileParams> implements AlbumOwner, O
         () => this.slideChanged(),
       );
     }
+  }
+
+  /** The member deletes the albums of the own profile only. */
+  readonly ownAlbums = () => this.self;
+
+  get albumOwnerId(): number | string | undefined {
+    return this.profile_id;
+  }
+
+  get albumsShown(): boolean {
+    return this.listSelect === 'photos';
+  }
+
+  /** Photos are added to the own profile's albums only. */
+  get mayAddPhotos(): boolean {
+    return this.self;
   }
 
   /** The shown profile record, once loaded. */

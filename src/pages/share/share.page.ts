@@ -20,7 +20,7 @@ import { AppPage } from '../../app/navigation/app-page';
 import { PageNav } from '../../app/navigation/page-nav';
 import { FriendTagInput, TagSource } from '../../components/friend-tag/friend-tag-input';
 import { CameraError, CameraPort, PictureOptions } from '../../platform/camera-port';
-import { FileUpload, fileNameOf, UploadAnswer, UploadError } from '../../platform/file-upload';
+import { FileUpload, fileNameOf, UploadAnswer } from '../../platform/file-upload';
 import { HttpPort } from '../../platform/http-port';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { LinkCheck } from '../../platform/link-check';
@@ -44,6 +44,7 @@ import { LinkDetailsRecord, lookUpVideoLink } from '../../providers/video-links'
 import { categoryValue, VideoCategoryRecord } from '../../providers/video-records';
 import { videoCategoriesUrl } from '../../providers/video-requests';
 import { VelmoItem } from '../../providers/velmo-item';
+import { alertUploadFailure } from '../../providers/upload-failure';
 import { readWriteAnswerText, showWriteFailure } from '../../providers/write-answer';
 import {
   friendTagFields,
@@ -69,7 +70,7 @@ const CAMERA_OPTIONS: PictureOptions = {
 };
 const LIBRARY_OPTIONS: PictureOptions = { ...CAMERA_OPTIONS, sourceType: 2, saveToPhotoAlbum: false };
 
-export const UPLOAD_FAILED_TEXT = 'Failed to upload image. Code: ';
+export { UPLOAD_FAILED_TEXT } from '../../providers/upload-failure';
 
 
 /**
@@ -406,9 +407,7 @@ export class SharePage extends AppPage<Partial<ShareParams>> {
 
   async failed(error: unknown): Promise<void> {
     this.endPosting();
-    const code = error instanceof UploadError ? error.code : 'unknown';
-    const alert = await this.alerts.create({ message: UPLOAD_FAILED_TEXT + code, buttons: ['OK'] });
-    await alert.present();
+    await alertUploadFailure(this.alerts, error);
   }
 
   /** Puts the host stream's first page into the shared stream list. */

@@ -10,7 +10,8 @@ import {
   settle,
   SITE,
 } from '../../testing/page-testing';
-import { AlbumGrid, AlbumOwner, AlbumRecord } from './album-grid';
+import { AlbumOwnerKind, AlbumRecord } from '../../providers/album-records';
+import { AlbumGrid, AlbumHost } from './album-grid';
 
 const ALBUMS = `${SITE}/api/getAlbums?format=json&type=user&uid=5`;
 const DELETE = `${SITE}/api/album?format=json&id=12&flag=deletealbum&key=k1&lang=en`;
@@ -33,22 +34,22 @@ interface Harness {
   grid: AlbumGrid;
   velmoItem: VelmoItem;
   nav: FakePageNav;
-  owner: { -readonly [K in keyof AlbumOwner]: AlbumOwner[K] };
+  host: { -readonly [K in keyof AlbumHost]: AlbumHost[K] };
 }
 
-async function harness(owner: Partial<AlbumOwner> = {}): Promise<Harness> {
+async function harness(host: Partial<AlbumHost> = {}, kind: AlbumOwnerKind = 'user'): Promise<Harness> {
   const f = platformFakes();
   await f.storage.set('siteConfig', CONFIG);
   const velmoItem = makeVelmoItem(f);
   await settle();
   const nav = new FakePageNav();
-  const state = { siteConfig: CONFIG, profile_id: 5, self: true, listSelect: 'photos', ...owner };
+  const state = { siteConfig: CONFIG, albumOwnerId: 5, albumsShown: true, mayAddPhotos: true, ...host };
   return {
     f,
     velmoItem,
     nav,
-    owner: state,
-    grid: new AlbumGrid(velmoItem, makeVelmoList(f), makeCommonTask(f), nav, state),
+    host: state,
+    grid: new AlbumGrid(velmoItem, makeVelmoList(f), makeCommonTask(f), nav, kind, state),
   };
 }
 
@@ -91,7 +92,7 @@ describe('album grid', () => {
   });
 
   it('on another slide completes the scroller at once and asks for nothing', async () => {
-    const { f, grid } = await harness({ listSelect: 'timeline' });
+    const { f, grid } = await harness({ albumsShown: false });
     const done = scroller();
     await grid.doInfinite(done);
     expect(done.complete).toHaveBeenCalledOnce();
@@ -99,28 +100,40 @@ describe('album grid', () => {
   });
 
   it.each([
-    [true, true],
-    [false, false],
-  ])('opens an album for the own profile %s with isAlbumOwner %s', async (self, owner) => {
-    const { grid, nav } = await harness({ self });
+    ['user', true],
+    ['group', false],
+    ['event', true],
+  ] as const)('opens an album of a %s owner, telling whether photos may be added (%s)', async (kind, mayAddPhotos) => {
+    const { grid, nav } = await harness({ mayAddPhotos }, kind);
     const record = album(3);
     await grid.gotoAlbum(3, record, 1);
     expect(nav.last()).toEqual({
       method: 'push',
       page: 'AlbumsPage',
-      params: { id: 3, name: record, num: 1, type: 'user', isAlbumOwner: owner },
+      params: { id: 3, name: record, num: 1, type: kind, isAlbumOwner: mayAddPhotos },
     });
     expect((nav.last() as { params: { name: unknown } }).params.name).toBe(record);
   });
 
-  it('opens the new album page with the stored configuration', async () => {
-    const { grid, nav } = await harness();
+  it.each([
+    ['user', {}],
+    ['group', { groupId: 5 }],
+    ['event', { eventId: 5 }],
+  ] as const)('opens the new album page of a %s owner with the configuration and the owner', async (kind, owner) => {
+    const { grid, nav } = await harness({}, kind);
     await grid.navigateToNewAlbum();
     expect(nav.last()).toEqual({
       method: 'push',
       page: 'NewAlbumPage',
-      params: { siteConfig: CONFIG, type: 'user' },
+      params: { siteConfig: CONFIG, type: kind, ...owner },
     });
+  });
+
+  it.each(['group', 'event'] as const)('asks for the albums of a %s', async (kind) => {
+    const { f, grid } = await harness({ albumOwnerId: 9 }, kind);
+    f.http.answer(`${SITE}/api/getAlbums`, page([1]));
+    await grid.openAlbums();
+    expect(f.http.requests.map((r) => r.url)).toEqual([`${SITE}/api/getAlbums?format=json&type=${kind}&uid=9&key=k1&lang=en`]);
   });
 
   it('shares the title and web address only, never the cover', async () => {
@@ -139,8 +152,8 @@ describe('album grid', () => {
   });
 
   describe('deleting an album', () => {
-    const withTiles = async () => {
-      const h = await harness();
+    const withTiles = async (kind: AlbumOwnerKind = 'user') => {
+      const h = await harness({}, kind);
       h.velmoItem.items = [album(11), album(12), album(13)];
       return h;
     };
@@ -156,7 +169,7 @@ describe('album grid', () => {
     });
 
     it('removes the tile only once the site agrees, then toasts', async () => {
-      const { f, grid, velmoItem } = await withTiles();
+      const { f, grid, velmoItem } = await withTiles('user');
       f.http.hold();
       f.http.answer(DELETE, { data: { result: { status: true, message: 'Album deleted' } } });
       const removing = grid.removeAlbum(12, 1);
@@ -169,6 +182,15 @@ describe('album grid', () => {
       await settle();
       expect(ids(velmoItem)).toEqual([10, 11, 13]);
       expect(f.toasts.messages).toEqual(['message.ALBUM_DELETED_SUCCESS']);
+    });
+
+    it('in a group removes the tile once the site agrees, without a toast', async () => {
+      const { f, grid, velmoItem } = await withTiles('group');
+      f.http.answer(DELETE, { data: { result: { status: true, message: 'Album deleted' } } });
+      await grid.removeAlbum(12, 1);
+      await settle();
+      expect(ids(velmoItem)).toEqual([11, 13]);
+      expect(f.toasts.messages).toEqual([]);
     });
 
     it.each([

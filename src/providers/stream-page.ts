@@ -1,0 +1,51 @@
+import { apiUrl } from './api-url';
+import { CommonTask } from './common-task';
+import { Scroller } from './data-service';
+import { queryPart } from './form-encoding';
+import { SiteConfig } from './records';
+import { Timings } from './timings';
+import { VelmoItem } from './velmo-item';
+import { VelmoList } from './velmo-list';
+
+/**
+ * Pull-to-refresh of a page whose stream list shows `apiurl`: the first page from the server,
+ * past the cache, fetched through the list service so that the shown stream stays unless the
+ * answer holds entries; paging starts again. The refresher closes after 2000 ms whatever happens.
+ */
+export async function refreshStream(
+  velmoItem: VelmoItem,
+  velmoList: VelmoList,
+  apiurl: string,
+  refresher: Scroller,
+): Promise<void> {
+  setTimeout(() => refresher.complete(), Timings.refresher);
+  if (!apiurl) return;
+  const url = apiurl + queryPart([
+    ['limitstart', 0],
+    ['limit', 10],
+  ]);
+  await velmoList.clearGroupKey(url);
+  velmoItem.restartPaging();
+  void velmoItem.showLoader();
+  await velmoList.getData(url);
+  velmoItem.copyItemsOf(velmoList);
+}
+
+/**
+ * A stream page shown again: the first page of `url` into the stream list, with paging back at its
+ * start so the next scroll asks for the second page. A failed request never settles, so the loader
+ * then ends by its own time limit.
+ */
+export async function reloadStream(velmoItem: VelmoItem, commonTask: CommonTask, url: string): Promise<void> {
+  velmoItem.restartPaging();
+  const loader = await commonTask.displayLoader();
+  await loader.present();
+  await velmoItem.getData(url);
+  await loader.dismiss();
+}
+
+/** The side menu's button: the member's own profile again, for the menu's header. */
+export function updateOwnProfile(commonTask: CommonTask, config: SiteConfig | null): Promise<void> {
+  if (!config) return Promise.resolve();
+  return commonTask.updateProfilePic(apiUrl(config.siteurl, 'profile', [['key', config.authkey]]));
+}
