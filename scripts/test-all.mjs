@@ -12,7 +12,11 @@ rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
 
 /** The unit specs whose results depend on the device's time zone. */
-const TIME_ZONE_SPECS = ['src/providers/calendar-dates.spec.ts', 'src/providers/event-requests.spec.ts'];
+const TIME_ZONE_SPECS = [
+  'src/providers/calendar-dates.spec.ts',
+  'src/providers/event-requests.spec.ts',
+  'src/pages/event-detail/event-banner.spec.ts',
+];
 
 const steps = [
   { name: 'build', cmd: 'npm run build' },
