@@ -55,6 +55,7 @@ import {
 import { SiteConfig } from '../../providers/records';
 import { updateOwnProfile } from '../../providers/stream-page';
 import { loadRequestContext, ResourceTable } from '../../providers/resource-table';
+import { QuietTimer } from '../../providers/quiet-timer';
 import { Timings } from '../../providers/timings';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
@@ -152,7 +153,7 @@ export class EventsPage extends AppPage {
   readonly seatsLeft = seatsLeft;
 
   private focusSearchbar = false;
-  private searchTimer?: ReturnType<typeof setTimeout>;
+  private readonly searchDelay = new QuietTimer(Timings.searchDebounce);
   /** The list's requests (segments, filters, the search, refreshes and pages): only the latest reply shows. */
   private readonly listRequests = new LatestReply();
 
@@ -194,7 +195,7 @@ export class EventsPage extends AppPage {
     this.velmoList.useCacheGroup('event');
     this.velmoItem.useCacheGroup('event');
     const context = loadRequestContext(this.storage);
-    this.stopSearchTimer();
+    this.searchDelay.stop();
     this.enableSearchbar = false;
     this.searchQuery = '';
     if (this.listSelect === 'search' || this.listSelect === 'sort') this.listSelect = 'all';
@@ -206,7 +207,7 @@ export class EventsPage extends AppPage {
   }
 
   override onWillLeave(): void {
-    this.stopSearchTimer();
+    this.searchDelay.stop();
     this.listRequests.dropPending();
   }
 
@@ -259,7 +260,7 @@ export class EventsPage extends AppPage {
       this.velmoList.stopPaging();
       return undefined;
     }
-    this.stopSearchTimer();
+    this.searchDelay.stop();
     this.listSelect = 'all';
     this.listSelectPrev = 'all';
     this.searchQuery = '';
@@ -269,11 +270,7 @@ export class EventsPage extends AppPage {
   /** Typing: the search goes out once the member has stopped for a second. */
   onSearchInput(text: string | null | undefined): void {
     this.searchQuery = text ?? '';
-    this.stopSearchTimer();
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = undefined;
-      void this.getItems();
-    }, Timings.searchDebounce);
+    this.searchDelay.restart(() => void this.getItems());
   }
 
   /** Searches event titles for the text; an empty text empties the list and sends nothing. */
@@ -290,7 +287,7 @@ export class EventsPage extends AppPage {
 
   /** The search bar's clear button. */
   clearSearch(): void {
-    this.stopSearchTimer();
+    this.searchDelay.stop();
     this.listSelect = 'search';
     this.listRequests.dropPending();
     this.velmoList.clearItemsAndMessage();
@@ -432,13 +429,8 @@ export class EventsPage extends AppPage {
   }
 
   private closeSearchbar(): void {
-    this.stopSearchTimer();
+    this.searchDelay.stop();
     this.enableSearchbar = false;
     this.searchQuery = '';
-  }
-
-  private stopSearchTimer(): void {
-    clearTimeout(this.searchTimer);
-    this.searchTimer = undefined;
   }
 }
