@@ -178,6 +178,10 @@ export interface Discussion {
   /** HTML. */
   message: string;
   created: Date;
+  /** The question was answered to the author's content. */
+  resolved?: boolean;
+  /** No further replies are taken. */
+  locked?: boolean;
 }
 
 export interface DiscussionReply {

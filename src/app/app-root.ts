@@ -34,7 +34,6 @@ import { Session } from '../providers/session';
 import { Timings } from '../providers/timings';
 import { VelmoItem } from '../providers/velmo-item';
 import { VelmoList } from '../providers/velmo-list';
-import { GroupPage } from '../pages/group/group.page';
 import { IconPipe } from './icon-pipe';
 import { pageClasses } from './navigation/page-classes';
 import { PageNav } from './navigation/page-nav';
@@ -49,7 +48,6 @@ const MENU_PAGES: Record<string, PageRef> = {
   HomePage: 'HomePage',
   FriendsPage: 'FriendsPage',
   EventsPage: 'EventsPage',
-  GroupPage: GroupPage,
   VideosPage: 'VideosPage',
   LeaderboardPage: 'LeaderboardPage',
 };
@@ -58,6 +56,7 @@ const MENU_PAGES: Record<string, PageRef> = {
 const MENU_PAGES_ON_DEMAND: Record<string, () => Promise<Type<unknown>>> = {
   ConversationPage: pageClasses.conversation,
   PhotosPage: pageClasses.photos,
+  GroupPage: pageClasses.group,
 };
 
 interface ProfileResult {

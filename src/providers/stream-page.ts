@@ -2,6 +2,7 @@ import { apiUrl } from './api-url';
 import { CommonTask } from './common-task';
 import { Scroller } from './data-service';
 import { queryPart } from './form-encoding';
+import { LatestReply } from './latest-reply';
 import { SiteConfig } from './records';
 import { Timings } from './timings';
 import { VelmoItem } from './velmo-item';
@@ -34,13 +35,13 @@ export async function refreshStream(
 /**
  * A stream page shown again: the first page of `url` into the stream list, with paging back at its
  * start so the next scroll asks for the second page. The data service closes the loader when the
- * request ends, whichever way.
+ * request ends, whichever way. `latest`: the page's line of list requests, where it keeps one.
  */
-export async function reloadStream(velmoItem: VelmoItem, commonTask: CommonTask, url: string): Promise<void> {
+export async function reloadStream(velmoItem: VelmoItem, commonTask: CommonTask, url: string, latest?: LatestReply): Promise<void> {
   velmoItem.restartPaging();
   const loader = await commonTask.displayLoader();
   await loader.present();
-  await velmoItem.getData(url, { loader });
+  await velmoItem.getData(url, { loader, latest });
 }
 
 /** The side menu's button: the member's own profile again, for the menu's header; true once stored. */

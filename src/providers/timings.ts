@@ -44,7 +44,9 @@ export const Timings = {
   linkProbe: 10000,
   /** The profile's segments and slides appear this long after its cover header is built. */
   profileSegments: 500,
-  /** Where the browser does not tell when scrolling ends: a swipe of the profile's slides counts once the view has not scrolled for this long. */
+  /** The group and event pages' segments and slides appear this long after their cover header is built. */
+  detailSegments: 1000,
+  /** Where the browser does not tell when scrolling ends: a swipe of a detail page's slides counts once the view has not scrolled for this long. */
   slidesSettle: 150,
   /** The chat window asks for new messages this often. */
   chatPoll: 2000,

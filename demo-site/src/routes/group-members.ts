@@ -1,4 +1,5 @@
-import { memberRead } from '../api/endpoint';
+import { joinGroup } from '../actions/group-join';
+import { memberRead, memberWrite } from '../api/endpoint';
 import { listAnswer, pagingFields } from '../api/envelope';
 import { forbidden } from '../api/errors';
 import { choice, id, optional } from '../api/fields';
@@ -21,6 +22,7 @@ const guestFilters = ['admins', 'going', 'maybe', 'notgoing', 'pending'] as cons
  * invitations) with their role flags. With type "event": the event's guests of one answer,
  * `filter` admins, going (the default), maybe, notgoing, or pending (requests to join, for the
  * owner only, each with the `request_id` that answers it).
+ * POST group_id: the member joins the group, accepts its invitation or asks to join.
  */
 export const routes = defineRoutes('group_members', (app, site, path) => {
   const fields = {
@@ -29,6 +31,10 @@ export const routes = defineRoutes('group_members', (app, site, path) => {
     filter: optional(choice(guestFilters)),
     ...pagingFields,
   };
+  app.post(
+    path,
+    memberWrite(site, { group_id: id() }, ({ params, member }) => joinGroup(site.store, member, params.group_id)),
+  );
   app.get(
     path,
     memberRead(site, fields, ({ params, member }) => {

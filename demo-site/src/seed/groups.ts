@@ -15,6 +15,14 @@ export const groupIds = {
   gardenShare: 4,
   /** Open, owned by Elena; the demo member is not in it; no switches at all. */
   photoWalks: 5,
+  /** Older groups the demo member is not in, so that "all" takes two pages. */
+  veganCooking: 6,
+  chessCorner: 7,
+  cyclingUtrecht: 8,
+  languageExchange: 9,
+  parentsMeetup: 10,
+  climbingCrew: 11,
+  filmNights: 12,
 } as const;
 
 export function seedGroupCategories(): Category[] {
@@ -26,7 +34,7 @@ export function seedGroupCategories(): Category[] {
 }
 
 export function seedGroups(ctx: SeedContext): Group[] {
-  const { demo, marco, sanne, noor, elena } = memberIds;
+  const { demo, marco, sanne, liam, aiko, noor, elena } = memberIds;
   const group = (
     id: number,
     title: string,
@@ -63,6 +71,13 @@ export function seedGroups(ctx: SeedContext): Group[] {
     group(groupIds.boardGames, 'Board Game Night', '3', 2, sanne, 300, JSON.stringify({ discussions: '1' }), '<p>By invitation: bring a game.</p>', 100, true),
     group(groupIds.gardenShare, 'Garden Share', '1', 3, noor, 100, JSON.stringify({ discussions: 1, photo: { albums: 0 } }), '<p>Swap seeds, tools and harvests.</p>', 25),
     group(groupIds.photoWalks, 'Photography Walks', '1', 2, elena, 170, '', '<p>Walks with a camera.</p>', 60),
+    group(groupIds.veganCooking, 'Vegan Cooking', '1', 2, marco, 120, both, '<p>Recipes and shared dinners.</p>', 320),
+    group(groupIds.chessCorner, 'Chess Corner', '2', 2, liam, 220, JSON.stringify({ discussions: '1' }), '<p>Weekly games, all levels.</p>', 330),
+    group(groupIds.cyclingUtrecht, 'Cycling Utrecht', '1', 1, sanne, 90, JSON.stringify({ photo: { albums: '1' } }), '<p>Sunday rides around the city.</p>', 340),
+    group(groupIds.languageExchange, 'Language Exchange', '1', 2, aiko, 260, both, '<p>Practise a language over coffee.</p>', 350),
+    group(groupIds.parentsMeetup, 'Parents Meetup', '2', 3, noor, 10, both, '<p>Playdates and advice.</p>', 360),
+    group(groupIds.climbingCrew, 'Climbing Crew', '3', 1, elena, 330, both, '<p>Bouldering by invitation.</p>', 370),
+    group(groupIds.filmNights, 'Film Nights', '1', 2, marco, 280, '', '<p>A film and a talk, monthly.</p>', 380),
   ];
 }
 
@@ -88,6 +103,14 @@ export function seedGroupMembers(ctx: SeedContext): GroupMembership[] {
     [groupIds.photoWalks, elena, 'owner', 'active'],
     [groupIds.photoWalks, aiko, 'member', 'active'],
     [groupIds.runners, elena, 'member', 'invited'],
+    [groupIds.veganCooking, marco, 'owner', 'active'],
+    [groupIds.veganCooking, sanne, 'member', 'active'],
+    [groupIds.chessCorner, liam, 'owner', 'active'],
+    [groupIds.cyclingUtrecht, sanne, 'owner', 'active'],
+    [groupIds.languageExchange, aiko, 'owner', 'active'],
+    [groupIds.parentsMeetup, noor, 'owner', 'active'],
+    [groupIds.climbingCrew, elena, 'owner', 'active'],
+    [groupIds.filmNights, marco, 'owner', 'active'],
   ];
   return rows.map(([group_id, member_id, role, status], index) => ({
     group_id,
@@ -99,11 +122,14 @@ export function seedGroupMembers(ctx: SeedContext): GroupMembership[] {
 }
 
 export function seedDiscussions(ctx: SeedContext): Discussion[] {
-  const { demo, marco, noor } = memberIds;
+  const { demo, marco, sanne, noor } = memberIds;
   return [
     { id: 1, group_id: groupIds.runners, created_by: demo, title: 'Route for the spring 10K', message: '<p>Shall we try the <b>river loop</b> this time?</p>', created: ago(ctx, { days: 6 }) },
     { id: 2, group_id: groupIds.runners, created_by: marco, title: 'Shoes: what do you run in?', message: '<p>Looking for advice on trail shoes.</p>', created: ago(ctx, { days: 3 }) },
     { id: 3, group_id: groupIds.gardenShare, created_by: noor, title: 'Tomato seeds to give away', message: '<p>Three kinds, first come first served.</p>', created: ago(ctx, { days: 2 }) },
+    { id: 4, group_id: groupIds.runners, created_by: demo, title: 'Club rules', message: '<p>Be on time, run your own pace.</p>', created: ago(ctx, { days: 40 }), locked: true },
+    { id: 5, group_id: groupIds.runners, created_by: noor, title: 'Lost a glove at the start', message: '<p>Black, size M. Anyone?</p>', created: ago(ctx, { days: 12 }), resolved: true },
+    { id: 6, group_id: groupIds.runners, created_by: sanne, title: 'Track sessions in winter?', message: '<p>Is the track open in January?</p>', created: ago(ctx, { days: 1 }) },
   ];
 }
 
@@ -116,6 +142,8 @@ export function seedDiscussionReplies(ctx: SeedContext): DiscussionReply[] {
     [1, demo, 'Fine with me: 9 it is.', 2 * 24 * 60],
     [2, demo, 'I like mine with a wide toe box.', 2 * 24 * 60],
     [3, demo, 'I would love the cherry tomatoes.', 30],
+    [4, marco, 'Agreed, and wait at the corners.', 39 * 24 * 60],
+    [5, liam, 'I found it, it is at my place.', 11 * 24 * 60],
   ];
   return rows.map(([discussion_id, created_by, message, minutes], index) => ({
     id: index + 1,

@@ -184,6 +184,18 @@ describe('album grid', () => {
       expect(f.toasts.messages).toEqual(['message.ALBUM_DELETED_SUCCESS']);
     });
 
+    it('removes the album by its id when the grid was read again while the request ran', async () => {
+      const { f, grid, velmoItem } = await withTiles('group');
+      f.http.hold();
+      f.http.answer(DELETE, { data: { result: { status: true, message: 'Album deleted' } } });
+      const removing = grid.removeAlbum(12, 1);
+      await settle();
+      velmoItem.items = [album(12), album(13)]; // fresh records of a reload, in another order
+      f.http.flush();
+      await removing;
+      expect(ids(velmoItem)).toEqual([13]);
+    });
+
     it('in a group removes the tile once the site agrees, without a toast', async () => {
       const { f, grid, velmoItem } = await withTiles('group');
       f.http.answer(DELETE, { data: { result: { status: true, message: 'Album deleted' } } });

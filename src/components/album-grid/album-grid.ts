@@ -3,6 +3,8 @@ import { AlbumOwnerKind, AlbumRecord } from '../../providers/album-records';
 import { albumDeleteUrl, albumListUrl } from '../../providers/album-requests';
 import { CommonTask } from '../../providers/common-task';
 import { Scroller } from '../../providers/data-service';
+import { LatestReply } from '../../providers/latest-reply';
+import { sameId } from '../../providers/flags';
 import { writeOptimistically } from '../../providers/optimistic-write';
 import { SiteConfig } from '../../providers/records';
 import { VelmoItem } from '../../providers/velmo-item';
@@ -17,6 +19,8 @@ export interface AlbumHost {
   readonly albumsShown: boolean;
   /** The member may add photos to the albums opened from the grid. */
   readonly mayAddPhotos: boolean;
+  /** The host's line of list requests, when its slides share one: a reply overtaken on it is dropped. */
+  readonly slideRequests?: LatestReply;
 }
 
 /** Where the hosts differ beyond their owner: a group's grid says nothing after a deletion. */
@@ -50,7 +54,7 @@ export class AlbumGrid {
     this.velmoItem.useCacheGroup('');
     void this.velmoList.showLoader();
     this.velmoItem.startFreshList();
-    await this.velmoItem.getData(url);
+    await this.velmoItem.getData(url, { latest: this.host.slideRequests });
   }
 
   /** The next page while the albums are shown; elsewhere the scroller is only completed. */
@@ -61,7 +65,7 @@ export class AlbumGrid {
       scroller.complete();
       return;
     }
-    await this.velmoItem.scroll(scroller, url + paging);
+    await this.velmoItem.scroll(scroller, url + paging, { latest: this.host.slideRequests });
   }
 
   /** The album's photos, given the very record of the grid's list. */
@@ -88,15 +92,14 @@ export class AlbumGrid {
    */
   async removeAlbum(id: AlbumRecord['id'], index: number): Promise<void> {
     const siteConfig = this.host.siteConfig;
-    const album = this.velmoItem.items[index];
-    if (!siteConfig || !album) return;
+    if (!siteConfig || !this.velmoItem.items[index]) return;
     if ((await this.commonTask.dialogMessage('message.DELETE_ALBUM')) !== 1) return;
     const end = await writeOptimistically(this.commonTask, {
       send: () => this.velmoItem.deleteData(albumDeleteUrl(siteConfig.siteurl, id)),
     });
     if (end.kind !== 'accepted') return;
-    // by the record, not the index: the list may have changed while the request ran
-    const at = this.velmoItem.items.indexOf(album);
+    // by the id, not the index or the record: the list may have changed or been read again meanwhile
+    const at = this.velmoItem.items.findIndex((entry) => sameId(entry['id'], id));
     if (at >= 0) this.velmoItem.items.splice(at, 1);
     if (DELETED_TOAST[this.kind]) void this.commonTask.translateToastMsg('message.ALBUM_DELETED_SUCCESS');
   }

@@ -363,6 +363,22 @@ describe('HeaderDetailPage', () => {
       expect(f.toasts.messages).toEqual([text]);
     });
 
+    it.each<[string, string]>([
+      ['leave', LEAVE],
+      ['delete', DELETE],
+    ])('to %s clears the group lists from the cache, whichever group the host page keeps', async (action, url) => {
+      const f = platformFakes();
+      f.http.answer(url, { data: { result: { status: true, message: 'Done' } } });
+      const record = group({ isowner: action === 'delete' });
+      const { header, velmoItem } = await harness(record, {}, f);
+      velmoItem.useCacheGroup('newsfeed');
+      const mine = `${SITE}/api/groups?format=json&mygroups=true&key=k1&lang=en`;
+      await f.cache.saveItem(mine, { data: { result: [record], empty_message: '' } }, 'group');
+      await header.GetData(action);
+      await vi.waitFor(async () => expect(await f.cache.getItem(mine)).toBeUndefined());
+      expect(velmoItem.groupKey).toBe('newsfeed');
+    });
+
     it('offline puts the member back at once with only the no-internet toast', async () => {
       const f = platformFakes();
       f.network.current = 'none';

@@ -14,6 +14,7 @@ import {
   SITE,
   SUFFIX,
 } from '../../testing/page-testing';
+import { LatestReply } from '../../providers/latest-reply';
 import { StreamView } from './stream-view.component';
 
 const FEED = `${SITE}/api/newsfeed?format=json`;
@@ -118,6 +119,21 @@ describe('StreamView', () => {
       await built.view.onViewReady();
       return built;
     }
+
+    it("takes no page that its host's line of requests has moved past", async () => {
+      const latest = new LatestReply();
+      const { view, f } = await build({ latest });
+      f.http.answer(FEED, page([story(1)]));
+      f.http.hold();
+      void view.onViewReady();
+      await vi.waitFor(() => expect(f.http.heldCount).toBe(1));
+      // the host shows another slide meanwhile
+      latest.dropPending();
+      view.velmoItem.items = [{ id: 'discussion' }];
+      f.http.flush();
+      await settle();
+      expect(view.velmoItem.items).toEqual([{ id: 'discussion' }]);
+    });
 
     it('never asks for a second page of a one-item list and completes the scroller at once', async () => {
       const { view, f } = await loaded([story(1)]);

@@ -28,6 +28,7 @@ import { HIDE_POPOVER_EVENT } from '../../providers/stream-events';
 import { newsfeedUrl } from '../../providers/newsfeed-address';
 import { isMultipleChoice, isVoted, recountPoll } from '../../providers/poll-arithmetic';
 import { Acl, SiteConfig, StorageKeys } from '../../providers/records';
+import { LatestReply } from '../../providers/latest-reply';
 import { loadResourceTable, ResourceTable } from '../../providers/resource-table';
 import {
   countOf,
@@ -85,6 +86,8 @@ export class StreamView extends AppComponent implements OnDestroy {
   @Input() photos: unknown;
   @Input() groupId: unknown;
   @Input() eventId: unknown;
+  /** The host's line of list requests, when its slides share one: a reply overtaken on it is dropped. */
+  @Input() latest?: LatestReply;
 
   siteConfig: SiteConfig | null = null;
   resourceUrl?: ResourceTable;
@@ -162,7 +165,7 @@ export class StreamView extends AppComponent implements OnDestroy {
 
   /** The first page; the data service closes the loader when the request ends, whichever way. */
   async fetchData(url: string, loader: OverlayHandle): Promise<void> {
-    await this.velmoItem.getData(url, { loader });
+    await this.velmoItem.getData(url, { loader, latest: this.latest });
   }
 
   /** The next page, only while the list holds more than one item. */
@@ -176,7 +179,7 @@ export class StreamView extends AppComponent implements OnDestroy {
       ['limitstart', this.velmoItem.limitstart],
       ['limit', this.velmoItem.limit],
     ]);
-    await this.velmoItem.scroll(scroller, this.apiurl + paging);
+    await this.velmoItem.scroll(scroller, this.apiurl + paging, { latest: this.latest });
   }
 
   /** Like or unlike at once; a failed (or unsent) request puts the card back. */

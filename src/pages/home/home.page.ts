@@ -9,7 +9,6 @@ import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
 import { pageClasses } from '../../app/navigation/page-classes';
 import { announceToTopPage } from '../../app/navigation/view-events';
-import { GroupPage } from '../group/group.page';
 import { NewsfeedPage } from '../newsfeed/newsfeed.page';
 
 type TabName = 'newsfeed' | 'groups' | 'conversations';
@@ -17,8 +16,8 @@ type TabName = 'newsfeed' | 'groups' | 'conversations';
 /**
  * The home tabs: news feed, groups and conversations, each tab with its own stack. A tab's
  * navigator gets its root only when the tab is first selected: the tab pages load their lists
- * into shared services on entry, so hidden tabs must not load theirs at start. The conversation
- * list's code loads then too.
+ * into shared services on entry, so hidden tabs must not load theirs at start. The group and
+ * conversation lists' code loads then too.
  */
 @Component({
   selector: 'page-home',
@@ -47,7 +46,7 @@ type TabName = 'newsfeed' | 'groups' | 'conversations';
 })
 export class HomePage extends AppPage {
   tab1Root: Type<unknown> = NewsfeedPage;
-  tab2Root: Type<unknown> = GroupPage;
+  tab2Root?: Type<unknown>;
   tab3Root?: Type<unknown>;
 
   private readonly opened = new Set<string>(['newsfeed']);
@@ -91,6 +90,7 @@ export class HomePage extends AppPage {
   }
 
   private async openTab(tab: string): Promise<void> {
+    if (tab === 'groups') this.tab2Root ??= await pageClasses.group();
     if (tab === 'conversations') this.tab3Root ??= await pageClasses.conversation();
     this.opened.add(tab);
   }

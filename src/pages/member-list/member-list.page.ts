@@ -34,7 +34,8 @@ import { apiUrl } from '../../providers/api-url';
 import { CommonTask } from '../../providers/common-task';
 import { PendingRequest, Scroller } from '../../providers/data-service';
 import { isSet, sameId } from '../../providers/flags';
-import { formBody, queryPart } from '../../providers/form-encoding';
+import { queryPart } from '../../providers/form-encoding';
+import { membershipRequest } from '../../providers/group-requests';
 import { LatestReply } from '../../providers/latest-reply';
 import { Undo, writeOptimistically } from '../../providers/optimistic-write';
 import { PersonRecord } from '../../providers/person-record';
@@ -202,16 +203,7 @@ export class MemberListPage extends AppPage<MemberListParams> {
     if (question && (await this.commonTask.dialogMessage(question)) !== 1) return 'cancelled';
     return this.ownerAction(
       () => (request === 'approve' && !isGuestList(this) ? approveInPlace(row) : removeRow(this.velmoList, index)),
-      () =>
-        this.velmoItem.postData(
-          apiUrl(config.siteurl, 'request'),
-          formBody([
-            ['request', request],
-            ['target_user', targetUser],
-            ['group_id', this.groupId],
-            ['type', this.type],
-          ]),
-        ),
+      () => membershipRequest(this.velmoItem, config, request, targetUser, this.groupId, this.type),
     );
   }
 

@@ -1,10 +1,7 @@
+import { MoreInfoRecord } from '../../providers/more-info';
 import { BadgeRecord } from '../../providers/records';
 
-/** One custom field of a profile (or group): `field_value` is HTML. */
-export interface MoreInfoRecord {
-  title: string;
-  field_value: string | null;
-}
+export { filledFields, type MoreInfoRecord } from '../../providers/more-info';
 
 /** One user's profile as the `profile` resource answers it. */
 export interface ProfileRecord {
@@ -26,12 +23,4 @@ export interface ProfileRecord {
   more_info?: MoreInfoRecord[][];
   badges?: BadgeRecord[];
   [field: string]: unknown;
-}
-
-/** The custom fields that hold a value: null, "" and the text "null" count as none. */
-export function filledFields(fields: MoreInfoRecord[] | undefined): MoreInfoRecord[] {
-  return (fields ?? []).filter((field) => {
-    const value = field?.field_value;
-    return value !== null && value !== undefined && value !== '' && value !== 'null';
-  });
 }

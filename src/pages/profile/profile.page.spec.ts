@@ -18,7 +18,7 @@ import {
 } from '../../testing/page-testing';
 import { ProfileParams, ProfilePage } from './profile.page';
 import { ProfileRecord } from './profile-record';
-import { SegmentSlides } from './segment-slides';
+import { SegmentSlides } from '../../components/detail-slides/segment-slides';
 
 const PROFILE = (id: number) => `${SITE}/api/profile?format=json&user_id=${id}`;
 const FEED = (id: number) => `${SITE}/api/newsfeed?format=json&target_user=${id}`;

@@ -47,7 +47,7 @@ import { VelmoList } from '../../providers/velmo-list';
 import { PROFILE_FRIEND_BUTTONS, FriendState, friendState } from './friend-state';
 import { filledFields, MoreInfoRecord, ProfileRecord } from './profile-record';
 import { RelationActions } from './relation-actions';
-import { SegmentSlides } from './segment-slides';
+import { SegmentSlides } from '../../components/detail-slides/segment-slides';
 
 export interface ProfileParams {
   /** The user whose profile is shown; ignored for the own profile. */

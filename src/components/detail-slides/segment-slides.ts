@@ -7,7 +7,7 @@ export interface SlidesScroll {
 }
 
 /**
- * The profile's slides on Ionic's segment view (a horizontal snap scroller, so no swipe leads past
+ * A detail page's slides on Ionic's segment view (a horizontal snap scroller, so no swipe leads past
  * the last slide). `slideTo` moves at once and counts as a change; a swipe counts as one once the
  * view has come to rest on another slide. Either way `changed` runs with the new slide active.
  *

@@ -1,0 +1,33 @@
+import { HeaderAction, HeaderData } from '../../components/header-detail/header-records';
+import { isSet } from '../../providers/flags';
+import { GroupRecord } from '../../providers/group-records';
+
+/** What the cover header shows of the group: the record itself is its one item. */
+export function groupHeaderData(record: GroupRecord): HeaderData {
+  return {
+    cover: record.cover,
+    cover_position: record.cover_position,
+    avatar_large: record.avatar_large,
+    title: record.title,
+    category_name: record.category_name,
+    items: [record],
+  };
+}
+
+/**
+ * The header's actions: the members (the count and "Members", also for one), leave or delete
+ * (shown to members only; the owner deletes) and invite. Labels are translated once, here.
+ */
+export function groupActions(record: GroupRecord, translate: (key: string) => string): HeaderAction[] {
+  const owner = isSet(record.isowner);
+  const leaveLabel = owner ? 'label.DELETE' : 'label.LEAVE_GROUP';
+  return [
+    { icon: 'ios-people', label: `${record.member_count} ${translate('label.MEMBERS')}`, action: 'member' },
+    {
+      icon: 'ios-log-out',
+      label: isSet(record.ismember) ? translate(leaveLabel) : '',
+      action: owner ? 'delete' : 'leave',
+    },
+    { icon: 'md-person-add', label: translate('label.INVITE'), action: 'invite' },
+  ];
+}
