@@ -23,7 +23,7 @@ import { AlbumTiles } from '../../components/album-grid/album-tiles';
 import { DetailSegments } from '../../components/detail-slides/detail-segments';
 import { AttendanceAnswer, EventAttendance } from '../../components/event-attendance/event-attendance';
 import { HeaderDetailPage } from '../../components/header-detail/header-detail.component';
-import { HeaderAction, HeaderData } from '../../components/header-detail/header-records';
+import { HeaderAction, HeaderData, titledHeaderData } from '../../components/header-detail/header-records';
 import { ShareViewPage } from '../../components/share-view/share-view';
 import { StreamView } from '../../components/stream-view/stream-view.component';
 import { KeyValueStorage } from '../../platform/key-value-storage';
@@ -43,7 +43,7 @@ import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
 import { eventBanner } from './event-banner';
 import { EventDetails } from './event-details';
-import { eventActions, eventHeaderData } from './event-header';
+import { eventActions } from './event-header';
 import { EventSlide, eventSlides } from './event-slides';
 
 export interface EventDetailParams {
@@ -260,7 +260,7 @@ export class EventDetailPage extends AppPage<EventDetailParams> implements Album
 
   getActionData(record: EventRecord): void {
     const text = (key: string) => this.commonTask.translateString(key);
-    this.headerData = eventHeaderData(record);
+    this.headerData = titledHeaderData(record);
     this.actionData = eventActions(record, text);
   }
 

@@ -1,4 +1,4 @@
-import { HeaderAction, HeaderData } from '../../components/header-detail/header-records';
+import { HeaderAction } from '../../components/header-detail/header-records';
 import { EventRecord, guestLimit, isOpenEvent, seatsLeft } from '../../providers/event-records';
 
 /**
@@ -10,18 +10,6 @@ export function guestLabel(record: EventRecord, text: (key: string) => string): 
   const seats = seatsLeft(record);
   if (isOpenEvent(record) || seats === 0 || limit === 0) return `${record.total_guest ?? 0} ${text('label.EVENT_GOING')}`;
   return `${seats}/${limit} ${text('label.EVENT_DEATILS_SEATS_LEFT')}`;
-}
-
-/** What the cover header shows of the event; the record itself is its item, shared with the page. */
-export function eventHeaderData(record: EventRecord): HeaderData {
-  return {
-    cover: record.cover,
-    cover_position: record.cover_position,
-    avatar_large: record.avatar_large,
-    title: record.title,
-    category_name: record.category_name,
-    items: [record],
-  };
 }
 
 /** The header's entries: the guests, the owner's name (no action on events) and the invitation. */
