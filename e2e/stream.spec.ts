@@ -51,7 +51,7 @@ test.describe('news feed', () => {
     await page.reload();
     const again = card(feedPage(page), 28);
     await expect(again.locator('.count-likes')).toHaveText('2 Likes');
-    await expect(again.locator('.action-like ion-icon')).toHaveJSProperty('name', 'thumbs-up');
+    await expect(again.locator('.action-like .stream-icon')).toHaveAttribute('data-icon', 'thumbs-up');
   });
 
   test('opens the feed of a tapped hashtag, with a back button', async ({ page, request }) => {

@@ -159,6 +159,9 @@ export interface Group {
   cover_position: string;
   more_info: MoreInfoField[];
   created: Date;
+  /** Set on groups made through the API. */
+  permalink?: string;
+  website?: string;
 }
 
 export interface GroupMembership {

@@ -125,6 +125,9 @@ const ICONS: Readonly<Record<string, readonly [name: string, svg: string]>> = {
   'ios-lock': ['lock-closed', lockClosed],
   'md-mail-open': ['mail-open', mailOpen],
   'ios-log-in': ['log-in', logIn],
+  // the discussion thread and the group composer
+  'ios-time': ['time', time],
+  send: ['send', send],
   // the event screens
   'ios-calendar': ['calendar', calendar],
   pin: ['location', location],

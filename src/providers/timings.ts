@@ -28,6 +28,8 @@ export const Timings = {
   scrollToBottom: 500,
   /** An invitation's or report's confirmation shows no sooner than this after sending. */
   sentConfirmation: 2000,
+  /** A composer leaves this long after the site created what it sent, if it is still shown. */
+  composerLeave: 2000,
   /** A friend tag input asks for suggestions this long after the last keystroke. */
   tagSuggestions: 300,
   /** The share composer gives up checking a typed link after this. */

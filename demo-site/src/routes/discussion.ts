@@ -1,3 +1,4 @@
+import { registerDiscussionCreate } from '../actions/discussion-create';
 import { memberRead } from '../api/endpoint';
 import { listAnswer, pagingFields } from '../api/envelope';
 import { forbidden } from '../api/errors';
@@ -10,9 +11,10 @@ import { groupOr404 } from '../views/member-lists';
 /**
  * GET filter (all, unanswered, resolved or locked; all when left out), id (the group), paging:
  * the group's discussions, newest first. Those of closed and invite-only groups are for their
- * members only.
+ * members only. POST: a new discussion (actions/discussion-create.ts).
  */
 export const routes = defineRoutes('discussion', (app, site, path) => {
+  registerDiscussionCreate(app, site, path);
   const fields = { filter: optional(choice(discussionFilters), 'all'), id: id(), ...pagingFields };
   app.get(
     path,

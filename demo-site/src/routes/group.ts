@@ -1,3 +1,4 @@
+import { registerGroupCreate } from '../actions/group-create';
 import { registerGroupDelete } from '../actions/group-delete';
 import { memberRead } from '../api/endpoint';
 import { recordAnswer } from '../api/envelope';
@@ -12,6 +13,7 @@ import { groupRecord } from '../views/groups';
  */
 export const routes = defineRoutes('group', (app, site, path) => {
   registerGroupDelete(app, site, path);
+  registerGroupCreate(app, site, path);
   app.get(
     path,
     memberRead(site, { id: id() }, ({ params, member }) => {

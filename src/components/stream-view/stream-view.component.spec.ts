@@ -15,6 +15,7 @@ import {
   SUFFIX,
 } from '../../testing/page-testing';
 import { LatestReply } from '../../providers/latest-reply';
+import { VoteAct } from '../../providers/stream-requests';
 import { StreamView } from './stream-view.component';
 
 const FEED = `${SITE}/api/newsfeed?format=json`;
@@ -88,6 +89,27 @@ describe('StreamView', () => {
       const loader = f.loaders.made.at(-1)!;
       expect([loader.presented, loader.showing]).toEqual([true, false]);
       expect(await f.cache.getItem(FEED + '&target_user=1' + SUFFIX)).toBeTruthy();
+    });
+
+    it('asks for the first page while the loader is still coming up, and closes the loader only once it is up', async () => {
+      const { view, f } = await build();
+      f.http.answer(FEED, page([story(1)]));
+      let finishPresenting = () => {};
+      const create = f.loaders.create.bind(f.loaders);
+      vi.spyOn(f.loaders, 'create').mockImplementation(async (options) => {
+        const loader = await create(options);
+        const present = loader.present.bind(loader);
+        loader.present = () => new Promise<void>((done) => (finishPresenting = () => void present().then(done)));
+        return loader;
+      });
+      const ready = view.onViewReady();
+      await vi.waitFor(() => expect(view.items.map((i) => i.id)).toEqual([1]));
+      const loader = f.loaders.made.at(-1)!;
+      expect(f.http.requests).toHaveLength(1);
+      expect([loader.presented, loader.dismissed]).toEqual([false, false]);
+      finishPresenting();
+      await ready;
+      await vi.waitFor(() => expect([loader.presented, loader.showing, loader.dismissed]).toEqual([true, false, true]));
     });
 
     it('closes the loader together with the failure toast when the first page fails, and keeps the list empty', async () => {
@@ -254,48 +276,45 @@ describe('StreamView', () => {
 
     const state = (opts: PollOptionRecord[]) => opts.map((o) => [o.user_state, o.count, o.total, o.percentage]);
 
-    it('switches a single-choice vote: unvote A, then vote B; totals end where they were', async () => {
-      const { opts, tap, sent } = await withPoll('0', [opt(5, 1, 2, true), opt(6, 1, 2)]);
-      tap(1);
-      // each vote goes out once the stream's cache group is cleared
-      await vi.waitFor(() => expect(sent()).toEqual(['key=k1&itemId=5&id=2&act=unvote', 'key=k1&itemId=6&id=2&act=vote']));
-      expect(state(opts)).toEqual([
-        [false, 0, 2, 0],
-        [true, 2, 2, 100],
-      ]);
-    });
-
-    it('withdraws a single-choice vote when the voted option is tapped again', async () => {
-      const { opts, tap, sent } = await withPoll('', [opt(5, '1', '1', 1), opt(6, 0, 1)]);
-      tap(0);
-      await settle();
-      expect(sent()).toEqual(['key=k1&itemId=5&id=2&act=unvote']);
-      expect(state(opts)).toEqual([
-        [false, 0, 0, 0],
-        [false, 0, 0, 0],
-      ]);
-    });
-
-    it('adds a second vote in a multiple-choice poll: 50 / 50', async () => {
-      const { opts, tap, sent } = await withPoll('1', [opt(5, 1, 1, true), opt(6, 0, 1)]);
-      tap(1);
-      await settle();
-      expect(sent()).toEqual(['key=k1&itemId=6&id=2&act=vote']);
-      expect(state(opts)).toEqual([
-        [true, 1, 2, 50],
-        [true, 1, 2, 50],
-      ]);
-    });
-
-    it('withdraws only the tapped option in a multiple-choice poll', async () => {
-      const { opts, tap, sent } = await withPoll('1', [opt(5, 1, 2, true), opt(6, 1, 2, true)]);
-      tap(0);
-      await settle();
-      expect(sent()).toEqual(['key=k1&itemId=5&id=2&act=unvote']);
-      expect(state(opts)).toEqual([
-        [false, 0, 1, 0],
-        [true, 1, 1, 100],
-      ]);
+    it.each<[string, string, PollOptionRecord[], number, [VoteAct, number][], ReturnType<typeof state>]>([
+      [
+        'switches a single-choice vote: unvote A, then vote B; totals end where they were',
+        '0',
+        [opt(5, 1, 2, true), opt(6, 1, 2)],
+        1,
+        [['unvote', 5], ['vote', 6]],
+        [[false, 0, 2, 0], [true, 2, 2, 100]],
+      ],
+      [
+        'withdraws a single-choice vote when the voted option is tapped again',
+        '',
+        [opt(5, '1', '1', 1), opt(6, 0, 1)],
+        0,
+        [['unvote', 5]],
+        [[false, 0, 0, 0], [false, 0, 0, 0]],
+      ],
+      [
+        'adds a second vote in a multiple-choice poll: 50 / 50',
+        '1',
+        [opt(5, 1, 1, true), opt(6, 0, 1)],
+        1,
+        [['vote', 6]],
+        [[true, 1, 2, 50], [true, 1, 2, 50]],
+      ],
+      [
+        'withdraws only the tapped option in a multiple-choice poll',
+        '1',
+        [opt(5, 1, 2, true), opt(6, 1, 2, true)],
+        0,
+        [['unvote', 5]],
+        [[false, 0, 1, 0], [true, 1, 1, 100]],
+      ],
+    ])('%s', async (_case, multiple, options, tapped, acts, after) => {
+      const { opts, tap, sent } = await withPoll(multiple, options);
+      tap(tapped);
+      await vi.waitFor(() => expect(sent()).toHaveLength(acts.length));
+      expect(sent()).toEqual(acts.map(([act, optionId]) => `key=k1&itemId=${optionId}&id=2&act=${act}`));
+      expect(state(opts)).toEqual(after);
     });
 
     it('counts numeric texts as numbers: "3" becomes 4', async () => {

@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, Input, OnDestroy, Optional, ViewEncapsulation } from '@angular/core';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -11,6 +9,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppComponent } from '../../app/navigation/app-component';
@@ -45,6 +44,8 @@ import { VelmoList } from '../../providers/velmo-list';
 import { pageClasses } from '../../app/navigation/page-classes';
 import { StreamLink } from '../stream-link/stream-link.directive';
 import { TrustedHtmlPipe } from '../trusted-html/trusted-html.pipe';
+import { ACTION_ICON_PROPERTIES } from './action-icons';
+import { ActionRipple } from './action-ripple';
 
 /**
  * "stream-view": the cards of an activity stream (the shared list of the item service), paged
@@ -56,17 +57,19 @@ import { TrustedHtmlPipe } from '../trusted-html/trusted-html.pipe';
   changeDetection: ChangeDetectionStrategy.Eager,
   encapsulation: ViewEncapsulation.None,
   providers: [PageNav],
+  // One ripple for the whole list, rather than one per action.
+  hostDirectives: [ActionRipple],
+  host: { '[style]': 'actionIcons' },
   imports: [
     IonCard,
     IonCardContent,
     IonItem,
-    IonAvatar,
     IonLabel,
     IonIcon,
     IonNote,
-    IonButton,
     IonCheckbox,
     IonProgressBar,
+    IonRippleEffect,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     TranslatePipe,
@@ -101,6 +104,9 @@ export class StreamView extends AppComponent implements OnDestroy {
 
   /** The popover listener; one at most. */
   private hidePopover?: EventHandler;
+
+  /** The action bar's glyphs, drawn as masks (see the stylesheet). */
+  readonly actionIcons = ACTION_ICON_PROPERTIES;
 
   readonly pollOf = pollOf;
   readonly htmlOf = htmlOf;
@@ -148,7 +154,6 @@ export class StreamView extends AppComponent implements OnDestroy {
 
   async setApiParams(): Promise<void> {
     const loader = await this.commonTask.displayLoader();
-    await loader.present();
     this.velmoItem.enableifinitescroll = true;
     this.velmoItem.items = [];
     if (this.targetUserId === undefined || this.targetUserId === null) this.targetUserId = this.siteConfig!.userid;
@@ -160,12 +165,17 @@ export class StreamView extends AppComponent implements OnDestroy {
       groupId: this.groupId,
       eventId: this.eventId,
     });
-    await this.fetchData(this.apiurl, loader);
+    // The first page is asked for while the loader comes up, not after.
+    await this.fetchData(this.apiurl, loader, loader.present());
   }
 
-  /** The first page; the data service closes the loader when the request ends, whichever way. */
-  async fetchData(url: string, loader: OverlayHandle): Promise<void> {
-    await this.velmoItem.getData(url, { loader, latest: this.latest });
+  /**
+   * The first page. The data service closes the loader whichever way the request ends; the close
+   * waits until the loader is up, since the request leaves while it is still coming up.
+   */
+  async fetchData(url: string, loader: OverlayHandle, presented: Promise<void> = Promise.resolve()): Promise<void> {
+    const closing = { dismiss: () => presented.then(() => loader.dismiss()) };
+    await this.velmoItem.getData(url, { loader: closing, latest: this.latest });
   }
 
   /** The next page, only while the list holds more than one item. */

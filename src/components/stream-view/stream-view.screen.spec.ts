@@ -67,7 +67,7 @@ describe('StreamView cards', () => {
     ['a friends item', { type: 'friends' }, []],
   ])('gives %s the action bar %j', async (_case, extra, buttons) => {
     const root = await render([base(1, extra)]);
-    const shown = [...card(root, 1).querySelectorAll('.stream-actions ion-button')].map((b) => b.classList[0]);
+    const shown = [...card(root, 1).querySelectorAll('.stream-actions button')].map((b) => [...b.classList].find((name) => name.startsWith('action-')));
     expect(shown).toEqual(buttons);
   });
 
@@ -80,15 +80,17 @@ describe('StreamView cards', () => {
       }),
     ]);
     const shown = card(root, 1);
-    expect(shown.querySelector('ion-avatar img')?.getAttribute('src')).toBe('https://site.example/a.svg');
+    expect(shown.querySelector('img.stream-avatar')?.getAttribute('src')).toBe('https://site.example/a.svg');
     expect(shown.querySelector('.stream-title a')?.getAttribute('href')).toBe('https://site.example/site?x=1&view=profile&id=2');
     expect(shown.querySelector('.stream-content')?.innerHTML).toBe('<p>Hello <b>all</b></p>');
     expect(text(shown.querySelector('.stream-date'))).toBe('5 minutes ago');
-    const icon = (selector: string) => shown.querySelector<HTMLIonIconElement>(selector)?.name;
-    expect(icon('.stream-pinned')).toBe('star-outline');
-    expect(icon('.action-like ion-icon')).toBe('thumbs-up');
-    expect(icon('.action-comments ion-icon')).toBe('chatbubbles');
-    expect(icon('.action-share ion-icon')).toBe('share-social');
+    expect(shown.querySelector<HTMLIonIconElement>('.stream-pinned')?.name).toBe('star-outline');
+    const glyph = (action: string) => shown.querySelector(`.${action} .stream-icon`)?.getAttribute('data-icon');
+    expect(['action-like', 'action-comments', 'action-share'].map(glyph)).toEqual(['thumbs-up', 'chatbubbles', 'share-social']);
+    // Each glyph shown has its mask on the list, or the icon would be an empty box.
+    for (const name of ['thumbs-up', 'thumbs-up-outline', 'chatbubbles', 'share-social']) {
+      expect(root.style.getPropertyValue(`--stream-icon-${name}`)).toMatch(/^url\("data:image\/svg\+xml,/);
+    }
   });
 
   it.each<[string, object | undefined, boolean, boolean]>([
@@ -151,5 +153,25 @@ describe('StreamView cards', () => {
     fixture.detectChanges();
     expect(root.querySelectorAll('ion-card')).toHaveLength(4);
     expect(card(root, 1)).toBe(first);
+  });
+
+  it.each<[string, string, string, string | null]>([
+    ['a press on an action in the Material look', 'md', '.action-share', 'action-share'],
+    ['a press on the label of an action', 'md', '.action-like .stream-icon', 'action-like'],
+    ['a press outside the actions', 'md', '.stream-title', null],
+    ['a press in the iOS look, which has no ripple', 'ios', '.action-share', null],
+  ])('moves the list\'s one ripple on %s', async (_case, mode, pressed, into) => {
+    const root = await render([base(1), base(2)]);
+    const look = document.documentElement.className;
+    document.documentElement.className = mode;
+    try {
+      card(root, 2).querySelector(pressed)!.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+      const ripples = root.querySelectorAll('ion-ripple-effect');
+      expect(ripples).toHaveLength(1);
+      const holder = ripples[0].parentElement!;
+      expect(into ? [holder.closest('ion-card'), holder.classList.contains(into)] : holder).toEqual(into ? [card(root, 2), true] : root);
+    } finally {
+      document.documentElement.className = look;
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { DomSanitizer } from '@angular/platform-browser';
-import { sanitiseHtml } from './html-sanitiser';
+import { sanitiseHtml, sanitiseRichText } from './html-sanitiser';
 import { TrustedHtmlPipe } from './trusted-html.pipe';
 
 /** The cleaned markup, parsed again so that attributes can be checked whatever their order. */
@@ -93,5 +93,21 @@ describe('TrustedHtmlPipe', () => {
 
   it.each([undefined, null, { poll: {} }, 12])('shows nothing for %j', (value) => {
     expect(pipe.transform(value)).toEqual({ trusted: '' });
+  });
+});
+
+describe('sanitiseRichText', () => {
+  it.each<[string, string, string]>([
+    ['keeps paragraphs, line breaks, bold, italic and underline', '<p>a <strong>b</strong> <em>c</em> <u>d</u><br><b>e</b> <i>f</i></p>', '<p>a <strong>b</strong> <em>c</em> <u>d</u><br><b>e</b> <i>f</i></p>'],
+    ['drops a script with its text', '<p>x</p><script>alert(1)</script>', '<p>x</p>'],
+    ['drops handlers, styles and classes', '<p class="ql-align-center" style="color:red" onclick="alert(1)">x</p>', '<p>x</p>'],
+    ['keeps the text of other elements', '<h1>Big</h1><a href="https://a.example">link</a><ul><li>item</li></ul>', 'Biglinkitem'],
+    ['drops pictures and frames', '<p>x<img src="https://a.example/p.png" onerror="alert(1)"><iframe src="https://www.youtube.com/embed/x"></iframe></p>', '<p>x</p>'],
+  ])('%s', (_case, html, expected) => {
+    expect(sanitiseRichText(html)).toBe(expected);
+  });
+
+  it('gives the empty text for nothing', () => {
+    expect([sanitiseRichText(''), sanitiseRichText(null), sanitiseRichText(undefined)]).toEqual(['', '', '']);
   });
 });

@@ -82,6 +82,23 @@ export function sanitiseHtml(html: string | null | undefined): string {
   return holder.innerHTML;
 }
 
+/** What a member's formatted text may hold: paragraphs, line breaks, bold, italic and underline. */
+const RICH_TEXT_CONFIG: Config = {
+  ALLOWED_TAGS: ['p', 'br', 'strong', 'b', 'em', 'i', 'u'],
+  ALLOWED_ATTR: [],
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+};
+
+/**
+ * A member's formatted text reduced to the markup above before it is sent: any other element is
+ * dropped and its text kept (a script's or a style's text goes too), and no attribute stays.
+ */
+export function sanitiseRichText(html: string | null | undefined): string {
+  if (!html) return '';
+  return purifier.sanitize(html, RICH_TEXT_CONFIG) as unknown as string;
+}
+
 /** Hosts of a site on the device's own machine: the demo site, reached over plain http. */
 const LOOPBACK_HOSTS: readonly string[] = ['127.0.0.1', 'localhost', '[::1]'];
 

@@ -1,16 +1,200 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import {
-  PlaceholderPage,
-  placeholderImports,
-  placeholderTemplate,
-} from '../../app/placeholder-page';
+import { AfterViewChecked, ChangeDetectionStrategy, Component, ViewChild } from '@angular/core';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IconPipe } from '../../app/icon-pipe';
+import { AppPage } from '../../app/navigation/app-page';
+import { pageClasses } from '../../app/navigation/page-classes';
+import { PageNav } from '../../app/navigation/page-nav';
+import { TrustedHtmlPipe } from '../../components/trusted-html/trusted-html.pipe';
+import { KeyValueStorage } from '../../platform/key-value-storage';
+import { CommonTask } from '../../providers/common-task';
+import { DiscussionAuthor } from '../../providers/discussion-records';
+import { isSet, sameId } from '../../providers/flags';
+import { LatestReply } from '../../providers/latest-reply';
+import { writeOptimistically } from '../../providers/optimistic-write';
+import { SiteConfig, StorageKeys, UserProfileData } from '../../providers/records';
+import { loadRequestContext, ResourceTable } from '../../providers/resource-table';
+import { Timings } from '../../providers/timings';
+import { VelmoItem } from '../../providers/velmo-item';
+import { VelmoList } from '../../providers/velmo-list';
+import { replyBody, replyEcho, replyUrl, ShownThread, shownThread, ThreadIds, threadIds, threadUrl } from './discussion-requests';
 
+export interface DiscussionParams {
+  /** The group's ID: a number, or as a stream link writes it ("12:my-group"). */
+  groupId?: number | string;
+  /** The discussion's ID, in the same forms. */
+  discussionId?: number | string;
+  /** The discussion's title as the group's list shows it; kept, not shown. */
+  discussionTitle?: string;
+  /** Whether the member belongs to the group: only members get the reply box. */
+  isMember?: unknown;
+}
+
+/**
+ * One discussion of a group: the opening post, the replies and, for members, a reply box. A reply
+ * shows at once and is taken back when the site does not take it.
+ */
 @Component({
   selector: 'page-discussion',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: placeholderImports,
-  template: placeholderTemplate,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonAvatar,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonIcon,
+    IonFooter,
+    IonTextarea,
+    IonButton,
+    TranslatePipe,
+    IconPipe,
+    TrustedHtmlPipe,
+  ],
+  providers: [PageNav],
+  templateUrl: './discussion.page.html',
+  styleUrl: './discussion.page.scss',
 })
-export class Discussion extends PlaceholderPage {
-  readonly title = 'Discussion';
+export class Discussion extends AppPage<DiscussionParams> implements AfterViewChecked {
+  @ViewChild(IonContent) content?: IonContent;
+  @ViewChild(IonTextarea) replyBox?: IonTextarea;
+
+  /** The group and the discussion, as numbers; undefined when the IDs given are not usable. */
+  ids?: ThreadIds;
+  discussionTitle = '';
+  isMember = false;
+  siteConfig: SiteConfig | null = null;
+  userProfile: UserProfileData | null = null;
+  resourceUrl?: ResourceTable;
+  /** The thread query. */
+  apiUrl = '';
+  /** The reply box's text. */
+  message = '';
+
+  /** Set when the thread has arrived or the member has sent: the next redraw scrolls to the end. */
+  private scrollPending = false;
+  /** The thread's reads: an answer to an earlier entry's read is dropped. */
+  private readonly threadReads = new LatestReply();
+
+  constructor(
+    readonly velmoList: VelmoList,
+    private readonly velmoItem: VelmoItem,
+    private readonly commonTask: CommonTask,
+    private readonly storage: KeyValueStorage,
+    private readonly nav: PageNav,
+  ) {
+    super();
+  }
+
+  /** The thread shown: the list service's only entry once it has arrived. */
+  get thread(): ShownThread | undefined {
+    return shownThread(this.velmoList.items);
+  }
+
+  /** Every entry (also coming back from a profile) reads the thread afresh, which drops the echoes. */
+  override async onWillEnter(): Promise<void> {
+    this.ids = threadIds(this.params.groupId, this.params.discussionId);
+    this.discussionTitle = this.params.discussionTitle ?? '';
+    this.isMember = isSet(this.params.isMember);
+    this.velmoList.useCacheGroup('');
+    const [{ resourceUrl, siteConfig }, profile] = await Promise.all([
+      loadRequestContext(this.storage),
+      this.storage.get<UserProfileData>(StorageKeys.userProfileData),
+    ]);
+    this.resourceUrl = resourceUrl;
+    this.siteConfig = siteConfig;
+    this.userProfile = profile;
+    if (siteConfig) await this.setApiParams(siteConfig);
+  }
+
+  /** Sends the thread query; the answer becomes the list service's only entry. */
+  async setApiParams(config: SiteConfig): Promise<void> {
+    void this.velmoList.showLoader();
+    this.velmoList.startFreshList();
+    if (!this.ids) return;
+    this.apiUrl = threadUrl(config.siteurl, this.ids);
+    const answer = await this.velmoList.getData(this.apiUrl, { latest: this.threadReads });
+    if (answer) this.scrollPending = true;
+  }
+
+  /** A thread read still on its way when the member leaves changes nothing. */
+  override onWillLeave(): void {
+    this.threadReads.dropPending();
+  }
+
+  /**
+   * Sends the box's text as it stands (only the empty text is refused). The reply shows at the
+   * end of the thread at once; when the site does not take it, exactly that reply goes again.
+   */
+  reply(): void {
+    void this.replyBox?.setFocus();
+    void this.scrollToBottom();
+    const text = this.message;
+    if (text === '') {
+      void this.commonTask.translateToastMsg('placeholder.NEWDISCUSSIONS');
+      return;
+    }
+    const thread = this.thread;
+    const config = this.siteConfig;
+    const ids = this.ids;
+    if (!thread || !config || !ids || !this.resourceUrl) return;
+    const echo = replyEcho(text, config, this.userProfile, ids);
+    this.message = '';
+    void writeOptimistically(this.commonTask, {
+      apply: () => {
+        const replies = thread.replies;
+        replies.push(echo);
+        this.scrollPending = true;
+        return () => {
+          const at = replies.indexOf(echo);
+          if (at >= 0) replies.splice(at, 1);
+        };
+      },
+      send: () => this.velmoItem.postData(replyUrl(config.siteurl), replyBody(config, ids, text)),
+    });
+  }
+
+  /** Scrolls once the thread or the member's own reply is drawn; typing and taps leave the scroll alone. */
+  ngAfterViewChecked(): void {
+    if (!this.scrollPending) return;
+    this.scrollPending = false;
+    void this.scrollToBottom();
+  }
+
+  async scrollToBottom(): Promise<void> {
+    await this.content?.scrollToBottom(Timings.scrollToBottom);
+  }
+
+  /** The author's profile; the member's own when the author is the member. */
+  async gotoProfile(author: DiscussionAuthor | undefined): Promise<void> {
+    if (!author || author.id === undefined || author.id === null) return;
+    const self = sameId(author.id, this.siteConfig?.userid);
+    await this.nav.push(await pageClasses.profile(), { id: author.id, self });
+  }
 }

@@ -15,6 +15,7 @@ import { defineFormElements } from '../../app/forms/form-elements';
 import { IonField } from '../../app/forms/ion-field';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
+import { PictureChoice } from '../../components/picture-choice/picture-choice.component';
 import { PageNav } from '../../app/navigation/page-nav';
 import { FileUpload } from '../../platform/file-upload';
 import { HttpPort } from '../../platform/http-port';
@@ -56,6 +57,7 @@ const EMAIL = /^[^\s@<>"]+@[^\s@<>"]+\.[^\s@<>"]+$/;
       IonButton,
     IonIcon,
     IonField,
+    PictureChoice,
     TranslatePipe,
     IconPipe,
   ],
