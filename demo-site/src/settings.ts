@@ -11,6 +11,8 @@ export const demoSettings = {
   maxPageSize: 50,
   /** Largest uploaded picture (bytes). */
   maxUploadBytes: 8 * 1024 * 1024,
+  /** The web-service key the stand-in place services take (the app's `maps.placeDetailsKey`). */
+  mapsKey: process.env['DEMO_MAPS_KEY'] ?? 'demo-maps-web-service-key',
   /** Social sign-in: tokens with this prefix pass the demo's stand-in provider check. */
   socialTokenPrefix: 'demo-',
 };
