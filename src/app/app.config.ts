@@ -28,6 +28,7 @@ export const appConfig: ApplicationConfig = {
     providePlatform({
       analyticsTrackingId: environment.analyticsTrackingId,
       socialSignIn: environment.socialSignIn,
+      placeServices: environment.maps,
       timings: Timings,
     }),
     provideAppInitializer(() => registerIcons()),

@@ -8,6 +8,19 @@ export const environment = {
    * Content-Security-Policy in src/index.html must also let the Google tag's hosts serve scripts.
    */
   analyticsTrackingId: '',
+  /**
+   * The maps service's web services that place a new event: reverse geocoding (a point to its
+   * addresses) and place details (a chosen place's point, asked with the web-service key). An
+   * empty address turns that lookup off. The values here are the demo site's stand-ins; a release
+   * build sets the service's endpoints and a key restricted to the place-details API and this app.
+   * With an address set, the Content-Security-Policy in src/index.html must let the app connect
+   * to it (a unit test checks that the two agree).
+   */
+  maps: {
+    geocodeServiceUrl: 'http://127.0.0.1:3100/__maps/geocode/json',
+    placeDetailsServiceUrl: 'http://127.0.0.1:3100/__maps/place/details/json',
+    placeDetailsKey: 'demo-maps-web-service-key',
+  },
   /** The site the Demo button signs in to, and its demo account. */
   demoSite: {
     url: 'http://127.0.0.1:3100',

@@ -38,6 +38,11 @@ import { SystemUi } from './system-ui';
 import { SocialSignIn } from './social-sign-in';
 import { CapgoSocialSignIn, SOCIAL_SIGN_IN_SETTINGS, SocialSignInSettings } from './capgo-social-sign-in';
 import { TranslationPort } from './translation-port';
+import { PLACE_SERVICE_SETTINGS, PlaceServiceSettings } from './place-services';
+import { PlaceSearch } from './place-search';
+import { ReverseGeocoding } from './reverse-geocoding';
+import { WebPlaceSearch } from './web-place-search';
+import { WebReverseGeocoding } from './web-reverse-geocoding';
 
 /** How long the adaptors that reach outside addresses wait, in milliseconds. */
 export interface PlatformTimings {
@@ -50,6 +55,7 @@ export interface PlatformTimings {
 export function providePlatform(settings: {
   analyticsTrackingId: string;
   socialSignIn: SocialSignInSettings;
+  placeServices: PlaceServiceSettings;
   timings: PlatformTimings;
 }): EnvironmentProviders {
   const providers: Provider[] = [
@@ -92,6 +98,17 @@ export function providePlatform(settings: {
       deps: [SOCIAL_SIGN_IN_SETTINGS],
     },
     { provide: ANALYTICS_TRACKING_ID, useValue: settings.analyticsTrackingId },
+    { provide: PLACE_SERVICE_SETTINGS, useValue: settings.placeServices },
+    {
+      provide: PlaceSearch,
+      useFactory: (http: HttpPort, places: PlaceServiceSettings) => new WebPlaceSearch(http, places),
+      deps: [HttpPort, PLACE_SERVICE_SETTINGS],
+    },
+    {
+      provide: ReverseGeocoding,
+      useFactory: (http: HttpPort, places: PlaceServiceSettings) => new WebReverseGeocoding(http, places),
+      deps: [HttpPort, PLACE_SERVICE_SETTINGS],
+    },
   ];
   return makeEnvironmentProviders(providers);
 }

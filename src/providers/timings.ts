@@ -48,6 +48,8 @@ export const Timings = {
   chatPoll: 2000,
   /** After a downward scroll the chat window asks this often, its first time this long after the scroll. */
   chatPollAfterScroll: 5000,
+  /** A composer makes its list page the root this long after the site has taken a form post. */
+  composerLeave: 2000,
   /** Response cache time-to-live, in seconds. */
   cacheTtlSeconds: 86400,
 } as const;

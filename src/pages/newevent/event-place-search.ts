@@ -1,0 +1,111 @@
+import { DevicePosition } from '../../platform/device-position';
+import { PlacePrediction, PlaceSearch, PREDICTIONS_OK } from '../../platform/place-search';
+import { LatLng } from '../../platform/place-services';
+import { ReverseGeocoding } from '../../platform/reverse-geocoding';
+import { EventLocation } from './event-create-fields';
+
+/** Where the composer draws the point it found: a road map at zoom 15 with a marker at the centre. */
+export interface PlaceMap {
+  draw(center: LatLng): void;
+}
+
+/** The ports the place search works through. */
+export interface PlaceSearchPorts {
+  position: DevicePosition;
+  places: PlaceSearch;
+  geocoding: ReverseGeocoding;
+}
+
+/**
+ * The composer's place: found from the device's position or from a prediction of the typed text,
+ * drawn on the map and turned into an address by reverse geocoding. Every failure is silent.
+ * `address` always belongs to the latest point looked up: a reply to an earlier lookup is dropped,
+ * and a lookup that finds no address clears it, so an earlier place is never sent with a later map.
+ */
+export class EventPlaceSearch {
+  /** The map card is shown instead of the detect button; stays so once set. */
+  showmap = false;
+  latitude?: number;
+  longitude?: number;
+  /** The event's location: the address of the latest point, or none. */
+  address?: EventLocation;
+  autocompleteItems: PlacePrediction[] = [];
+  private lookups = 0;
+  private searches = 0;
+
+  constructor(
+    private readonly ports: PlaceSearchPorts,
+    private readonly map: PlaceMap,
+    /** Shows a text in the search field. */
+    private readonly showQuery: (text: string) => void,
+  ) {}
+
+  /**
+   * Shows the map card, waits for the device's position and then draws and looks up the point:
+   * the device's own (`fromDevice`) or the chosen place's. Without a position nothing follows.
+   */
+  async getAutoLocation(fromDevice: boolean): Promise<void> {
+    this.showmap = true;
+    let position: LatLng;
+    try {
+      position = await this.ports.position.current();
+    } catch {
+      return;
+    }
+    if (fromDevice) {
+      this.latitude = position.lat;
+      this.longitude = position.lng;
+    }
+    if (this.latitude === undefined || this.longitude === undefined) return;
+    this.map.draw({ lat: this.latitude, lng: this.longitude });
+    await this.getAddress();
+  }
+
+  /** The second result of the reverse geocoding of the current point becomes the location. */
+  async getAddress(): Promise<void> {
+    if (this.latitude === undefined || this.longitude === undefined) return;
+    const mine = ++this.lookups;
+    let found: EventLocation | undefined;
+    try {
+      const results = await this.ports.geocoding.addressesAt({ lat: this.latitude, lng: this.longitude });
+      const second = results[1];
+      if (second) found = { address: second.formatted_address, latitude: second.lat, longitude: second.lng };
+    } catch {
+      found = undefined;
+    }
+    if (mine === this.lookups) this.address = found;
+  }
+
+  /** Predictions for the search text; an empty text empties the list, an answer that is not OK keeps it. */
+  async updateSearch(text: string): Promise<void> {
+    const mine = ++this.searches;
+    if (text === '') {
+      this.autocompleteItems = [];
+      return;
+    }
+    const answer = await this.ports.places.predictions(text);
+    if (mine === this.searches && answer.status === PREDICTIONS_OK) this.autocompleteItems = answer.predictions;
+  }
+
+  /** Takes a tapped prediction: its text in the field, the list closed, then its point. */
+  chooseItem(prediction: PlacePrediction): Promise<void> {
+    this.showQuery(prediction.description);
+    const details = this.getPlaceDetail(prediction.place_id);
+    this.searches += 1;
+    this.autocompleteItems = [];
+    return details;
+  }
+
+  /** The chosen place's point, then the same road as the device's position. */
+  async getPlaceDetail(placeId: string): Promise<void> {
+    let point: LatLng;
+    try {
+      point = await this.ports.places.placeDetails(placeId);
+    } catch {
+      return;
+    }
+    this.latitude = point.lat;
+    this.longitude = point.lng;
+    await this.getAutoLocation(false);
+  }
+}
