@@ -18,6 +18,7 @@ import {
   ellipsisVertical,
   eye,
   flag,
+  flash,
   folder,
   funnel,
   home,
@@ -114,8 +115,9 @@ const ICONS: Readonly<Record<string, readonly [name: string, svg: string]>> = {
   'md-folder': ['folder', folder],
   'md-eye': ['eye', eye],
   'md-thumbs-up': ['thumbs-up', thumbsUp],
-  'ios-chatbubbles': ['chatbubbles', chatbubbles],
   'ios-funnel': ['funnel', funnel],
+  // the event composer
+  flash: ['flash', flash],
   // icon-font classes of the profile's action row
   'fa fa-commenting': ['chatbubble-ellipses', chatbubbleEllipses],
   'fa fa-rss': ['logo-rss', logoRss],

@@ -43,6 +43,8 @@ import { PlaceSearch } from './place-search';
 import { ReverseGeocoding } from './reverse-geocoding';
 import { WebPlaceSearch } from './web-place-search';
 import { WebReverseGeocoding } from './web-reverse-geocoding';
+import { BrowserDevicePosition } from './browser-device-position';
+import { DevicePosition } from './device-position';
 
 /** How long the adaptors that reach outside addresses wait, in milliseconds. */
 export interface PlatformTimings {
@@ -98,6 +100,7 @@ export function providePlatform(settings: {
       deps: [SOCIAL_SIGN_IN_SETTINGS],
     },
     { provide: ANALYTICS_TRACKING_ID, useValue: settings.analyticsTrackingId },
+    { provide: DevicePosition, useFactory: () => new BrowserDevicePosition() },
     { provide: PLACE_SERVICE_SETTINGS, useValue: settings.placeServices },
     {
       provide: PlaceSearch,

@@ -21,6 +21,9 @@ import { EventBus } from '../platform/event-bus';
 import { FakeFileUpload, FileUpload } from '../platform/file-upload';
 import { HttpPort } from '../platform/http-port';
 import { IdGenerator } from '../platform/id-generator';
+import { DevicePosition } from '../platform/device-position';
+import { PlaceSearch } from '../platform/place-search';
+import { ReverseGeocoding } from '../platform/reverse-geocoding';
 import { FakeLinkCheck, LinkCheck } from '../platform/link-check';
 import { FakeInAppBrowser, InAppBrowser } from '../platform/in-app-browser';
 import { FakeLinkProbe, LinkProbe } from '../platform/link-probe';
@@ -148,5 +151,8 @@ function fakePlatformProviders(f: PlatformFakes): Provider[] {
     { provide: SocialSignIn, useValue: new FakeSocialSignIn() },
     { provide: FileUpload, useValue: new FakeFileUpload() },
     { provide: IdGenerator, useValue: f.ids },
+    { provide: DevicePosition, useValue: f.position },
+    { provide: PlaceSearch, useValue: f.places },
+    { provide: ReverseGeocoding, useValue: f.geocoding },
   ];
 }

@@ -24,7 +24,7 @@ describe('the composer’s place search', () => {
     geocoding = new FakeReverseGeocoding();
     drawn = [];
     query = [];
-    search = new EventPlaceSearch({ position, places, geocoding }, { draw: (center) => drawn.push(center) }, (text) =>
+    search = new EventPlaceSearch({ position, places, geocoding }, (center) => drawn.push(center), (text) =>
       query.push(text),
     );
   });

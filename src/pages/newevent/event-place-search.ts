@@ -4,11 +4,6 @@ import { LatLng } from '../../platform/place-services';
 import { ReverseGeocoding } from '../../platform/reverse-geocoding';
 import { EventLocation } from './event-create-fields';
 
-/** Where the composer draws the point it found: a road map at zoom 15 with a marker at the centre. */
-export interface PlaceMap {
-  draw(center: LatLng): void;
-}
-
 /** The ports the place search works through. */
 export interface PlaceSearchPorts {
   position: DevicePosition;
@@ -35,7 +30,8 @@ export class EventPlaceSearch {
 
   constructor(
     private readonly ports: PlaceSearchPorts,
-    private readonly map: PlaceMap,
+    /** Draws a road map at zoom 15 centred on the point, with a marker there, in place of any earlier one. */
+    private readonly drawMap: (center: LatLng) => void,
     /** Shows a text in the search field. */
     private readonly showQuery: (text: string) => void,
   ) {}
@@ -57,7 +53,7 @@ export class EventPlaceSearch {
       this.longitude = position.lng;
     }
     if (this.latitude === undefined || this.longitude === undefined) return;
-    this.map.draw({ lat: this.latitude, lng: this.longitude });
+    this.drawMap({ lat: this.latitude, lng: this.longitude });
     await this.getAddress();
   }
 
