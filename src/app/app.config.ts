@@ -3,12 +3,14 @@ import {
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
+  inject,
 } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { environment } from '../environments/environment';
+import { MapsAdaptor } from '../platform/maps-adaptor';
 import { providePlatform } from '../platform/platform-providers';
 import { Timings } from '../providers/timings';
 import { registerIcons } from './icons';
@@ -28,10 +30,13 @@ export const appConfig: ApplicationConfig = {
     providePlatform({
       analyticsTrackingId: environment.analyticsTrackingId,
       socialSignIn: environment.socialSignIn,
+      mapsBrowserKey: environment.maps.browserKey,
       placeServices: environment.maps,
       timings: Timings,
     }),
     provideAppInitializer(() => registerIcons()),
     provideAppInitializer(() => loadStartLanguage()),
+    // The maps client loads once at start, without holding the start up.
+    provideAppInitializer(() => void inject(MapsAdaptor).load()),
   ],
 };

@@ -27,6 +27,8 @@ import {
   logoGoogle,
   link,
   list,
+  location,
+  lockClosed,
   logOut,
   logoRss,
   menu,
@@ -116,7 +118,11 @@ const ICONS: Readonly<Record<string, readonly [name: string, svg: string]>> = {
   'md-eye': ['eye', eye],
   'md-thumbs-up': ['thumbs-up', thumbsUp],
   'ios-funnel': ['funnel', funnel],
-  // the event composer
+  // the event screens
+  'ios-calendar': ['calendar', calendar],
+  pin: ['location', location],
+  'ios-lock': ['lock-closed', lockClosed],
+  'md-list-box': ['list', list],
   flash: ['flash', flash],
   // icon-font classes of the profile's action row
   'fa fa-commenting': ['chatbubble-ellipses', chatbubbleEllipses],

@@ -38,6 +38,10 @@ import { SystemUi } from './system-ui';
 import { SocialSignIn } from './social-sign-in';
 import { CapgoSocialSignIn, SOCIAL_SIGN_IN_SETTINGS, SocialSignInSettings } from './capgo-social-sign-in';
 import { TranslationPort } from './translation-port';
+import { CapacitorSystemBrowser } from './capacitor-system-browser';
+import { GoogleMapsAdaptor } from './google-maps-adaptor';
+import { MapsAdaptor } from './maps-adaptor';
+import { SystemBrowser } from './system-browser';
 import { PLACE_SERVICE_SETTINGS, PlaceServiceSettings } from './place-services';
 import { PlaceSearch } from './place-search';
 import { ReverseGeocoding } from './reverse-geocoding';
@@ -57,6 +61,8 @@ export interface PlatformTimings {
 export function providePlatform(settings: {
   analyticsTrackingId: string;
   socialSignIn: SocialSignInSettings;
+  /** The maps service's browser key; empty: no maps. */
+  mapsBrowserKey: string;
   placeServices: PlaceServiceSettings;
   timings: PlatformTimings;
 }): EnvironmentProviders {
@@ -93,6 +99,8 @@ export function providePlatform(settings: {
     { provide: InAppBrowser, useFactory: (probe: LinkProbe) => new CapacitorInAppBrowser(probe), deps: [LinkProbe] },
     { provide: LinkProbe, useFactory: () => new CapacitorLinkProbe(settings.timings.linkProbe) },
     { provide: SystemUi, useClass: CapacitorSystemUi },
+    { provide: SystemBrowser, useFactory: () => new CapacitorSystemBrowser() },
+    { provide: MapsAdaptor, useFactory: () => new GoogleMapsAdaptor(settings.mapsBrowserKey) },
     { provide: SOCIAL_SIGN_IN_SETTINGS, useValue: settings.socialSignIn },
     {
       provide: SocialSignIn,

@@ -15,6 +15,8 @@ import { FakePlaceSearch } from '../platform/place-search';
 import { FakeReverseGeocoding } from '../platform/reverse-geocoding';
 import { ResponseCache } from '../platform/response-cache';
 import { FakeShareSheet } from '../platform/share-sheet';
+import { FakeMapsAdaptor } from '../platform/maps-adaptor';
+import { FakeSystemBrowser } from '../platform/system-browser';
 import { FakeTranslation } from '../platform/translation-port';
 import { CommonTask } from '../providers/common-task';
 import { ImageUpload } from '../providers/image-upload';
@@ -63,6 +65,8 @@ export function platformFakes(now: () => number = () => Date.now()) {
     camera: new FakeCamera(),
     analytics: new FakeAnalytics(),
     ids: new FakeIdGenerator(),
+    systemBrowser: new FakeSystemBrowser(),
+    maps: new FakeMapsAdaptor(),
     position: new FakeDevicePosition(),
     places: new FakePlaceSearch(),
     geocoding: new FakeReverseGeocoding(),
