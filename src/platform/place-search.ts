@@ -1,4 +1,4 @@
-import { LatLng } from './place-services';
+import { GeoPoint } from './maps-adaptor';
 
 /** A place offered for a typed text: the text shown and the place's ID. */
 export interface PlacePrediction {
@@ -22,7 +22,7 @@ export interface PredictionAnswer {
  */
 export abstract class PlaceSearch {
   abstract predictions(text: string): Promise<PredictionAnswer>;
-  abstract placeDetails(placeId: string): Promise<LatLng>;
+  abstract placeDetails(placeId: string): Promise<GeoPoint>;
 }
 
 /** Test double: answers predictions from `places` by text, and details from `points` by place ID. */
@@ -32,7 +32,7 @@ export class FakePlaceSearch extends PlaceSearch {
   /** Answer per typed text; a text not listed gets the status "ZERO_RESULTS". */
   places = new Map<string, PredictionAnswer>();
   /** Point per place ID; an ID not listed fails. */
-  points = new Map<string, LatLng>();
+  points = new Map<string, GeoPoint>();
   /** While set, detail answers wait until `releaseDetails` is called. */
   holdDetails = false;
   private waiting: Array<() => void> = [];
@@ -40,10 +40,13 @@ export class FakePlaceSearch extends PlaceSearch {
   async predictions(text: string): Promise<PredictionAnswer> {
     this.texts.push(text);
     const answer = this.places.get(text) ?? { status: 'ZERO_RESULTS', predictions: [] };
-    return { status: answer.status, predictions: answer.predictions.map((entry) => ({ ...entry })) };
+    return {
+      status: answer.status,
+      predictions: answer.predictions.map((entry) => ({ ...entry })),
+    };
   }
 
-  async placeDetails(placeId: string): Promise<LatLng> {
+  async placeDetails(placeId: string): Promise<GeoPoint> {
     this.placeIds.push(placeId);
     if (this.holdDetails) await new Promise<void>((resolve) => this.waiting.push(resolve));
     const point = this.points.get(placeId);

@@ -15,16 +15,15 @@ export interface PlaceServiceSettings {
   placeDetailsKey: string;
 }
 
-export const PLACE_SERVICE_SETTINGS = new InjectionToken<PlaceServiceSettings>('PLACE_SERVICE_SETTINGS');
-
-/** A point in decimal degrees. */
-export interface LatLng {
-  lat: number;
-  lng: number;
-}
+export const PLACE_SERVICE_SETTINGS = new InjectionToken<PlaceServiceSettings>(
+  'PLACE_SERVICE_SETTINGS',
+);
 
 /** `address` with a query of `params` in order, each value URL-encoded; joined with "&" when it has a query already. */
-export function serviceAddress(address: string, params: ReadonlyArray<readonly [string, string]>): string {
+export function serviceAddress(
+  address: string,
+  params: ReadonlyArray<readonly [string, string]>,
+): string {
   const query = params.map(([name, value]) => `${name}=${formEncode(value)}`).join('&');
   return address + (address.includes('?') ? '&' : '?') + query;
 }

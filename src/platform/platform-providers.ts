@@ -45,7 +45,7 @@ import { SystemBrowser } from './system-browser';
 import { PLACE_SERVICE_SETTINGS, PlaceServiceSettings } from './place-services';
 import { PlaceSearch } from './place-search';
 import { ReverseGeocoding } from './reverse-geocoding';
-import { WebPlaceSearch } from './web-place-search';
+import { loadedPlacesLibrary, WebPlaceSearch } from './web-place-search';
 import { WebReverseGeocoding } from './web-reverse-geocoding';
 import { BrowserDevicePosition } from './browser-device-position';
 import { DevicePosition } from './device-position';
@@ -112,8 +112,9 @@ export function providePlatform(settings: {
     { provide: PLACE_SERVICE_SETTINGS, useValue: settings.placeServices },
     {
       provide: PlaceSearch,
-      useFactory: (http: HttpPort, places: PlaceServiceSettings) => new WebPlaceSearch(http, places),
-      deps: [HttpPort, PLACE_SERVICE_SETTINGS],
+      useFactory: (http: HttpPort, places: PlaceServiceSettings, maps: MapsAdaptor) =>
+        new WebPlaceSearch(http, places, () => maps.load().then(() => loadedPlacesLibrary())),
+      deps: [HttpPort, PLACE_SERVICE_SETTINGS, MapsAdaptor],
     },
     {
       provide: ReverseGeocoding,

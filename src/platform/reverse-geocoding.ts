@@ -1,10 +1,10 @@
-import { LatLng } from './place-services';
+import { GeoPoint } from './maps-adaptor';
 
 /** One address the reverse geocoder found for a point, with the point it gives for that address. */
 export interface GeocodedAddress {
   formatted_address: string;
-  lat: number;
-  lng: number;
+  latitude: number;
+  longitude: number;
 }
 
 /**
@@ -13,18 +13,18 @@ export interface GeocodedAddress {
  * other keeps its place); rejects when the service is not set, unreachable or answers no JSON.
  */
 export abstract class ReverseGeocoding {
-  abstract addressesAt(point: LatLng): Promise<Array<GeocodedAddress | null>>;
+  abstract addressesAt(point: GeoPoint): Promise<Array<GeocodedAddress | null>>;
 }
 
 /** Test double: records each point and answers with `next` (a result list, or an error). */
 export class FakeReverseGeocoding extends ReverseGeocoding {
-  readonly requests: LatLng[] = [];
+  readonly requests: GeoPoint[] = [];
   next: Array<GeocodedAddress | null> | Error = [];
   /** While set, answers wait until `release` is called, oldest first unless told otherwise. */
   held = false;
   private waiting: Array<() => void> = [];
 
-  async addressesAt(point: LatLng): Promise<Array<GeocodedAddress | null>> {
+  async addressesAt(point: GeoPoint): Promise<Array<GeocodedAddress | null>> {
     this.requests.push(point);
     const answer = this.next;
     if (this.held) await new Promise<void>((resolve) => this.waiting.push(resolve));

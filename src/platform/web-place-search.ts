@@ -1,7 +1,8 @@
 import { firstValueFrom } from 'rxjs';
 import { HttpPort } from './http-port';
 import { PlacePrediction, PlaceSearch, PredictionAnswer } from './place-search';
-import { coordinate, LatLng, PlaceServiceSettings, serviceAddress } from './place-services';
+import { GeoPoint } from './maps-adaptor';
+import { coordinate, PlaceServiceSettings, serviceAddress } from './place-services';
 
 /** What this adaptor uses of the places library of the maps service's client library. */
 export interface PlacesLibrary {
@@ -13,7 +14,7 @@ export interface PlacesLibrary {
   };
 }
 
-/** The places library where the start page has loaded the maps client library, else undefined. */
+/** The places library of the maps client on the page, else undefined. */
 export function loadedPlacesLibrary(): PlacesLibrary | undefined {
   return (globalThis as { google?: { maps?: { places?: PlacesLibrary } } }).google?.maps?.places;
 }
@@ -36,19 +37,27 @@ export class WebPlaceSearch extends PlaceSearch {
   constructor(
     private readonly http: HttpPort,
     private readonly settings: PlaceServiceSettings,
-    private readonly library: () => PlacesLibrary | undefined = loadedPlacesLibrary,
+    /** The places library once the maps client has loaded, or undefined when it cannot be. */
+    private readonly library: () => Promise<PlacesLibrary | undefined>,
   ) {
     super();
   }
 
-  predictions(text: string): Promise<PredictionAnswer> {
-    const places = this.library();
-    if (!places) return Promise.resolve({ status: NOT_LOADED, predictions: [] });
+  async predictions(text: string): Promise<PredictionAnswer> {
+    const places = await this.library();
+    if (!places) return { status: NOT_LOADED, predictions: [] };
     this.service ??= new places.AutocompleteService();
     return new Promise((resolve) => {
       try {
-        this.service!.getPlacePredictions({ input: text, types: ['geocode'] }, (predictions, status) =>
-          resolve({ status: String(status), predictions: (predictions ?? []).filter(isPrediction).map(({ description, place_id }) => ({ description, place_id })) }),
+        this.service!.getPlacePredictions(
+          { input: text, types: ['geocode'] },
+          (predictions, status) =>
+            resolve({
+              status: String(status),
+              predictions: (predictions ?? [])
+                .filter(isPrediction)
+                .map(({ description, place_id }) => ({ description, place_id })),
+            }),
         );
       } catch {
         resolve({ status: 'ERROR', predictions: [] });
@@ -56,17 +65,18 @@ export class WebPlaceSearch extends PlaceSearch {
     });
   }
 
-  async placeDetails(placeId: string): Promise<LatLng> {
+  async placeDetails(placeId: string): Promise<GeoPoint> {
     if (!this.settings.placeDetailsServiceUrl) throw new Error('place details are not set up');
     const url = serviceAddress(this.settings.placeDetailsServiceUrl, [
       ['placeid', placeId],
       ['key', this.settings.placeDetailsKey],
     ]);
     const reply = (await firstValueFrom(this.http.get(url))) as DetailsReply | null;
-    const lat = coordinate(reply?.result?.geometry?.location?.lat);
-    const lng = coordinate(reply?.result?.geometry?.location?.lng);
-    if (lat === undefined || lng === undefined) throw new Error('the place has no point');
-    return { lat, lng };
+    const latitude = coordinate(reply?.result?.geometry?.location?.lat);
+    const longitude = coordinate(reply?.result?.geometry?.location?.lng);
+    if (latitude === undefined || longitude === undefined)
+      throw new Error('the place has no point');
+    return { latitude, longitude };
   }
 }
 

@@ -1,6 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 import { HttpPort } from './http-port';
-import { coordinate, LatLng, PlaceServiceSettings, serviceAddress } from './place-services';
+import { GeoPoint } from './maps-adaptor';
+import { coordinate, PlaceServiceSettings, serviceAddress } from './place-services';
 import { GeocodedAddress, ReverseGeocoding } from './reverse-geocoding';
 
 interface GeocodeReply {
@@ -24,18 +25,20 @@ export class WebReverseGeocoding extends ReverseGeocoding {
     super();
   }
 
-  async addressesAt(point: LatLng): Promise<Array<GeocodedAddress | null>> {
+  async addressesAt(point: GeoPoint): Promise<Array<GeocodedAddress | null>> {
     if (!this.settings.geocodeServiceUrl) throw new Error('reverse geocoding is not set up');
-    const url = serviceAddress(this.settings.geocodeServiceUrl, [['latlng', `${point.lat},${point.lng}`]]);
+    const url = serviceAddress(this.settings.geocodeServiceUrl, [
+      ['latlng', `${point.latitude},${point.longitude}`],
+    ]);
     const reply = (await firstValueFrom(this.http.get(url))) as GeocodeReply | null;
     const results = reply?.results;
     if (!Array.isArray(results)) throw new Error('reverse geocoding answered no results');
     return results.map((entry: GeocodeEntry | null) => {
-      const lat = coordinate(entry?.geometry?.location?.lat);
-      const lng = coordinate(entry?.geometry?.location?.lng);
+      const latitude = coordinate(entry?.geometry?.location?.lat);
+      const longitude = coordinate(entry?.geometry?.location?.lng);
       const address = entry?.formatted_address;
-      return typeof address === 'string' && lat !== undefined && lng !== undefined
-        ? { formatted_address: address, lat, lng }
+      return typeof address === 'string' && latitude !== undefined && longitude !== undefined
+        ? { formatted_address: address, latitude, longitude }
         : null;
     });
   }

@@ -7,7 +7,11 @@ type Zone = 'UTC' | 'America/New_York' | 'Pacific/Auckland';
 /** Every day from `first` to `last` (UTC calendar), as "YYYY-MM-DD". */
 function days(first: string, last: string): string[] {
   const list: string[] = [];
-  for (let day = new Date(`${first}T00:00Z`); day <= new Date(`${last}T00:00Z`); day.setUTCDate(day.getUTCDate() + 1)) {
+  for (
+    let day = new Date(`${first}T00:00Z`);
+    day <= new Date(`${last}T00:00Z`);
+    day.setUTCDate(day.getUTCDate() + 1)
+  ) {
     list.push(day.toISOString().slice(0, 10));
   }
   return list;
@@ -16,7 +20,11 @@ function days(first: string, last: string): string[] {
 /** The 5th of each month from February 2025 to `last` ("YYYY-MM"). */
 function fifths(last: string): string[] {
   const list: string[] = [];
-  for (let month = new Date('2025-02-05T00:00Z'); month.toISOString().slice(0, 7) <= last; month.setUTCMonth(month.getUTCMonth() + 1)) {
+  for (
+    let month = new Date('2025-02-05T00:00Z');
+    month.toISOString().slice(0, 7) <= last;
+    month.setUTCMonth(month.getUTCMonth() + 1)
+  ) {
     list.push(month.toISOString().slice(0, 10));
   }
   return list;
@@ -51,7 +59,9 @@ const CASES: Array<{
     kind: 'daily',
     days: ['1', '3'],
     outcome: ['2025-02-03', '2025-02-05', '2025-02-10', '2025-02-12'],
-    inZone: { 'Pacific/Auckland': ['2025-02-03', '2025-02-05', '2025-02-10', '2025-02-12', '2025-02-17'] },
+    inZone: {
+      'Pacific/Auckland': ['2025-02-03', '2025-02-05', '2025-02-10', '2025-02-12', '2025-02-17'],
+    },
   },
   {
     name: 'daily on every day, 50 dates',
@@ -70,10 +80,35 @@ const CASES: Array<{
     days: ALL_DAYS,
     outcome: 'over the limit',
   },
-  { name: 'daily without a weekday', start: '2025-01-01T10:00:00', end: '2025-02-21', kind: 'daily', days: [], outcome: [] },
-  { name: 'monthly without a repeat end', start: '2025-01-31T10:00:00', end: '', kind: 'monthly', outcome: [] },
-  { name: 'a repetition of none', start: '2025-01-31T10:00:00', end: '2025-06-30', kind: 'none', outcome: [] },
-  { name: 'no repeat kind chosen', start: '2025-01-31T10:00:00', end: '2025-06-30', kind: '', outcome: [] },
+  {
+    name: 'daily without a weekday',
+    start: '2025-01-01T10:00:00',
+    end: '2025-02-21',
+    kind: 'daily',
+    days: [],
+    outcome: [],
+  },
+  {
+    name: 'monthly without a repeat end',
+    start: '2025-01-31T10:00:00',
+    end: '',
+    kind: 'monthly',
+    outcome: [],
+  },
+  {
+    name: 'a repetition of none',
+    start: '2025-01-31T10:00:00',
+    end: '2025-06-30',
+    kind: 'none',
+    outcome: [],
+  },
+  {
+    name: 'no repeat kind chosen',
+    start: '2025-01-31T10:00:00',
+    end: '2025-06-30',
+    kind: '',
+    outcome: [],
+  },
   {
     name: 'monthly from 31 January, carried to the 3rd',
     start: '2025-01-31T10:00:00',
@@ -111,7 +146,13 @@ const CASES: Array<{
     kind: 'monthly',
     outcome: fifths('2029-03'),
   },
-  { name: 'monthly, 51 dates', start: '2025-01-05T10:00:00', end: '2029-04-06', kind: 'monthly', outcome: 'over the limit' },
+  {
+    name: 'monthly, 51 dates',
+    start: '2025-01-05T10:00:00',
+    end: '2029-04-06',
+    kind: 'monthly',
+    outcome: 'over the limit',
+  },
   {
     name: 'yearly from 1 May',
     start: '2025-05-01T10:00:00',
@@ -133,7 +174,13 @@ const CASES: Array<{
     kind: 'yearly',
     outcome: ['2029-03-01', '2030-03-01'],
   },
-  { name: 'a repeat end before the start', start: '2025-03-10T10:00:00', end: '2025-03-01', kind: 'monthly', outcome: [] },
+  {
+    name: 'a repeat end before the start',
+    start: '2025-03-10T10:00:00',
+    end: '2025-03-01',
+    kind: 'monthly',
+    outcome: [],
+  },
   { name: 'an unreadable start', start: 'soon', end: '2025-03-01', kind: 'yearly', outcome: [] },
   {
     // 23:30 the night before the clocks go forward in New York (9 March): a step of 24 hours
@@ -158,26 +205,29 @@ const CASES: Array<{
   },
 ];
 
-describe.each<Zone>(['UTC', 'America/New_York', 'Pacific/Auckland'])('the repetition preview in %s', (zone) => {
-  useTimeZone(zone);
+describe.each<Zone>(['UTC', 'America/New_York', 'Pacific/Auckland'])(
+  'the repetition preview in %s',
+  (zone) => {
+    useTimeZone(zone);
 
-  it.each(CASES)('$name', ({ start, end, kind, days: weekdays, outcome, inZone }) => {
-    const expected = inZone?.[zone] ?? outcome;
-    const preview = repetitionPreview(start, end, kind, weekdays ?? '');
-    if (expected === 'over the limit') {
-      expect(preview).toEqual({ dates: [], overLimit: true });
-    } else {
-      expect(preview).toEqual({ dates: expected, overLimit: false });
-    }
-  });
-});
+    it.each(CASES)('$name', ({ start, end, kind, days: weekdays, outcome, inZone }) => {
+      const expected = inZone?.[zone] ?? outcome;
+      const preview = repetitionPreview(start, end, kind, weekdays ?? '');
+      if (expected === 'over the limit') {
+        expect(preview).toEqual({ dates: [], overLimit: true });
+      } else {
+        expect(preview).toEqual({ dates: expected, overLimit: false });
+      }
+    });
+  },
+);
 
 describe('the case table', () => {
   it('holds the 50-date series it claims', () => {
-    expect([days('2025-01-02', '2025-02-20').length, fifths('2029-03').length, fifths('2029-03').at(-1)]).toEqual([
-      50,
-      50,
-      '2029-03-05',
-    ]);
+    expect([
+      days('2025-01-02', '2025-02-20').length,
+      fifths('2029-03').length,
+      fifths('2029-03').at(-1),
+    ]).toEqual([50, 50, '2029-03-05']);
   });
 });

@@ -1,4 +1,10 @@
-import { addLocalDays, addLocalMonths, addLocalYears, localDateText, parseIsoDateTime } from './calendar-dates';
+import {
+  addLocalDays,
+  addLocalMonths,
+  addLocalYears,
+  localDateText,
+  parseIsoDateTime,
+} from './calendar-dates';
 
 /** The most repetitions the site makes of one event. */
 export const REPETITION_LIMIT = 50;
@@ -47,7 +53,7 @@ export function repetitionPreview(
 function daily(start: Date, end: Date, weekdays: readonly string[]): RepetitionPreview {
   const dates: string[] = [];
   if (weekdays.length === 0) return { dates, overLimit: false };
-  for (let current = start; current < end; ) {
+  for (let current = start; current < end;) {
     current = addLocalDays(current, 1);
     if (!weekdays.includes(String(current.getDay()))) continue;
     if (current < end) dates.push(localDateText(current));
@@ -56,9 +62,14 @@ function daily(start: Date, end: Date, weekdays: readonly string[]): RepetitionP
   return { dates, overLimit: false };
 }
 
-function stepped(start: Date, end: Date, step: (date: Date) => Date, limited: boolean): RepetitionPreview {
+function stepped(
+  start: Date,
+  end: Date,
+  step: (date: Date) => Date,
+  limited: boolean,
+): RepetitionPreview {
   const dates: string[] = [];
-  for (let current = start; current < end; ) {
+  for (let current = start; current < end;) {
     current = step(current);
     if (current <= end) dates.push(localDateText(current));
     if (limited && dates.length > REPETITION_LIMIT) return { dates: [], overLimit: true };

@@ -1,4 +1,5 @@
-const env = (globalThis as { process?: { env: Record<string, string | undefined> } }).process?.env ?? {};
+const env =
+  (globalThis as { process?: { env: Record<string, string | undefined> } }).process?.env ?? {};
 
 /**
  * Runs the tests of the enclosing `describe` with the device's time zone set to `zone` (an IANA
@@ -10,7 +11,8 @@ export function useTimeZone(zone: string): void {
   beforeAll(() => {
     before = env['TZ'];
     env['TZ'] = zone;
-    if (Intl.DateTimeFormat().resolvedOptions().timeZone !== zone) throw new Error(`time zone ${zone} could not be set`);
+    if (Intl.DateTimeFormat().resolvedOptions().timeZone !== zone)
+      throw new Error(`time zone ${zone} could not be set`);
   });
   afterAll(() => {
     if (before === undefined) delete env['TZ'];

@@ -9,7 +9,10 @@ import { initialsOf } from '../media/media-links';
 
 /** An ISO 8601 date ("2025-03-01") or date-time, with or without a zone, read as JavaScript does. */
 function dateTime(): Field<Date> {
-  const field = text({ max: 40, pattern: /^\d{4}-\d{2}-\d{2}(?:T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/ });
+  const field = text({
+    max: 40,
+    pattern: /^\d{4}-\d{2}-\d{2}(?:T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/,
+  });
   return {
     read(raw, name) {
       const value = new Date(field.read(raw, name));
@@ -30,7 +33,8 @@ function json<T>(check: (value: Record<string, unknown>, name: string) => T): Fi
       } catch {
         throw badRequest(`${name} must be JSON`);
       }
-      if (!value || typeof value !== 'object' || Array.isArray(value)) throw badRequest(`${name} must be a JSON object`);
+      if (!value || typeof value !== 'object' || Array.isArray(value))
+        throw badRequest(`${name} must be a JSON object`);
       return check(value as Record<string, unknown>, name);
     },
   };
@@ -45,15 +49,19 @@ const repeatRule = json<EventRepeat>((value, name) => {
   }
   if (typeof end !== 'string') throw badRequest(`${name}.end must be a text`);
   if (end !== '') dateTime().read(end, `${name}.end`);
-  if ((type === 'daily' || type === 'monthly' || type === 'yearly') && end === '') throw badRequest(`${name}.end is required`);
+  if ((type === 'daily' || type === 'monthly' || type === 'yearly') && end === '')
+    throw badRequest(`${name}.end is required`);
   return { type: type as RepeatKind, end };
 });
 
 const place = json((value, name) => {
   const { address, latitude, longitude } = value;
-  if (typeof address !== 'string' || address.trim() === '' || address.length > 500) throw badRequest(`${name}.address must be a text`);
-  if (typeof latitude !== 'number' || !(Math.abs(latitude) <= 90)) throw badRequest(`${name}.latitude must be a number of degrees`);
-  if (typeof longitude !== 'number' || !(Math.abs(longitude) <= 180)) throw badRequest(`${name}.longitude must be a number of degrees`);
+  if (typeof address !== 'string' || address.trim() === '' || address.length > 500)
+    throw badRequest(`${name}.address must be a text`);
+  if (typeof latitude !== 'number' || !(Math.abs(latitude) <= 90))
+    throw badRequest(`${name}.latitude must be a number of degrees`);
+  if (typeof longitude !== 'number' || !(Math.abs(longitude) <= 180))
+    throw badRequest(`${name}.longitude must be a number of degrees`);
   return { address: address.trim(), latitude, longitude };
 });
 
@@ -94,7 +102,13 @@ export function registerEventPost(app: FastifyInstance, site: SiteContext, path:
       }
       const hue = (store.events.length * 47) % 360;
       const avatar = params.file
-        ? store.media.upload(store.saveUpload({ mimetype: params.file.mimetype, data: params.file.data, member_id: member.id }))
+        ? store.media.upload(
+            store.saveUpload({
+              mimetype: params.file.mimetype,
+              data: params.file.data,
+              member_id: member.id,
+            }),
+          )
         : store.media.avatar(initialsOf(params.title), hue);
       const event: SiteEvent = {
         id: store.nextId(store.events),

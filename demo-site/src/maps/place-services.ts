@@ -29,17 +29,26 @@ function result(address: string, lat: number, lng: number) {
  */
 export function installPlaceServices(app: FastifyInstance): void {
   app.get('/__maps/geocode/json', async (request) => {
-    const match = /^(-?\d{1,2}(?:\.\d+)?),(-?\d{1,3}(?:\.\d+)?)$/.exec(one(request, 'latlng') ?? '');
+    const match = /^(-?\d{1,2}(?:\.\d+)?),(-?\d{1,3}(?:\.\d+)?)$/.exec(
+      one(request, 'latlng') ?? '',
+    );
     const lat = Number(match?.[1]);
     const lng = Number(match?.[2]);
     if (!match || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
-      return { status: 'INVALID_REQUEST', error_message: 'latlng must be "lat,lng" in degrees', results: [] };
+      return {
+        status: 'INVALID_REQUEST',
+        error_message: 'latlng must be "lat,lng" in degrees',
+        results: [],
+      };
     }
     const nearest = nearestPlace({ lat, lng });
     if (nearest && kilometres(nearest, { lat, lng }) <= NEAR_KM) {
       return {
         status: 'OK',
-        results: [result(nearest.street, lat, lng), result(nearest.description, nearest.lat, nearest.lng)],
+        results: [
+          result(nearest.street, lat, lng),
+          result(nearest.description, nearest.lat, nearest.lng),
+        ],
       };
     }
     if (lat > 50.7 && lat < 53.6 && lng > 3.3 && lng < 7.3) {
@@ -49,17 +58,23 @@ export function installPlaceServices(app: FastifyInstance): void {
   });
 
   app.get('/__maps/place/details/json', async (request) => {
-    if (one(request, 'key') !== demoSettings.mapsKey) return { status: 'REQUEST_DENIED', error_message: 'The key is not valid' };
+    if (one(request, 'key') !== demoSettings.mapsKey)
+      return { status: 'REQUEST_DENIED', error_message: 'The key is not valid' };
     const place = knownPlaces.find((entry) => entry.place_id === one(request, 'placeid'));
     if (!place) return { status: 'NOT_FOUND' };
     return {
       status: 'OK',
-      result: { place_id: place.place_id, formatted_address: place.description, ...result(place.description, place.lat, place.lng) },
+      result: {
+        place_id: place.place_id,
+        formatted_address: place.description,
+        ...result(place.description, place.lat, place.lng),
+      },
     };
   });
 
   app.get('/__maps/place/autocomplete/json', async (request) => {
-    if (one(request, 'key') !== demoSettings.mapsKey) return { status: 'REQUEST_DENIED', predictions: [] };
+    if (one(request, 'key') !== demoSettings.mapsKey)
+      return { status: 'REQUEST_DENIED', predictions: [] };
     const input = (one(request, 'input') ?? '').trim().toLowerCase();
     if (!input) return { status: 'INVALID_REQUEST', predictions: [] };
     const predictions = knownPlaces

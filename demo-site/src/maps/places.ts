@@ -41,10 +41,15 @@ export const knownPlaces: readonly KnownPlace[] = [
 ];
 
 /** Distance between two points in kilometres (haversine). */
-export function kilometres(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
+export function kilometres(
+  a: { lat: number; lng: number },
+  b: { lat: number; lng: number },
+): number {
   const radians = (degrees: number) => (degrees * Math.PI) / 180;
   const dLat = radians(b.lat - a.lat);
   const dLng = radians(b.lng - a.lng);
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(radians(a.lat)) * Math.cos(radians(b.lat)) * Math.sin(dLng / 2) ** 2;
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(radians(a.lat)) * Math.cos(radians(b.lat)) * Math.sin(dLng / 2) ** 2;
   return 2 * 6371 * Math.asin(Math.sqrt(h));
 }

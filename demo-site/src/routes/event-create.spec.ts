@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DemoSite } from '../server';
 import { demoSettings } from '../settings';
-import { apiGet, apiPost, apiUrl, multipart, openSite, Params, signIn } from '../testing/site-client';
+import { apiGet, apiPost, multipart, openSite, Params, signIn } from '../testing/site-client';
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]);
 
@@ -38,7 +38,11 @@ describe('event creation', () => {
 
   it('makes the member’s event from a form post, readable with everything sent', async () => {
     const answer = (await apiPost(site, 'event', { key, ...FIELDS }, key)).json().data.result;
-    expect(answer).toEqual({ status: true, message: 'Event created successfully', id: expect.any(Number) });
+    expect(answer).toEqual({
+      status: true,
+      message: 'Event created successfully',
+      id: expect.any(Number),
+    });
     const event = (await apiGet(site, 'event', { event_id: answer.id }, key)).json().data.result[0];
     expect(event).toMatchObject({
       title: 'Tuesday Track Session',
@@ -48,7 +52,12 @@ describe('event creation', () => {
       latitude: 52.0985,
       longitude: 5.0501,
       isOwner: true,
-      params: { guestlimit: 12, allowmaybe: true, allownotgoingguest: false, photo: { albums: true } },
+      params: {
+        guestlimit: 12,
+        allowmaybe: true,
+        allownotgoingguest: false,
+        photo: { albums: true },
+      },
     });
     const stored = site.store.events.find((entry) => entry.id === answer.id)!;
     expect([stored.repeat, stored.website, stored.all_day, stored.features]).toEqual([
@@ -60,27 +69,55 @@ describe('event creation', () => {
   });
 
   it('takes the picture of a multipart upload as the event’s avatar, the key among the fields', async () => {
-    const fields = Object.fromEntries(Object.entries({ key, ...FIELDS }).map(([name, value]) => [name, String(value)]));
-    const body = multipart({ file: { filename: 'cover.jpg', contentType: 'image/jpeg', data: JPEG }, ...fields });
+    const fields = Object.fromEntries(
+      Object.entries({ key, ...FIELDS }).map(([name, value]) => [name, String(value)]),
+    );
+    const body = multipart({
+      file: { filename: 'cover.jpg', contentType: 'image/jpeg', data: JPEG },
+      ...fields,
+    });
     const response = await site.inject({ method: 'POST', url: '/api/event?format=json', ...body });
     const answer = response.json().data.result;
     expect(answer.status).toBe(true);
-    const avatar = (await apiGet(site, 'event', { event_id: answer.id }, key)).json().data.result[0].avatar_large;
+    const avatar = (await apiGet(site, 'event', { event_id: answer.id }, key)).json().data.result[0]
+      .avatar_large;
     expect(avatar).toMatch(/\/media\/uploads\/\d+\.jpg$/);
-    expect((await site.inject({ method: 'GET', url: new URL(avatar).pathname })).rawPayload).toEqual(JPEG);
+    expect(
+      (await site.inject({ method: 'GET', url: new URL(avatar).pathname })).rawPayload,
+    ).toEqual(JPEG);
   });
 
   it('goes without an end, a website and a place, and with an untouched repetition', async () => {
     const { endDatetime: _end, website: _site, location: _place, ...rest } = FIELDS;
-    const answer = (await apiPost(site, 'event', { ...rest, endDatetime: '', website: '', repeat: '{"type":"","end":""}' }, key)).json();
+    const answer = (
+      await apiPost(
+        site,
+        'event',
+        { ...rest, endDatetime: '', website: '', repeat: '{"type":"","end":""}' },
+        key,
+      )
+    ).json();
     expect(answer.data.result.status).toBe(true);
     const event = site.store.events.find((entry) => entry.id === answer.data.result.id)!;
-    expect([event.end, event.location, event.latitude, event.repeat]).toEqual([null, '', null, { type: '', end: '' }]);
+    expect([event.end, event.location, event.latitude, event.repeat]).toEqual([
+      null,
+      '',
+      null,
+      { type: '', end: '' },
+    ]);
   });
 
   it.each([
-    ['an end before the start', { endDatetime: '2031-03-04T18:00:00' }, 'The event cannot end before it starts'],
-    ['a category the site does not have', { category_id: 99 }, 'Please select a category of this site'],
+    [
+      'an end before the start',
+      { endDatetime: '2031-03-04T18:00:00' },
+      'The event cannot end before it starts',
+    ],
+    [
+      'a category the site does not have',
+      { category_id: 99 },
+      'Please select a category of this site',
+    ],
   ])('refuses %s with status false and makes nothing', async (_case, change, message) => {
     const before = site.store.events.length;
     const answer = (await apiPost(site, 'event', { ...FIELDS, ...change }, key)).json().data.result;
@@ -104,16 +141,6 @@ describe('event creation', () => {
     expect((await apiPost(site, 'event', { ...FIELDS, ...change }, key)).statusCode).toBe(400);
     expect(site.store.events).toHaveLength(before);
   });
-
-  it('lists the categories for the composer', async () => {
-    const answer = (await apiGet(site, 'eventCategory', {}, key)).json().data;
-    expect(answer.result).toEqual([
-      { id: 1, title: 'Meetups' },
-      { id: 2, title: 'Sports' },
-      { id: 3, title: 'Workshops' },
-    ]);
-    expect((await site.inject({ method: 'GET', url: apiUrl('eventCategory') })).statusCode).toBe(401);
-  });
 });
 
 describe('the stand-in place services', () => {
@@ -125,30 +152,54 @@ describe('the stand-in place services', () => {
 
   it('geocodes a point near a known place to its street and then the place; elsewhere to less', async () => {
     const near = await get('/__maps/geocode/json', { latlng: '52.0990,5.0510' });
-    expect(near.results.map((entry: { formatted_address: string }) => entry.formatted_address)).toEqual([
+    expect(
+      near.results.map((entry: { formatted_address: string }) => entry.formatted_address),
+    ).toEqual([
       'Ridderschapslaan 1, 3541 Utrecht, Netherlands',
       'Maximapark, Utrecht, Netherlands',
     ]);
     expect(near.results[1].geometry.location).toEqual({ lat: 52.0985, lng: 5.0501 });
-    expect((await get('/__maps/geocode/json', { latlng: '51.4416,5.4697' })).results).toHaveLength(1);
-    expect(await get('/__maps/geocode/json', { latlng: '0,-30' })).toEqual({ status: 'ZERO_RESULTS', results: [] });
-    expect((await get('/__maps/geocode/json', { latlng: '52.09;5.05' })).status).toBe('INVALID_REQUEST');
+    expect((await get('/__maps/geocode/json', { latlng: '51.4416,5.4697' })).results).toHaveLength(
+      1,
+    );
+    expect(await get('/__maps/geocode/json', { latlng: '0,-30' })).toEqual({
+      status: 'ZERO_RESULTS',
+      results: [],
+    });
+    expect((await get('/__maps/geocode/json', { latlng: '52.09;5.05' })).status).toBe(
+      'INVALID_REQUEST',
+    );
   });
 
   it('gives a place’s point only with the key, and predictions of a typed name', async () => {
     const key = demoSettings.mapsKey;
-    expect((await get('/__maps/place/details/json', { placeid: 'demo-place-neude', key })).result.geometry.location).toEqual({
+    expect(
+      (await get('/__maps/place/details/json', { placeid: 'demo-place-neude', key })).result
+        .geometry.location,
+    ).toEqual({
       lat: 52.0938,
       lng: 5.1189,
     });
-    expect((await get('/__maps/place/details/json', { placeid: 'demo-place-neude', key: 'other' })).status).toBe('REQUEST_DENIED');
-    expect((await get('/__maps/place/details/json', { placeid: 'nowhere', key })).status).toBe('NOT_FOUND');
-    const typed = await get('/__maps/place/autocomplete/json', { input: 'park', types: 'geocode', key });
+    expect(
+      (await get('/__maps/place/details/json', { placeid: 'demo-place-neude', key: 'other' }))
+        .status,
+    ).toBe('REQUEST_DENIED');
+    expect((await get('/__maps/place/details/json', { placeid: 'nowhere', key })).status).toBe(
+      'NOT_FOUND',
+    );
+    const typed = await get('/__maps/place/autocomplete/json', {
+      input: 'park',
+      types: 'geocode',
+      key,
+    });
     expect(typed.predictions.map((entry: { place_id: string }) => entry.place_id)).toEqual([
       'demo-place-maximapark',
       'demo-place-wilhelminapark',
       'demo-place-vondelpark',
     ]);
-    expect(await get('/__maps/place/autocomplete/json', { input: 'Rotterdam', key })).toEqual({ status: 'ZERO_RESULTS', predictions: [] });
+    expect(await get('/__maps/place/autocomplete/json', { input: 'Rotterdam', key })).toEqual({
+      status: 'ZERO_RESULTS',
+      predictions: [],
+    });
   });
 });

@@ -13,20 +13,57 @@ const filled = (change: Partial<EventFormData> = {}): EventFormData => ({
 
 describe('the composer checks', () => {
   it.each([
-    ['everything missing', { eventtitle: '', eventcat: '', eventpermalink: '', eventdesc: '' }, 'none', 'message.EVENT_TITLE'],
-    ['category, permalink and description missing', { eventcat: '', eventpermalink: '', eventdesc: '' }, 'none', 'message.EVENT_CATEGORY'],
-    ['permalink and description missing', { eventpermalink: '', eventdesc: '', website: 'bad' }, 'none', 'message.EVENT_PERMALINK'],
-    ['the description missing while repeating without an end', { eventdesc: '' }, 'daily', 'message.EVENT_DESCRIPTION'],
-    ['a repetition without its end, and a bad website', { website: 'bad' }, 'monthly', 'message.EVENT_END_DATE_ERROR'],
+    [
+      'everything missing',
+      { eventtitle: '', eventcat: '', eventpermalink: '', eventdesc: '' },
+      'none',
+      'message.EVENT_TITLE',
+    ],
+    [
+      'category, permalink and description missing',
+      { eventcat: '', eventpermalink: '', eventdesc: '' },
+      'none',
+      'message.EVENT_CATEGORY',
+    ],
+    [
+      'permalink and description missing',
+      { eventpermalink: '', eventdesc: '', website: 'bad' },
+      'none',
+      'message.EVENT_PERMALINK',
+    ],
+    [
+      'the description missing while repeating without an end',
+      { eventdesc: '' },
+      'daily',
+      'message.EVENT_DESCRIPTION',
+    ],
+    [
+      'a repetition without its end, and a bad website',
+      { website: 'bad' },
+      'monthly',
+      'message.EVENT_END_DATE_ERROR',
+    ],
     ['a bad website', { website: 'www.example.com' }, 'none', 'message.INVALID_URL'],
   ])('with %s, says only the first in screen order', (_case, change, repeatKind, key) => {
     expect(firstFailedCheck(filled(change), repeatKind)).toBe(key);
   });
 
   it('passes blanks, no end, no website, and a repeat end left from a kind chosen before "None"', () => {
-    expect(firstFailedCheck(filled({ eventtitle: ' ', eventdesc: '  ', enddate: '', website: '' }), 'none')).toBeUndefined();
-    expect(firstFailedCheck(filled({ attending_status: 'none', repeatenddate: '' }), 'none')).toBeUndefined();
-    expect(firstFailedCheck(filled({ attending_status: 'yearly', repeatenddate: '2031-04-01' }), 'yearly')).toBeUndefined();
+    expect(
+      firstFailedCheck(
+        filled({ eventtitle: ' ', eventdesc: '  ', enddate: '', website: '' }),
+        'none',
+      ),
+    ).toBeUndefined();
+    expect(
+      firstFailedCheck(filled({ attending_status: 'none', repeatenddate: '' }), 'none'),
+    ).toBeUndefined();
+    expect(
+      firstFailedCheck(
+        filled({ attending_status: 'yearly', repeatenddate: '2031-04-01' }),
+        'yearly',
+      ),
+    ).toBeUndefined();
   });
 
   it.each([
@@ -53,6 +90,8 @@ describe('the composer checks', () => {
     ['https://example.com extra', false],
   ])('the website %j passes: %s', (website, passes) => {
     expect(WEBSITE_PATTERN.test(website)).toBe(passes);
-    expect(firstFailedCheck(filled({ website }), 'none')).toBe(passes ? undefined : 'message.INVALID_URL');
+    expect(firstFailedCheck(filled({ website }), 'none')).toBe(
+      passes ? undefined : 'message.INVALID_URL',
+    );
   });
 });

@@ -5,7 +5,8 @@ import { EventFormData } from './event-form';
  * lower-case name and a lower-case top-level name, then path segments of letters, digits and "#",
  * each optionally followed by "/". No port, query, hyphen or further dot in the host.
  */
-export const WEBSITE_PATTERN = /^(?:http|https|ftp|smtp):\/\/(?:www\.)?[a-z0-9]+\.[a-z]+(?:\/[a-zA-Z0-9#]+\/?)*$/;
+export const WEBSITE_PATTERN =
+  /^(?:http|https|ftp|smtp):\/\/(?:www\.)?[a-z0-9]+\.[a-z]+(?:\/[a-zA-Z0-9#]+\/?)*$/;
 
 /**
  * The toast key of the first check the form fails, in screen order, or undefined when it passes.

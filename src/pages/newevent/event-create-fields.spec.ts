@@ -18,7 +18,11 @@ const FORM: EventFormData = {
   guestlimit: '12',
   announcement: false,
 };
-const PLACE: EventLocation = { address: 'Maximapark, Utrecht', latitude: 52.0985, longitude: 5.0501 };
+const PLACE: EventLocation = {
+  address: 'Maximapark, Utrecht',
+  latitude: 52.0985,
+  longitude: 5.0501,
+};
 
 describe('the create fields', () => {
   it('go in the form post’s order, the flags as 1 and 0, repeat and location as JSON with their keys in order', () => {
@@ -66,11 +70,16 @@ describe('the create fields', () => {
       'discussions',
       'location',
     ]);
-    expect(Object.fromEntries(upload)).toEqual(Object.fromEntries(formPostFields('k1', FORM, repeatRule(FORM, false), PLACE)));
+    expect(Object.fromEntries(upload)).toEqual(
+      Object.fromEntries(formPostFields('k1', FORM, repeatRule(FORM, false), PLACE)),
+    );
   });
 
   it('of a fresh form: an empty end and website, all-day 0, every switch 1, an empty repetition, no location', () => {
-    const fresh = { ...newEventForm(new FormBuilder(), '2031-03-04T19:00:00').getRawValue(), eventtitle: 'T' };
+    const fresh = {
+      ...newEventForm(new FormBuilder(), '2031-03-04T19:00:00').getRawValue(),
+      eventtitle: 'T',
+    };
     expect(Object.fromEntries(formPostFields('k1', fresh, repeatRule(fresh, false)))).toEqual({
       key: 'k1',
       title: 'T',
@@ -94,6 +103,9 @@ describe('the create fields', () => {
 
   it('ask for no repetition when the preview went over the limit, keeping the end as picked', () => {
     expect(repeatRule(FORM, true)).toEqual({ type: 'none', end: '2031-04-01' });
-    expect(repeatRule({ ...FORM, attending_status: 'none' }, false)).toEqual({ type: 'none', end: '2031-04-01' });
+    expect(repeatRule({ ...FORM, attending_status: 'none' }, false)).toEqual({
+      type: 'none',
+      end: '2031-04-01',
+    });
   });
 });

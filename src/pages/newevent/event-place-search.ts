@@ -1,6 +1,6 @@
 import { DevicePosition } from '../../platform/device-position';
 import { PlacePrediction, PlaceSearch, PREDICTIONS_OK } from '../../platform/place-search';
-import { LatLng } from '../../platform/place-services';
+import { GeoPoint } from '../../platform/maps-adaptor';
 import { ReverseGeocoding } from '../../platform/reverse-geocoding';
 import { EventLocation } from './event-create-fields';
 
@@ -31,7 +31,7 @@ export class EventPlaceSearch {
   constructor(
     private readonly ports: PlaceSearchPorts,
     /** Draws a road map at zoom 15 centred on the point, with a marker there, in place of any earlier one. */
-    private readonly drawMap: (center: LatLng) => void,
+    private readonly drawMap: (center: GeoPoint) => void,
     /** Shows a text in the search field. */
     private readonly showQuery: (text: string) => void,
   ) {}
@@ -42,18 +42,18 @@ export class EventPlaceSearch {
    */
   async getAutoLocation(fromDevice: boolean): Promise<void> {
     this.showmap = true;
-    let position: LatLng;
+    let position: GeoPoint;
     try {
       position = await this.ports.position.current();
     } catch {
       return;
     }
     if (fromDevice) {
-      this.latitude = position.lat;
-      this.longitude = position.lng;
+      this.latitude = position.latitude;
+      this.longitude = position.longitude;
     }
     if (this.latitude === undefined || this.longitude === undefined) return;
-    this.drawMap({ lat: this.latitude, lng: this.longitude });
+    this.drawMap({ latitude: this.latitude, longitude: this.longitude });
     await this.getAddress();
   }
 
@@ -63,9 +63,17 @@ export class EventPlaceSearch {
     const mine = ++this.lookups;
     let found: EventLocation | undefined;
     try {
-      const results = await this.ports.geocoding.addressesAt({ lat: this.latitude, lng: this.longitude });
+      const results = await this.ports.geocoding.addressesAt({
+        latitude: this.latitude,
+        longitude: this.longitude,
+      });
       const second = results[1];
-      if (second) found = { address: second.formatted_address, latitude: second.lat, longitude: second.lng };
+      if (second)
+        found = {
+          address: second.formatted_address,
+          latitude: second.latitude,
+          longitude: second.longitude,
+        };
     } catch {
       found = undefined;
     }
@@ -80,7 +88,8 @@ export class EventPlaceSearch {
       return;
     }
     const answer = await this.ports.places.predictions(text);
-    if (mine === this.searches && answer.status === PREDICTIONS_OK) this.autocompleteItems = answer.predictions;
+    if (mine === this.searches && answer.status === PREDICTIONS_OK)
+      this.autocompleteItems = answer.predictions;
   }
 
   /** Takes a tapped prediction: its text in the field, the list closed, then its point. */
@@ -94,14 +103,14 @@ export class EventPlaceSearch {
 
   /** The chosen place's point, then the same road as the device's position. */
   async getPlaceDetail(placeId: string): Promise<void> {
-    let point: LatLng;
+    let point: GeoPoint;
     try {
       point = await this.ports.places.placeDetails(placeId);
     } catch {
       return;
     }
-    this.latitude = point.lat;
-    this.longitude = point.lng;
+    this.latitude = point.latitude;
+    this.longitude = point.longitude;
     await this.getAutoLocation(false);
   }
 }

@@ -47,7 +47,13 @@ describe('NeweventPage', () => {
     nav = new FakePageNav();
     velmoItem = makeVelmoItem(f);
     velmoList = makeVelmoList(f);
-    f.http.answer(CATEGORIES, listAnswer([{ id: 1, title: 'Meetups' }, { id: 2, title: 'Sports' }]));
+    f.http.answer(
+      CATEGORIES,
+      listAnswer([
+        { id: 1, title: 'Meetups' },
+        { id: 2, title: 'Sports' },
+      ]),
+    );
     await settle();
   });
   afterEach(() => vi.useRealTimers());
@@ -110,7 +116,12 @@ describe('NeweventPage', () => {
         discussions: true,
         query: '',
       });
-      expect([page.allday, page.daysoptions, page.dailyschedule, page.image]).toEqual([false, 'none', [], '']);
+      expect([page.allday, page.daysoptions, page.dailyschedule, page.image]).toEqual([
+        false,
+        'none',
+        [],
+        '',
+      ]);
     });
 
     it('moves the pickers’ lower bound to the time of each entry, and keeps the start it had', async () => {
@@ -132,21 +143,35 @@ describe('NeweventPage', () => {
       { id: 1, title: 'Meetups' },
       { id: 2, title: 'Sports' },
     ]);
-    expect([velmoList.groupKey, velmoItem.groupKey, page.resourceUrl?.event]).toEqual(['', 'event', '/api/event?format=json']);
+    expect([velmoList.groupKey, velmoItem.groupKey, page.resourceUrl?.event]).toEqual([
+      '',
+      'event',
+      '/api/event?format=json',
+    ]);
   });
 
   it('switches the pickers to dates only with the all-day box and keeps their values', async () => {
-    const page = await entered({ startdate: '2031-03-04T19:00:00', enddate: '2031-03-04T20:00:00' });
+    const page = await entered({
+      startdate: '2031-03-04T19:00:00',
+      enddate: '2031-03-04T20:00:00',
+    });
     page.eventForm.patchValue({ allday: true });
     page.alldayChecked();
-    expect([page.allday, page.formData.startdate, page.formData.enddate]).toEqual([true, '2031-03-04T19:00:00', '2031-03-04T20:00:00']);
+    expect([page.allday, page.formData.startdate, page.formData.enddate]).toEqual([
+      true,
+      '2031-03-04T19:00:00',
+      '2031-03-04T20:00:00',
+    ]);
     page.eventForm.patchValue({ allday: false });
     page.alldayChecked();
     expect(page.allday).toBe(false);
   });
 
   it('previews a repetition on a change of kind, weekdays or end, and not of the start', async () => {
-    const page = await entered({ startdate: '2031-01-31T10:00:00', repeatenddate: '2031-05-31T10:00:00' });
+    const page = await entered({
+      startdate: '2031-01-31T10:00:00',
+      repeatenddate: '2031-05-31T10:00:00',
+    });
     page.eventForm.patchValue({ attending_status: 'monthly' });
     page.clickOption();
     expect([page.daysoptions, page.dailyschedule]).toEqual([
@@ -158,23 +183,42 @@ describe('NeweventPage', () => {
     page.eventForm.patchValue({ attending_status: 'daily', day: ['1'] });
     page.clickOption();
     expect(page.dailyschedule.map((entry) => entry.name)).toEqual(
-      ['2031-02-17', '2031-02-24', '2031-03-03', '2031-03-10', '2031-03-17', '2031-03-24', '2031-03-31', '2031-04-07'].concat(
-        ['2031-04-14', '2031-04-21', '2031-04-28', '2031-05-05', '2031-05-12', '2031-05-19', '2031-05-26'],
-      ),
+      [
+        '2031-02-17',
+        '2031-02-24',
+        '2031-03-03',
+        '2031-03-10',
+        '2031-03-17',
+        '2031-03-24',
+        '2031-03-31',
+        '2031-04-07',
+      ].concat([
+        '2031-04-14',
+        '2031-04-21',
+        '2031-04-28',
+        '2031-05-05',
+        '2031-05-12',
+        '2031-05-19',
+        '2031-05-26',
+      ]),
     );
     page.eventForm.patchValue({ attending_status: 'none' });
     page.clickOption();
-    expect([page.daysoptions, page.dailyschedule, page.formData.day, page.formData.repeatenddate]).toEqual([
-      'none',
-      [],
-      ['1'],
-      '2031-05-31T10:00:00',
-    ]);
+    expect([
+      page.daysoptions,
+      page.dailyschedule,
+      page.formData.day,
+      page.formData.repeatenddate,
+    ]).toEqual(['none', [], ['1'], '2031-05-31T10:00:00']);
     expect(f.toasts.messages).toEqual([]);
   });
 
   it('says so when a daily series passes 50 dates, and lists none', async () => {
-    const page = await entered({ startdate: '2031-01-01T10:00:00', repeatenddate: '2031-03-01', attending_status: 'daily' });
+    const page = await entered({
+      startdate: '2031-01-01T10:00:00',
+      repeatenddate: '2031-03-01',
+      attending_status: 'daily',
+    });
     page.clickOption();
     page.eventForm.patchValue({ day: ['0', '1', '2', '3', '4', '5', '6'] });
     page.showschedule();
@@ -191,9 +235,22 @@ describe('NeweventPage', () => {
     f.camera.next = 'cancelled';
     await page.openCamera();
     expect(page.image).toBe('file:///pictures/second.jpg');
-    expect(f.camera.requests).toEqual([EVENT_PICTURE_OPTIONS.camera, EVENT_PICTURE_OPTIONS.library, EVENT_PICTURE_OPTIONS.camera]);
-    expect(EVENT_PICTURE_OPTIONS.camera).toMatchObject({ sourceType: 1, quality: 50, saveToPhotoAlbum: true, correctOrientation: true });
-    expect(EVENT_PICTURE_OPTIONS.library).toMatchObject({ sourceType: 2, quality: 50, correctOrientation: true });
+    expect(f.camera.requests).toEqual([
+      EVENT_PICTURE_OPTIONS.camera,
+      EVENT_PICTURE_OPTIONS.library,
+      EVENT_PICTURE_OPTIONS.camera,
+    ]);
+    expect(EVENT_PICTURE_OPTIONS.camera).toMatchObject({
+      sourceType: 1,
+      quality: 50,
+      saveToPhotoAlbum: true,
+      correctOrientation: true,
+    });
+    expect(EVENT_PICTURE_OPTIONS.library).toMatchObject({
+      sourceType: 2,
+      quality: 50,
+      correctOrientation: true,
+    });
     page.removeImage();
     expect(page.image).toBe('');
   });
@@ -254,15 +311,23 @@ describe('NeweventPage', () => {
       await page.CreateEvent();
       expect(posts()).toEqual([]);
       const [request] = uploads.requests;
-      expect([request!.url, request!.fileAddress, request!.fileKey, request!.mimeType, request!.fileName]).toEqual([
-        EVENT,
-        'file:///data/cache/cover.jpg?1700',
-        'file',
-        'image/jpeg',
-        undefined,
+      expect([
+        request!.url,
+        request!.fileAddress,
+        request!.fileKey,
+        request!.mimeType,
+        request!.fileName,
+      ]).toEqual([EVENT, 'file:///data/cache/cover.jpg?1700', 'file', 'image/jpeg', undefined]);
+      expect(request!.params.map(([name]) => name).slice(8, 11)).toEqual([
+        'event_allday',
+        'repeat',
+        'website',
       ]);
-      expect(request!.params.map(([name]) => name).slice(8, 11)).toEqual(['event_allday', 'repeat', 'website']);
-      expect(Object.fromEntries(request!.params)).toMatchObject({ key: 'k1', allownotgoingguest: '0', allowmaybe: '1' });
+      expect(Object.fromEntries(request!.params)).toMatchObject({
+        key: 'k1',
+        allownotgoingguest: '0',
+        allowmaybe: '1',
+      });
       expect(f.toasts.messages).toEqual(['Event created']);
       expect(nav.calls).toEqual([{ method: 'setRoot', page: 'EventsPage', params: undefined }]);
     });
@@ -270,8 +335,8 @@ describe('NeweventPage', () => {
     it('sends the place found, and a repetition the preview refused as none', async () => {
       f.http.answer(EVENT, writeAnswer(true, 'Event created'));
       f.geocoding.next = [
-        { formatted_address: 'Neude 11', lat: 52.09381, lng: 5.11893 },
-        { formatted_address: 'Neude, Utrecht', lat: 52.0938, lng: 5.1189 },
+        { formatted_address: 'Neude 11', latitude: 52.09381, longitude: 5.11893 },
+        { formatted_address: 'Neude, Utrecht', latitude: 52.0938, longitude: 5.1189 },
       ];
       const page = await entered({
         ...FILLED,
@@ -290,26 +355,39 @@ describe('NeweventPage', () => {
     });
 
     it.each([
-      ['refuses it', () => f.http.answer(EVENT, writeAnswer(false, 'Permalink taken')), ['Permalink taken']],
+      [
+        'refuses it',
+        () => f.http.answer(EVENT, writeAnswer(false, 'Permalink taken')),
+        ['Permalink taken'],
+      ],
       ['answers an error', () => f.http.fail(EVENT, 500), ['Oops! Something Went Wrong']],
       // The HTTP port gives an answer that is not JSON as a failure of status 200.
       ['answers no JSON', () => f.http.fail(EVENT, 200), ['Oops! Something Went Wrong']],
-    ])('when the site %s, says so, closes the loader and keeps the form', async (_case, answer, toasts) => {
-      answer();
-      vi.useFakeTimers();
-      const page = await entered(FILLED);
-      await page.CreateEvent();
-      await vi.advanceTimersByTimeAsync(5000);
-      expect(f.toasts.messages).toEqual(toasts);
-      expect(f.loaders.made.at(-1)!.showing).toBe(false);
-      expect([nav.calls, page.formData.eventtitle, page.creating]).toEqual([[], 'Track session', false]);
-    });
+    ])(
+      'when the site %s, says so, closes the loader and keeps the form',
+      async (_case, answer, toasts) => {
+        answer();
+        vi.useFakeTimers();
+        const page = await entered(FILLED);
+        await page.CreateEvent();
+        await vi.advanceTimersByTimeAsync(5000);
+        expect(f.toasts.messages).toEqual(toasts);
+        expect(f.loaders.made.at(-1)!.showing).toBe(false);
+        expect([nav.calls, page.formData.eventtitle, page.creating]).toEqual([
+          [],
+          'Track session',
+          false,
+        ]);
+      },
+    );
 
     it('offline sends nothing and closes the loader at once', async () => {
       const page = await entered(FILLED);
       f.network.current = 'none';
       await page.CreateEvent();
-      await vi.waitFor(() => expect(f.toasts.messages).toEqual(['Please check your network connection and retry!']));
+      await vi.waitFor(() =>
+        expect(f.toasts.messages).toEqual(['Please check your network connection and retry!']),
+      );
       expect([posts(), nav.calls, f.loaders.made.at(-1)!.showing]).toEqual([[], [], false]);
     });
 
@@ -322,7 +400,11 @@ describe('NeweventPage', () => {
       await page.openCamera();
       await page.CreateEvent();
       expect(f.alerts.presented.map((alert) => alert.options.message)).toEqual([text]);
-      expect([nav.calls, f.loaders.made.at(-1)!.showing, page.image]).toEqual([[], false, 'file:///pictures/photo.jpg']);
+      expect([nav.calls, f.loaders.made.at(-1)!.showing, page.image]).toEqual([
+        [],
+        false,
+        'file:///pictures/photo.jpg',
+      ]);
     });
   });
 });

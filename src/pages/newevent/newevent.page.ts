@@ -16,6 +16,8 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { DatePickerField } from '../../components/date-picker-field/date-picker-field';
+import { PlaceMap } from '../../components/place-map/place-map';
 import { defineFormElements, defineTextElements } from '../../app/forms/form-elements';
 import { IonField } from '../../app/forms/ion-field';
 import { IconPipe } from '../../app/icon-pipe';
@@ -23,6 +25,7 @@ import { AppPage } from '../../app/navigation/app-page';
 import { PageNav } from '../../app/navigation/page-nav';
 import { PictureOptions } from '../../platform/camera-port';
 import { DevicePosition } from '../../platform/device-position';
+import { GeoPoint } from '../../platform/maps-adaptor';
 import { FileUpload } from '../../platform/file-upload';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { AlertFactory } from '../../platform/overlays';
@@ -41,7 +44,12 @@ import { Timings } from '../../providers/timings';
 import { alertUploadFailure } from '../../providers/upload-failure';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
-import { awaitWrite, readWriteAnswerText, showWriteFailure, WriteOutcome } from '../../providers/write-answer';
+import {
+  awaitWrite,
+  readWriteAnswerText,
+  showWriteFailure,
+  WriteOutcome,
+} from '../../providers/write-answer';
 import { firstFailedCheck } from './event-checks';
 import { formPostFields, repeatRule, uploadFields } from './event-create-fields';
 import {
@@ -90,6 +98,8 @@ export interface ScheduleEntry {
     IonCard,
     IonAccordionGroup,
     IonAccordion,
+    DatePickerField,
+    PlaceMap,
     TranslatePipe,
     IconPipe,
   ],
@@ -117,7 +127,7 @@ export class NeweventPage extends AppPage {
   /** A creation is on its way: a second tap sends nothing. */
   creating = false;
   /** The point the map card shows; none until one is found. */
-  mapPlace?: { latitude: number; longitude: number };
+  mapPlace?: GeoPoint;
 
   constructor(
     formBuilder: FormBuilder,
@@ -140,7 +150,7 @@ export class NeweventPage extends AppPage {
     this.eventForm = newEventForm(formBuilder, this.todaytdate);
     this.place = new EventPlaceSearch(
       { position, places, geocoding },
-      (center) => (this.mapPlace = { latitude: center.lat, longitude: center.lng }),
+      (center) => (this.mapPlace = center),
       (text) => this.eventForm.controls.query.setValue(text),
     );
   }
@@ -175,9 +185,15 @@ export class NeweventPage extends AppPage {
   /** Lists the dates the repetition adds; over the limit it says so and lists none. */
   showschedule(): void {
     const form = this.formData;
-    const preview = repetitionPreview(form.startdate, form.repeatenddate, form.attending_status, form.day);
+    const preview = repetitionPreview(
+      form.startdate,
+      form.repeatenddate,
+      form.attending_status,
+      form.day,
+    );
     this.dailyschedule = preview.dates.map((name) => ({ name }));
-    if (preview.overLimit) void this.commonTask.translateToastMsg('message.EVENT_REPEAT_LIMIT_ERROR');
+    if (preview.overLimit)
+      void this.commonTask.translateToastMsg('message.EVENT_REPEAT_LIMIT_ERROR');
   }
 
   async openCamera(): Promise<void> {
@@ -214,7 +230,12 @@ export class NeweventPage extends AppPage {
     if (failed) return this.commonTask.translateToastMsg(failed);
     const config = this.siteConfig;
     if (!config) return this.commonTask.translateToastMsg('message.SOMETHING_WENT_WRONG');
-    const { overLimit } = repetitionPreview(form.startdate, form.repeatenddate, form.attending_status, form.day);
+    const { overLimit } = repetitionPreview(
+      form.startdate,
+      form.repeatenddate,
+      form.attending_status,
+      form.day,
+    );
     const repeat = repeatRule(form, overLimit);
     const url = apiUrl(config.siteurl, 'event');
     this.creating = true;
@@ -236,7 +257,8 @@ export class NeweventPage extends AppPage {
     const request = this.velmoItem.postData(url, formBody(fields));
     if (!request) return; // offline: nothing was sent, and the data service has said so
     const outcome = await awaitWrite(request);
-    if (outcome.kind === 'failed') return this.commonTask.translateToastMsg('message.SOMETHING_WENT_WRONG');
+    if (outcome.kind === 'failed')
+      return this.commonTask.translateToastMsg('message.SOMETHING_WENT_WRONG');
     if (outcome.kind === 'refused') return showWriteFailure(this.commonTask, outcome.message);
     if (outcome.message) void this.commonTask.showToastermsg(outcome.message);
     setTimeout(() => void this.nav.setRoot('EventsPage'), Timings.composerLeave);
@@ -261,5 +283,4 @@ export class NeweventPage extends AppPage {
     if (outcome.message) void this.commonTask.showToastermsg(outcome.message);
     await this.nav.setRoot('EventsPage');
   }
-
 }
