@@ -6,17 +6,29 @@ import { choice, Field, flag, id, image, int, optional, text } from '../api/fiel
 import { SiteContext } from '../api/site-context';
 import { EventRepeat, RepeatKind, SiteEvent } from '../model';
 import { initialsOf } from '../media/media-links';
+import { demoSettings } from '../settings';
+import { zonedInstant } from '../views/zoned-time';
 
-/** An ISO 8601 date ("2025-03-01") or date-time, with or without a zone, read as JavaScript does. */
+const DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::\d{2}(?:\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+
+/**
+ * An ISO 8601 date ("2025-03-01") or date-time. A text with a zone is that instant; a date-time
+ * without one, and a date alone (its midnight), are wall-clock time on the site's clocks
+ * (`demoSettings.eventTimeZone`), which the new event keeps as its time zone.
+ */
 function dateTime(): Field<Date> {
-  const field = text({
-    max: 40,
-    pattern: /^\d{4}-\d{2}-\d{2}(?:T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/,
-  });
+  const field = text({ max: 40, pattern: DATE_TIME });
   return {
     read(raw, name) {
-      const value = new Date(field.read(raw, name));
-      if (Number.isNaN(value.getTime())) throw badRequest(`${name} is not a date`);
+      const written = field.read(raw, name);
+      const [, y, mo, d, h, mi, zone] = DATE_TIME.exec(written)!;
+      const fields = [Number(y), Number(mo), Number(d), Number(h ?? 0), Number(mi ?? 0)] as const;
+      const value = zone ? new Date(written) : zonedInstant(...fields, demoSettings.eventTimeZone);
+      const day = new Date(Date.UTC(fields[0], fields[1] - 1, fields[2]));
+      if (Number.isNaN(value.getTime()) || day.getUTCDate() !== fields[2] || fields[3] > 23 || fields[4] > 59) {
+        throw badRequest(`${name} is not a date`);
+      }
       return value;
     },
   };
@@ -120,6 +132,7 @@ export function registerEventPost(app: FastifyInstance, site: SiteContext, path:
         featured: false,
         start: params.startDatetime,
         end: params.endDatetime ?? null,
+        time_zone: demoSettings.eventTimeZone,
         location: params.location?.address ?? '',
         latitude: params.location?.latitude ?? null,
         longitude: params.location?.longitude ?? null,

@@ -66,7 +66,6 @@ export function installPlaceServices(app: FastifyInstance): void {
       status: 'OK',
       result: {
         place_id: place.place_id,
-        formatted_address: place.description,
         ...result(place.description, place.lat, place.lng),
       },
     };

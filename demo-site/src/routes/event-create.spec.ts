@@ -60,6 +60,12 @@ describe('event creation', () => {
       },
     });
     const stored = site.store.events.find((entry) => entry.id === answer.id)!;
+    // Wall-clock times without a zone are the site's (Amsterdam, UTC+1 in March).
+    expect([stored.start.toISOString(), stored.end?.toISOString(), stored.time_zone]).toEqual([
+      '2031-03-04T18:00:00.000Z',
+      '2031-03-04T19:30:00.000Z',
+      'Europe/Amsterdam',
+    ]);
     expect([stored.repeat, stored.website, stored.all_day, stored.features]).toEqual([
       { type: 'daily', end: '2031-04-01' },
       'https://www.example.com/runs/',
@@ -129,6 +135,7 @@ describe('event creation', () => {
     ['no title', { title: '' }],
     ['an unknown event type', { event_type: '4' }],
     ['a start that is no date', { startDatetime: 'tomorrow' }],
+    ['a start on a day that does not exist', { startDatetime: '2031-02-30T10:00:00' }],
     ['a flag that is no flag', { allowmaybe: 'yes' }],
     ['a negative guest limit', { guestlimit: -1 }],
     ['a repetition that is no JSON', { repeat: 'daily' }],
