@@ -13,6 +13,7 @@ import {
   makeVelmoList,
   platformFakes,
   PlatformFakes,
+  savedInGroup,
   settle,
   SITE,
   SUFFIX,
@@ -303,8 +304,13 @@ describe('NeweventPage', () => {
       expect(nav.calls).toEqual([{ method: 'setRoot', page: 'EventsPage', params: undefined }]);
     });
 
-    it('uploads the form with the picture to the bare address and opens the event list at once', async () => {
+    it('uploads the form with the picture to the bare address, drops the cached event lists and opens the list at once', async () => {
       uploads.next = { status: 200, body: JSON.stringify(writeAnswer(1, 'Event created')) };
+      const LIST = `${SITE}/api/events?format=json&filter=all`;
+      f.http.answer(LIST, listAnswer([{ events: [] }]));
+      velmoList.useCacheGroup('event');
+      await velmoList.getData(LIST);
+      await savedInGroup(f, 'event', LIST + SUFFIX);
       const page = await entered({ ...FILLED, going: false });
       f.camera.next = 'file:///data/cache/cover.jpg?1700';
       await page.openAlbums();
@@ -330,6 +336,7 @@ describe('NeweventPage', () => {
       });
       expect(f.toasts.messages).toEqual(['Event created']);
       expect(nav.calls).toEqual([{ method: 'setRoot', page: 'EventsPage', params: undefined }]);
+      expect(await f.cache.getItem(LIST + SUFFIX)).toBeUndefined();
     });
 
     it('sends the place found, and a repetition the preview refused as none', async () => {

@@ -280,6 +280,8 @@ export class NeweventPage extends AppPage {
     }
     if (outcome.kind === 'failed') return alertUploadFailure(this.alerts, undefined);
     if (outcome.kind === 'refused') return showWriteFailure(this.commonTask, outcome.message);
+    // The upload goes round the data services: the cached event lists would not show the new event.
+    await this.velmoItem.clearApiData();
     if (outcome.message) void this.commonTask.showToastermsg(outcome.message);
     await this.nav.setRoot('EventsPage');
   }
