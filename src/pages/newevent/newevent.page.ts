@@ -21,6 +21,7 @@ import { PlaceMap } from '../../components/place-map/place-map';
 import { defineFormElements, defineTextElements } from '../../app/forms/form-elements';
 import { IonField } from '../../app/forms/ion-field';
 import { IconPipe } from '../../app/icon-pipe';
+import { PictureChoice } from '../../components/picture-choice/picture-choice';
 import { AppPage } from '../../app/navigation/app-page';
 import { PageNav } from '../../app/navigation/page-nav';
 import { PictureOptions } from '../../platform/camera-port';
@@ -102,6 +103,7 @@ export interface ScheduleEntry {
     PlaceMap,
     TranslatePipe,
     IconPipe,
+    PictureChoice,
   ],
   templateUrl: './newevent.page.html',
   styleUrl: './newevent.page.scss',
