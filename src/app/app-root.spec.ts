@@ -83,6 +83,7 @@ function shell(f: PlatformFakes = platformFakes(), options: { config?: boolean }
     social,
     new RootNav(),
     new InAppLinks(browser, commonTask),
+    f.session,
   );
   root.ngOnInit();
   return { root, f, nav, push, browser, social, ui, order, ready: () => ready() };
@@ -499,6 +500,35 @@ describe('AppRoot Logout', () => {
     const post = s.f.http.requests.find((r) => r.method === 'POST' && r.url.includes('/api/gcm'));
     expect(post?.body).toBe('key=k2&device_id=fake-registration-1');
     expect(await s.f.storage.get('deviceRegID')).toBe('fake-registration-1');
+  });
+
+  it.each([
+    ['during the logout', true],
+    ['after it', false],
+  ])('writes nothing of answers that arrive %s: no cache entry, no profile, no "user:created", no rows', async (_case, duringLogout) => {
+    const s = await signedIn();
+    const friends = `${SITE}/api/friends?format=json`;
+    s.f.http.answer(`${SITE}/api/profile`, { data: { result: { display_name: 'Dana', image: { avatar_large: 'a.png' } } } });
+    s.f.http.answer(friends, { data: { result: [{ id: 3 }], empty_message: '' } });
+    s.f.http.answer(`${SITE}/api/gcm`, { data: { result: { status: true } } });
+    const announced = vi.fn<() => void>();
+    s.f.events.subscribe('user:created', announced);
+    s.f.http.hold();
+    const sent = s.f.http.requests.length;
+    void s.root.commonTask.updateProfilePic(`${SITE}/api/profile?format=json&key=k1`);
+    s.root.velmoList.useCacheGroup('friend');
+    void s.root.velmoList.getData(friends);
+    await vi.waitFor(() => expect(s.f.http.requests).toHaveLength(sent + 2));
+
+    const logout = s.root.Logout();
+    if (duringLogout) s.f.http.flush();
+    await logout;
+    s.f.http.flush();
+    await queuedCallbacksRun();
+    expect(Object.fromEntries(s.f.storage.data)).toEqual({ appLanguage: '"it"' });
+    expect(announced).not.toHaveBeenCalled();
+    expect(s.root.velmoList.items).toEqual([]);
+    expect(s.root.name).toBeUndefined();
   });
 
   it.each([

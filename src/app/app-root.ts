@@ -30,6 +30,7 @@ import { InAppLinks, MENU_LINK_OPENING } from '../providers/in-app-links';
 import { leadingId, parseLinkParams } from '../providers/link-params';
 import { ApiEnvelope, BadgeRecord, SiteConfig, StorageKeys, UserProfileData } from '../providers/records';
 import { loadResourceTable, ResourceTable } from '../providers/resource-table';
+import { Session } from '../providers/session';
 import { Timings } from '../providers/timings';
 import { VelmoItem } from '../providers/velmo-item';
 import { VelmoList } from '../providers/velmo-list';
@@ -125,6 +126,7 @@ export class AppRoot implements OnInit, OnDestroy {
     private readonly socialSignIn: SocialSignIn,
     private readonly rootNav: RootNav,
     private readonly inAppLinks: InAppLinks,
+    private readonly session: Session,
   ) {
     this.viewReady = new Promise((resolve) => (this.markViewReady = resolve));
     this.started = new Promise((resolve) => (this.markStarted = resolve));
@@ -330,6 +332,8 @@ export class AppRoot implements OnInit, OnDestroy {
 
   /** Signs the member out: Google sign-out, push registration removed, storage cleared, sign-in page shown. */
   async Logout(): Promise<void> {
+    // Answers still on their way belong to the member who is leaving: they write nothing now.
+    this.session.end();
     const config = await this.storage.get<SiteConfig>(StorageKeys.siteConfig);
     void this.socialSignIn.signOut().catch(() => undefined);
     this.deviceId = (await this.storage.get<string>(StorageKeys.deviceRegID)) ?? '';
@@ -341,7 +345,7 @@ export class AppRoot implements OnInit, OnDestroy {
     if (await this.stopPush()) this.deviceId = '';
     await this.iab.endSession().catch(() => undefined);
     const appLanguage = await this.storage.get<string>(StorageKeys.appLanguage);
-    await this.storage.clear();
+    await this.cache.clearAll();
     await Promise.all([this.velmoItem.getApiParams(), this.velmoList.getApiParams()]);
     if (appLanguage) await this.storage.set(StorageKeys.appLanguage, appLanguage);
     if (this.deviceId) await this.storage.set(StorageKeys.deviceRegID, this.deviceId);

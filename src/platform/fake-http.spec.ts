@@ -43,6 +43,19 @@ describe('FakeHttp', () => {
     expect(answered).toBe(true);
   });
 
+  it('releases the held answers of some requests and keeps holding the others', () => {
+    const http = new FakeHttp().answer('https://s.example/', { ok: 1 });
+    http.hold();
+    const answered: string[] = [];
+    for (const path of ['a', 'b', 'a2']) http.get(`https://s.example/${path}`).subscribe(() => answered.push(path));
+    http.release('https://s.example/a');
+    expect(answered).toEqual(['a', 'a2']);
+    http.get('https://s.example/c').subscribe(() => answered.push('c'));
+    expect(answered).toEqual(['a', 'a2']);
+    http.flush();
+    expect(answered).toEqual(['a', 'a2', 'b', 'c']);
+  });
+
   it('answers held requests one at a time, newest first, with flushLatest', () => {
     const http = new FakeHttp().answer('https://s.example/', { ok: 1 });
     http.hold();

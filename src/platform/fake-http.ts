@@ -12,13 +12,14 @@ type Answer = { ok: true; body: unknown } | { ok: false; status: number; siteMes
 /**
  * Scripted backend for tests. Answers are matched by URL prefix (the longest wins); a request with
  * no answer fails with status 404. `hold` keeps the next answers back until `flush` is called
- * (or `flushLatest`, one at a time, newest first).
+ * (or `flushLatest`, one at a time, newest first); `release` sends those of some requests, in any
+ * order a test needs.
  */
 export class FakeHttp extends HttpPort {
   readonly requests: RecordedRequest[] = [];
   private readonly answers = new Map<string, Answer>();
   private held = false;
-  private pending: (() => void)[] = [];
+  private pending: { url: string; send: () => void }[] = [];
 
   answer(urlPrefix: string, body: unknown): this {
     this.answers.set(urlPrefix, { ok: true, body });
@@ -39,12 +40,19 @@ export class FakeHttp extends HttpPort {
     this.held = false;
     const run = this.pending;
     this.pending = [];
-    run.forEach((send) => send());
+    run.forEach(({ send }) => send());
+  }
+
+  /** Sends the held answers of the requests whose URL starts with the prefix; the others stay held. */
+  release(urlPrefix: string): void {
+    const run = this.pending.filter(({ url }) => url.startsWith(urlPrefix));
+    this.pending = this.pending.filter((request) => !run.includes(request));
+    run.forEach(({ send }) => send());
   }
 
   /** Answers only the latest request held back; later requests are still held. */
   flushLatest(): void {
-    this.pending.pop()?.();
+    this.pending.pop()?.send();
   }
 
   /** How many requests are held back. */
@@ -75,7 +83,7 @@ export class FakeHttp extends HttpPort {
           subscriber.error(new HttpFailure(failure.status, request.url, 'request failed', failure.siteMessage));
         }
       };
-      if (this.held) this.pending.push(send);
+      if (this.held) this.pending.push({ url: request.url, send });
       else queueMicrotask(send);
     });
   }

@@ -6,8 +6,8 @@ const DAY = 86400;
 const FEED = 'https://site.example/api/newsfeed?format=json&key=K1&lang=en';
 const SECRET = 'S3cr3t-K3y_value';
 
-function setup() {
-  const storage = new MemoryStorage();
+function setup(storageDelayMs = 0) {
+  const storage = new MemoryStorage(storageDelayMs);
   const network = new FakeNetworkState('wifi');
   let clock = 1_000_000;
   const cache = new ResponseCache(storage, network, () => clock);
@@ -203,5 +203,56 @@ describe('ResponseCache', () => {
     await cache.removeItem(`${FEED}&limitstart=1`);
     await cache.clearGroup('newsfeed');
     expect(keys).not.toHaveBeenCalled();
+  });
+
+  describe('with a storage that takes a few ms per call', () => {
+    const PAGE2 = FEED + '&limitstart=10&limit=10';
+
+    it('runs saves and clears in the order asked: a clear removes what was saved before it, not after', async () => {
+      const { cache, storage } = setup(2);
+      await cache.saveItem(FEED, 'first page', 'newsfeed');
+      await Promise.all([
+        cache.saveItem(PAGE2, 'saved before the clear', 'newsfeed'),
+        cache.clearGroup('newsfeed'),
+        cache.saveItem(FEED, 'saved after the clear', 'newsfeed'),
+      ]);
+      expect(await cache.getItem(PAGE2)).toBeUndefined();
+      expect(await cache.getItem(FEED)).toBe('saved after the clear');
+      await cache.clearGroup('newsfeed');
+      expect(storage.data.size).toBe(0);
+    });
+
+    it('answers a lookup asked after a clear as the clear left it', async () => {
+      const { cache } = setup(2);
+      await cache.saveItem(FEED, 'old page', 'newsfeed');
+      const [, found] = await Promise.all([cache.clearGroup('newsfeed'), cache.getItem(FEED)]);
+      expect(found).toBeUndefined();
+    });
+  });
+
+  describe('marks', () => {
+    it.each`
+      cleared        | markTaken          | saved
+      ${'newsfeed'}  | ${'before'}        | ${false}
+      ${'newsfeed'}  | ${'after'}         | ${true}
+      ${'friend'}    | ${'before'}        | ${true}
+      ${'all'}       | ${'before'}        | ${false}
+      ${'all'}       | ${'after'}         | ${true}
+    `('a save marked $markTaken a clear of $cleared is kept: $saved', async ({ cleared, markTaken, saved }) => {
+      const { cache } = setup();
+      const clear = () => (cleared === 'all' ? cache.clearAll() : cache.clearGroup(cleared));
+      let mark = cache.mark();
+      await clear();
+      if (markTaken === 'after') mark = cache.mark();
+      await cache.saveItem(FEED, 'answer', 'newsfeed', mark);
+      expect(await cache.getItem(FEED)).toBe(saved ? 'answer' : undefined);
+    });
+
+    it('clearAll empties the whole storage after the saves already asked for', async () => {
+      const { cache, storage } = setup(2);
+      await storage.set('siteConfig', { authkey: 'k' });
+      await Promise.all([cache.saveItem(FEED, 'page', 'newsfeed'), cache.clearAll()]);
+      expect(storage.data.size).toBe(0);
+    });
   });
 });

@@ -94,7 +94,7 @@ describe('CommonTask', () => {
       f.http.answer(URL, answer('Dana'));
       const seen: unknown[] = [];
       f.events.subscribe('user:created', async (payload) => seen.push([payload, await f.storage.get('userProfileData')]));
-      await task.updateProfilePic(URL);
+      expect(await task.updateProfilePic(URL)).toBe(true);
       await settle();
       expect(f.http.requests[0].url).toBe(URL);
       expect(seen).toEqual([
@@ -102,12 +102,18 @@ describe('CommonTask', () => {
       ]);
     });
 
-    it('changes nothing and publishes nothing when the fetch fails', async () => {
-      f.http.fail(URL);
+    it.each<[string, (f: PlatformFakes) => void]>([
+      ['the fetch fails', (f) => f.http.fail(URL)],
+      ['the summary cannot be stored', (f) => {
+        f.http.answer(URL, answer('Dana'));
+        f.storage.set = () => Promise.reject(new Error('storage full'));
+      }],
+    ])('settles as a failure, changing and publishing nothing, when %s', async (_case, arrange) => {
+      await f.storage.set('userProfileData', { name: 'Old' });
+      arrange(f);
       const published = vi.fn<() => void>();
       f.events.subscribe('user:created', published);
-      await f.storage.set('userProfileData', { name: 'Old' });
-      await task.updateProfilePic(URL);
+      expect(await task.updateProfilePic(URL)).toBe(false);
       expect(published).not.toHaveBeenCalled();
       expect(await f.storage.get('userProfileData')).toEqual({ name: 'Old' });
       expect(f.toasts.presented).toHaveLength(0);

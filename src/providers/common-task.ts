@@ -8,6 +8,7 @@ import { AlertFactory, LoaderFactory, LoadingOptions, OverlayHandle, ToastFactor
 import { ShareSheet } from '../platform/share-sheet';
 import { TranslationPort } from '../platform/translation-port';
 import { ApiEnvelope, StorageKeys, UserProfileData } from './records';
+import { ReplyCheck, Session } from './session';
 import { Timings } from './timings';
 
 /** Title of every native confirmation dialog. */
@@ -41,6 +42,7 @@ export class CommonTask {
     private readonly storage: KeyValueStorage,
     private readonly events: EventBus,
     private readonly analytics: Analytics,
+    private readonly session: Session,
   ) {
     void this.toastCtrl.create(this.toastOptions).then((toast) => (this.toast = toast));
   }
@@ -110,27 +112,37 @@ export class CommonTask {
 
   /**
    * Fetches the member's own profile, stores its summary as `userProfileData` and publishes
-   * "user:created" with the whole answer. A failed fetch changes nothing. Resolves when done either way.
+   * "user:created" with the whole answer; resolves true then. A failed fetch, an answer without a
+   * profile, a failed storage write, or an answer that arrives once a logout has begun changes
+   * nothing and resolves false.
    */
-  updateProfilePic(url: string): Promise<void> {
-    return new Promise<void>((resolve) => {
+  updateProfilePic(url: string): Promise<boolean> {
+    const wanted = this.session.ongoing();
+    return new Promise<boolean>((resolve) => {
       this.http.get(url).subscribe({
-        next: async (answer) => {
-          const profile = (answer as ApiEnvelope<ProfileAnswer>)?.data?.result;
-          if (!profile || typeof profile !== 'object') return resolve();
-          const summary: UserProfileData = {
-            name: profile.display_name ?? '',
-            profilePic: profile.image?.avatar_large ?? '',
-            cover: profile.cover ?? '',
-            userBadges: profile.badges ?? [],
-          };
-          await this.storage.set(StorageKeys.userProfileData, summary);
-          this.events.publish('user:created', answer);
-          resolve();
-        },
-        error: () => resolve(),
+        next: (answer) => resolve(this.keepProfile(answer, wanted)),
+        error: () => resolve(false),
       });
     });
+  }
+
+  private async keepProfile(answer: unknown, wanted: ReplyCheck): Promise<boolean> {
+    const profile = (answer as ApiEnvelope<ProfileAnswer>)?.data?.result;
+    if (!wanted() || !profile || typeof profile !== 'object') return false;
+    const summary: UserProfileData = {
+      name: profile.display_name ?? '',
+      profilePic: profile.image?.avatar_large ?? '',
+      cover: profile.cover ?? '',
+      userBadges: profile.badges ?? [],
+    };
+    try {
+      await this.storage.set(StorageKeys.userProfileData, summary);
+    } catch {
+      return false;
+    }
+    if (!wanted()) return false;
+    this.events.publish('user:created', answer);
+    return true;
   }
 
   googleAnalyticsView(name: string): void {

@@ -1,5 +1,9 @@
-import { makeVelmoItem, makeVelmoList, PlatformFakes, platformFakes, settle, SITE } from '../testing/service-testing';
+import { FakeOverlay } from '../platform/fake-overlays';
+import { LoadingOptions } from '../platform/overlays';
+import { FakeScroller, makeVelmoItem, makeVelmoList, PlatformFakes, platformFakes, queuedCallbacksRun, settle, SITE } from '../testing/service-testing';
 import { DataService } from './data-service';
+import { LatestReply } from './latest-reply';
+import { Timings } from './timings';
 
 const CONFIG = { siteurl: SITE, authkey: 'k&1', userid: 7 };
 const LIST_URL = `${SITE}/api/newsfeed?format=json&target_user=7`;
@@ -11,6 +15,16 @@ function envelope(result: unknown, empty_message = '') {
 
 type Make = (f: PlatformFakes) => DataService;
 
+/** A service of the member signed in with CONFIG, in Dutch, once it has read both records. */
+async function signedIn(make: Make): Promise<{ f: PlatformFakes; service: DataService }> {
+  const f = platformFakes();
+  await f.storage.set('siteConfig', CONFIG);
+  await f.storage.set('appLanguage', 'nl');
+  const service = make(f);
+  await service.getApiParams();
+  return { f, service };
+}
+
 describe.each<[string, Make, string]>([
   ['VelmoItem', makeVelmoItem, 'middle'],
   ['VelmoList', makeVelmoList, 'bottom'],
@@ -19,11 +33,7 @@ describe.each<[string, Make, string]>([
   let service: DataService;
 
   beforeEach(async () => {
-    f = platformFakes();
-    await f.storage.set('siteConfig', CONFIG);
-    await f.storage.set('appLanguage', 'nl');
-    service = make(f);
-    await settle();
+    ({ f, service } = await signedIn(make));
   });
 
   afterEach(() => vi.useRealTimers());
@@ -41,6 +51,25 @@ describe.each<[string, Make, string]>([
     f.http.answer(LIST_URL, envelope({ id: 9 }));
     await service.getData(LIST_URL);
     expect(service.items).toEqual([{ id: 9 }]);
+  });
+
+  it.each<[string, unknown, unknown[]]>([
+    ['a text', 'Not found', []],
+    ['a number', 0, []],
+    ['null', null, []],
+    ['a list of junk', [null, 'x', 3, [{ id: 1 }], {}, { id: null }, { id: '' }, { id: 0 }, { id: 'a' }], [{ id: 0 }, { id: 'a' }]],
+    ['a page record without an id', { data: [] }, [{ data: [] }]],
+  ])('takes only records from a result that is %s', async (_case, result, items) => {
+    f.http.answer(LIST_URL, envelope(result, 'done'));
+    await service.getData(LIST_URL);
+    expect(service.items).toEqual(items);
+    expect(service.message).toBe('done');
+  });
+
+  it('keeps list entries by the id field the caller names', async () => {
+    f.http.answer(LIST_URL, envelope([{ conversion_id: 4 }, { id: 5 }]));
+    await service.getData(LIST_URL, { idField: 'conversion_id' });
+    expect(service.items).toEqual([{ conversion_id: 4 }]);
   });
 
   it('gives items a new empty list at the call unless a scroll is under way', async () => {
@@ -240,5 +269,141 @@ describe.each<[string, Make]>([
     expect(lateService.toast).toBeDefined();
     expect(late.loaders.presented).toHaveLength(0);
     expect(late.toasts.presented).toHaveLength(0);
+  });
+});
+
+describe.each<[string, Make]>([
+  ['VelmoItem', makeVelmoItem],
+  ['VelmoList', makeVelmoList],
+])('%s: the loader that waits for a request', (_name, make) => {
+  let f: PlatformFakes;
+  let service: DataService;
+  let loader: FakeOverlay<LoadingOptions>;
+
+  beforeEach(async () => {
+    ({ f, service } = await signedIn(make));
+    loader = (await f.loaders.create({ message: 'Please Wait', duration: Timings.displayLoader })) as FakeOverlay<LoadingOptions>;
+    await loader.present();
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, (f: PlatformFakes) => void]>([
+    ['an error status', (f) => f.http.fail(LIST_URL, 500)],
+    ['an answer that is not the API\'s JSON', (f) => f.http.answer(LIST_URL, '<html>Welcome</html>')],
+    ['an answer whose data is not an object', (f) => f.http.answer(LIST_URL, { data: [] })],
+    ['no answer within the limit', (f) => f.http.hold()],
+  ])('goes away together with the failure toast after %s; the caller is never answered', async (_case, arrange) => {
+    vi.useFakeTimers();
+    arrange(f);
+    const continuation = vi.fn<() => void>();
+    void service.getData(LIST_URL, { loader }).then(continuation);
+    await vi.advanceTimersByTimeAsync(Timings.requestLimit - 1);
+    const failedAlready = f.toasts.messages.length > 0;
+    expect(loader.showing).toBe(!failedAlready);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(f.toasts.messages).toEqual(['Oops! Something Went Wrong']);
+    expect(loader.showing).toBe(false);
+    await vi.advanceTimersByTimeAsync(Timings.displayLoader);
+    expect(continuation).not.toHaveBeenCalled();
+    expect(service.items).toEqual([]);
+  });
+
+  it.each<[string, (f: PlatformFakes) => Promise<unknown>, boolean]>([
+    ['answered by the server', async (f) => f.http.answer(LIST_URL, envelope([{ id: 1 }])), true],
+    ['answered from the cache', (f) => f.cache.saveItem(FULL_URL, envelope([{ id: 1 }]), 'friend'), true],
+    ['offline', async (f) => (f.network.current = 'none'), false],
+  ])('closes when the request is %s, before the caller goes on', async (_case, arrange, answered) => {
+    await arrange(f);
+    const answer = await service.getData(LIST_URL, { loader });
+    expect(loader.showing).toBe(false);
+    expect(answer !== undefined).toBe(answered);
+  });
+});
+
+describe.each<[string, Make]>([
+  ['VelmoItem', makeVelmoItem],
+  ['VelmoList', makeVelmoList],
+])('%s: only the reply to the latest request of a line is shown', (_name, make) => {
+  const OLDER = `${LIST_URL}&filter=all`;
+  const NEWER = `${LIST_URL}&filter=pending`;
+  let f: PlatformFakes;
+  let service: DataService;
+  let line: LatestReply;
+
+  beforeEach(async () => {
+    ({ f, service } = await signedIn(make));
+    service.useCacheGroup('friend');
+    line = new LatestReply();
+    f.http.answer(OLDER, envelope([{ id: 'old' }], 'No more friends'));
+    f.http.answer(NEWER, envelope([{ id: 'new' }], 'No more requests'));
+  });
+
+  /** Sends the older request, then the newer, and answers the newer first. */
+  async function overtaken() {
+    f.http.hold();
+    const older = vi.fn<() => void>();
+    void service.getData(OLDER, { latest: line }).then(older);
+    await vi.waitFor(() => expect(f.http.requests).toHaveLength(1));
+    const newer = service.getData(NEWER, { latest: line });
+    await vi.waitFor(() => expect(f.http.requests).toHaveLength(2));
+    return { older, newer };
+  }
+
+  it('drops an older reply that arrives after the newer one: no rows, no text, no cache entry, no continuation', async () => {
+    const { older, newer } = await overtaken();
+    f.http.release(NEWER);
+    await newer;
+    f.http.release(OLDER);
+    await queuedCallbacksRun();
+    expect(service.items).toEqual([{ id: 'new' }]);
+    expect(service.message).toBe('No more requests');
+    expect(older).not.toHaveBeenCalled();
+    expect(await f.cache.getItem(`${OLDER}&key=k%261&lang=nl`)).toBeUndefined();
+    expect(await f.cache.getItem(`${NEWER}&key=k%261&lang=nl`)).toBeDefined();
+  });
+
+  it('drops the older reply also when it arrives first, and shows the newer one alone', async () => {
+    const { older, newer } = await overtaken();
+    f.http.flush();
+    await newer;
+    expect(service.items).toEqual([{ id: 'new' }]);
+    expect(older).not.toHaveBeenCalled();
+  });
+
+  it('leaves requests of another line, or of none, alone', async () => {
+    f.http.hold();
+    const other = service.getData(OLDER, { latest: new LatestReply() });
+    const plain = service.getData(OLDER);
+    void service.getData(NEWER, { latest: line });
+    f.http.flush();
+    expect((await other)?.data.empty_message).toBe('No more friends');
+    expect((await plain)?.data.empty_message).toBe('No more friends');
+  });
+
+  it('drops every reply still on its way after dropPending, and closes its loader', async () => {
+    f.http.hold();
+    const loader = await f.loaders.create({});
+    await loader.present();
+    const continuation = vi.fn<() => void>();
+    void service.getData(OLDER, { latest: line, loader }).then(continuation);
+    await vi.waitFor(() => expect(f.http.requests).toHaveLength(1));
+    line.dropPending();
+    service.clearItemsAndMessage();
+    f.http.flush();
+    await vi.waitFor(() => expect((loader as FakeOverlay<LoadingOptions>).showing).toBe(false));
+    expect([service.items, service.message, continuation.mock.calls]).toEqual([[], '', []]);
+  });
+
+  it('a page overtaken while scrolling adds nothing and finishes its scroller, so the scroller works again', async () => {
+    f.http.hold();
+    const scroller = new FakeScroller();
+    const scrolled = service.scroll(scroller, `${OLDER}&limitstart=10&limit=10`, { latest: line });
+    await vi.waitFor(() => expect(f.http.requests).toHaveLength(1));
+    service.startFreshList();
+    const newer = service.getData(NEWER, { latest: line });
+    f.http.flush();
+    await Promise.all([scrolled, newer]);
+    expect([service.items, scroller.completed, service.isInfinite]).toEqual([[{ id: 'new' }], 1, false]);
   });
 });

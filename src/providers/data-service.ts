@@ -1,4 +1,4 @@
-import { Observable } from 'rxjs';
+import { Observable, timeout } from 'rxjs';
 import { EventBus } from '../platform/event-bus';
 import { HttpPort } from '../platform/http-port';
 import { KeyValueStorage } from '../platform/key-value-storage';
@@ -7,8 +7,27 @@ import { LoaderFactory, OverlayHandle, ToastFactory, ToastOptions } from '../pla
 import { ResponseCache } from '../platform/response-cache';
 import { TranslationPort } from '../platform/translation-port';
 import { formEncode, queryPart } from './form-encoding';
+import { LatestReply } from './latest-reply';
+import { Session } from './session';
 import { ApiEnvelope, SiteConfig, StorageKeys } from './records';
 import { Timings } from './timings';
+
+/** What a page hands to `getData` and `scroll` besides the URL (see README.md). */
+export interface RequestOptions {
+  /** The loader that waits for the request: closed when the request ends, whichever way. */
+  loader?: Pick<OverlayHandle, 'dismiss'>;
+  /** The page's line of requests of this list: a reply that a newer one has overtaken is dropped. */
+  latest?: LatestReply;
+  /** The field that identifies a record of a list answer, "id" unless the resource names it otherwise. */
+  idField?: string;
+}
+
+/** How a request of `getData` or `scroll` ended. */
+type RequestEnd =
+  | { kind: 'answered'; envelope: ApiEnvelope }
+  | { kind: 'offline' }
+  | { kind: 'failed' }
+  | { kind: 'dropped' };
 
 /** What `scroll` finishes: the screen's infinite scroller. */
 export interface Scroller {
@@ -52,6 +71,7 @@ export abstract class DataService {
     protected readonly toastCtrl: ToastFactory,
     protected readonly events: EventBus,
     readonly loadingCtrl: LoaderFactory,
+    protected readonly session: Session,
   ) {}
 
   /** Construction steps after the fields: own loader and toast once their texts arrive, records, events. */
@@ -152,41 +172,71 @@ export abstract class DataService {
 
   /**
    * Cache-first GET. Resolves with the envelope (from the cache or the server), resolves with
-   * nothing when the device is offline, and never settles after a failed request.
+   * nothing when the device is offline, and never settles after a failed request (an error status,
+   * an answer that is not the API's JSON, no answer within `Timings.requestLimit`) or a dropped
+   * reply. `options.loader` closes whichever way the request ends, together with a failure toast.
    */
-  async getData(url: string): Promise<ApiEnvelope | undefined> {
+  async getData(url: string, options: RequestOptions = {}): Promise<ApiEnvelope | undefined> {
+    const end = await this.fetch(url, options);
+    if (end.kind === 'answered') return end.envelope;
+    if (end.kind === 'offline') return undefined;
+    return never();
+  }
+
+  /**
+   * Fetches the next page (the caller has put the paging values into the URL) and finishes the
+   * scroller; after a failure the scroller is left as it is. A dropped page finishes the scroller
+   * and leaves the list and the scroller flag alone.
+   */
+  async scroll(scroller: Scroller | null | undefined, url: string, options: RequestOptions = {}): Promise<void> {
+    this.isInfinite = true;
+    const end = await this.fetch(url, options);
+    if (end.kind === 'failed') return;
+    scroller?.complete();
+    if (end.kind === 'answered') this.enableifinitescroll = end.envelope.data.empty_message === '';
+    this.isInfinite = false;
+  }
+
+  private async fetch(url: string, { loader, latest, idField }: RequestOptions): Promise<RequestEnd> {
+    const signedIn = this.session.ongoing();
+    const newest = latest?.start();
+    const wanted = () => signedIn() && (!newest || newest());
+    const ended = (end: RequestEnd) => {
+      void loader?.dismiss();
+      if (end.kind !== 'answered') this.isInfinite = false;
+      if (end.kind === 'failed') this.showFailure();
+      return end;
+    };
     const fullUrl = url + this.suffix(url);
     if (!this.isInfinite) this.items = [];
-    const cached = (await this.cache.getItem(fullUrl)) as ApiEnvelope | undefined;
-    if (cached) {
-      this.take(cached);
-      return cached;
+    const cached = await this.cache.getItem(fullUrl);
+    if (!wanted()) return ended({ kind: 'dropped' });
+    if (isEnvelope(cached)) {
+      this.take(cached, idField);
+      return ended({ kind: 'answered', envelope: cached });
     }
     if (this.network.isOffline()) {
       void this.noNetwork();
-      return undefined;
+      return ended({ kind: 'offline' });
     }
-    return new Promise<ApiEnvelope>((resolve) => {
-      this.http.get(fullUrl).subscribe({
-        next: (answer) => {
-          if (!isEnvelope(answer)) return this.failed();
-          this.take(answer);
-          resolve(answer);
-          this.isInfinite = false;
-          if (this.groupKey) void this.cache.saveItem(fullUrl, answer, this.groupKey);
-        },
-        error: () => this.failed(),
-      });
-    });
+    const mark = this.cache.mark();
+    const answer = await this.read(fullUrl);
+    if (!wanted()) return ended({ kind: 'dropped' });
+    if (!isEnvelope(answer)) return ended({ kind: 'failed' });
+    this.take(answer, idField);
+    this.isInfinite = false;
+    if (this.groupKey) void this.cache.saveItem(fullUrl, answer, this.groupKey, mark);
+    return ended({ kind: 'answered', envelope: answer });
   }
 
-  /** Fetches the next page (the caller has put the paging values into the URL) and finishes the scroller. */
-  async scroll(scroller: Scroller | null | undefined, url: string): Promise<void> {
-    this.isInfinite = true;
-    const envelope = await this.getData(url);
-    scroller?.complete();
-    if (envelope) this.enableifinitescroll = envelope.data.empty_message === '';
-    this.isInfinite = false;
+  /** The parsed answer, or undefined after an error status, no connection or no answer in time. */
+  private read(fullUrl: string): Promise<unknown> {
+    return new Promise((resolve) => {
+      this.http
+        .get(fullUrl)
+        .pipe(timeout(Timings.requestLimit))
+        .subscribe({ next: resolve, error: () => resolve(undefined) });
+    });
   }
 
   /** A loader that shows for 2000 ms. */
@@ -205,16 +255,19 @@ export abstract class DataService {
     await this.toast.present();
   }
 
-  /** Appends an answer's records to the current list and keeps its empty-list text. */
-  private take(envelope: ApiEnvelope): void {
+  /**
+   * Appends an answer's records to the current list and keeps its empty-list text. A list adds
+   * only its entries that are objects with an id (`idField`), as anything else would draw a blank
+   * row; a single record (a profile, a page of comments) is added when it is an object.
+   */
+  private take(envelope: ApiEnvelope, idField = 'id'): void {
     const result = envelope.data.result;
-    if (Array.isArray(result)) this.items.push(...result);
-    else if (result !== undefined && result !== null) this.items.push(result as ListRecord);
+    if (Array.isArray(result)) this.items.push(...result.filter((entry) => isRecord(entry, idField)));
+    else if (isObject(result)) this.items.push(result as ListRecord);
     this.message = envelope.data.empty_message ?? '';
   }
 
-  private failed(): void {
-    this.isInfinite = false;
+  private showFailure(): void {
     void this.translation.get('message.SOMETHING_WENT_WRONG').then(async (text) => {
       const toast = await this.toastCtrl.create({
         message: text,
@@ -243,8 +296,24 @@ function onSite(url: string, siteurl: string): boolean {
   return siteurl.endsWith('/') || rest === '' || /^[/?#]/.test(rest);
 }
 
+/** The result of a request whose caller's continuation must not run. */
+function never<T>(): Promise<T> {
+  return new Promise<T>(() => undefined);
+}
+
+/** The API's frame: an object whose `data` is an object (not a list). */
 function isEnvelope(answer: unknown): answer is ApiEnvelope {
-  return typeof answer === 'object' && answer !== null && typeof (answer as ApiEnvelope).data === 'object' && (answer as ApiEnvelope).data !== null;
+  return isObject(answer) && isObject((answer as ApiEnvelope).data);
+}
+
+function isRecord(entry: unknown, idField: string): entry is ListRecord {
+  if (!isObject(entry)) return false;
+  const id = (entry as ListRecord)[idField];
+  return id !== undefined && id !== null && id !== '';
+}
+
+function isObject(value: unknown): value is object {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export type PendingRequest = Observable<unknown>;

@@ -100,14 +100,6 @@ export function attendanceBody(eventId: Id | undefined, state: AttendanceState):
   ]);
 }
 
-/** The event's albums (first page; later pages add their paging). */
-export function eventAlbumsUrl(siteurl: string, eventId: Id | undefined): string {
-  return apiUrl(siteurl, 'getAlbums', [
-    ['type', 'event'],
-    ['uid', eventId],
-  ]);
-}
-
 /** The event's stream, as the share bar reloads it after a post. */
 export function eventStreamUrl(siteurl: string, eventId: Id | undefined): string {
   return apiUrl(siteurl, 'newsfeed', [['event_id', eventId]]);

@@ -33,19 +33,18 @@ export async function refreshStream(
 
 /**
  * A stream page shown again: the first page of `url` into the stream list, with paging back at its
- * start so the next scroll asks for the second page. A failed request never settles, so the loader
- * then ends by its own time limit.
+ * start so the next scroll asks for the second page. The data service closes the loader when the
+ * request ends, whichever way.
  */
 export async function reloadStream(velmoItem: VelmoItem, commonTask: CommonTask, url: string): Promise<void> {
   velmoItem.restartPaging();
   const loader = await commonTask.displayLoader();
   await loader.present();
-  await velmoItem.getData(url);
-  await loader.dismiss();
+  await velmoItem.getData(url, { loader });
 }
 
-/** The side menu's button: the member's own profile again, for the menu's header. */
-export function updateOwnProfile(commonTask: CommonTask, config: SiteConfig | null): Promise<void> {
-  if (!config) return Promise.resolve();
+/** The side menu's button: the member's own profile again, for the menu's header; true once stored. */
+export function updateOwnProfile(commonTask: CommonTask, config: SiteConfig | null): Promise<boolean> {
+  if (!config) return Promise.resolve(false);
   return commonTask.updateProfilePic(apiUrl(config.siteurl, 'profile', [['key', config.authkey]]));
 }

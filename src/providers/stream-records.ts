@@ -73,11 +73,20 @@ export interface PollOptionRecord {
 /** Kinds of item that have no action bar. */
 export const BARLESS_TYPES: readonly string[] = ['badges', 'groups', 'friends'];
 
-/** The poll of a "polls" item, or undefined when the item carries none. */
+/**
+ * The poll of a "polls" item, or undefined when the item carries none, or one that cannot be drawn:
+ * its `poll` not a record, or an option that is not a record with an id.
+ */
 export function pollOf(item: StreamItemRecord): PollRecord | undefined {
   const content = item.content;
-  if (item.type !== 'polls' || !content || typeof content !== 'object') return undefined;
-  return Array.isArray(content.opts) && content.poll ? content : undefined;
+  if (item.type !== 'polls' || !isObject(content) || !isObject(content.poll)) return undefined;
+  const { opts } = content as PollRecord;
+  const drawable = Array.isArray(opts) && opts.every((option) => isObject(option) && option.id !== undefined && option.id !== null);
+  return drawable ? (content as PollRecord) : undefined;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The HTML body of an item that is not a poll. */

@@ -16,6 +16,8 @@ export const Timings = {
   languageWait: 5000,
   /** The list service's own loader (never presented). */
   listServiceLoader: 8000,
+  /** A request of the data services that has not answered by then has failed. */
+  requestLimit: 20000,
   /** Longest life of a loader from `displayLoader`. */
   displayLoader: 30000,
   /** Delay before the share sheet opens. */

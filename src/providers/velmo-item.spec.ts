@@ -1,5 +1,6 @@
-import { firstValueFrom } from 'rxjs';
+import { defer, firstValueFrom } from 'rxjs';
 import { makeVelmoItem, makeVelmoList, PlatformFakes, platformFakes, settle, SITE } from '../testing/service-testing';
+import { Timings } from './timings';
 import { VelmoItem } from './velmo-item';
 
 const CONFIG = { siteurl: SITE, authkey: 'abc', userid: 7 };
@@ -11,6 +12,8 @@ const FEED_EN = `${FEED}&key=abc&lang=en`;
 describe('VelmoItem writes', () => {
   let f: PlatformFakes;
   let item: VelmoItem;
+
+  afterEach(() => vi.useRealTimers());
 
   beforeEach(async () => {
     f = platformFakes();
@@ -46,6 +49,21 @@ describe('VelmoItem writes', () => {
   });
 
   it.each([
+    ['postData', (i: VelmoItem) => i.postData(LIKE, 'a=1')!],
+    ['deleteData', (i: VelmoItem) => i.deleteData(LIKE)!],
+  ])('%s fails once the site has not answered within the limit', async (_name, write) => {
+    vi.useFakeTimers();
+    item.groupKey = 'newsfeed';
+    f.http.hold();
+    const failed = vi.fn<() => void>();
+    write(item).subscribe({ error: failed });
+    await vi.advanceTimersByTimeAsync(Timings.requestLimit - 1);
+    expect(failed).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(failed).toHaveBeenCalledOnce();
+  });
+
+  it.each([
     ['postData', (i: VelmoItem) => i.postData(LIKE, 'a=1')],
     ['deleteData', (i: VelmoItem) => i.deleteData(LIKE)],
   ])('%s offline: no request, nothing cleared, the no-internet toast', async (_name, write) => {
@@ -56,6 +74,51 @@ describe('VelmoItem writes', () => {
     expect(f.http.requests).toHaveLength(0);
     expect(await f.cache.getItem(FEED_NL)).toBeDefined();
     expect(f.toasts.messages).toEqual(['Please check your network connection and retry!']);
+  });
+
+  describe('with a storage that takes a few ms per call', () => {
+    beforeEach(async () => {
+      f = platformFakes(undefined, { storageDelayMs: 2 });
+      await f.storage.set('siteConfig', CONFIG);
+      await f.storage.set('appLanguage', 'nl');
+      item = makeVelmoItem(f);
+      await item.getApiParams();
+      item.useCacheGroup('newsfeed');
+      await f.cache.saveItem(FEED_NL, { data: { result: [{ id: 'old' }], empty_message: '' } }, 'newsfeed');
+      f.http.answer(LIKE, { data: { result: { status: true } } });
+      f.http.answer(FEED, { data: { result: [{ id: 'new' }], empty_message: '' } });
+    });
+
+    it.each([
+      ['a post', (i: VelmoItem) => i.postData(LIKE, 'a=1')!],
+      ['a delete', (i: VelmoItem) => i.deleteData(LIKE)!],
+    ])('%s goes out once the group is cleared, and a read right after its answer reaches the server', async (_name, write) => {
+      const send = { get: f.http.postForm, delete: f.http.delete };
+      const entryAtSend: boolean[] = [];
+      const note = () => entryAtSend.push(f.storage.data.has(f.cache.entryKey(FEED_NL)));
+      f.http.postForm = (url, body) => defer(() => (note(), send.get.call(f.http, url, body)));
+      f.http.delete = (url) => defer(() => (note(), send.delete.call(f.http, url)));
+      await firstValueFrom(write(item));
+      expect(entryAtSend).toEqual([false]);
+      await item.getData(FEED);
+      expect(f.http.requests.map((r) => r.method)).toEqual([expect.any(String), 'GET']);
+      expect(item.items).toEqual([{ id: 'new' }]);
+    });
+
+    it('does not keep an answer whose request was sent before a write cleared its group', async () => {
+      await f.cache.removeItem(FEED_NL);
+      f.http.hold();
+      const read = item.getData(FEED);
+      await vi.waitFor(() => expect(f.http.requests).toHaveLength(1));
+      const post = firstValueFrom(item.postData(LIKE, 'a=1')!);
+      f.http.flush();
+      await read;
+      await vi.waitFor(() => expect(f.http.requests).toHaveLength(2));
+      f.http.flush();
+      await post;
+      await item.getData(FEED);
+      expect(f.http.requests.map((r) => r.method)).toEqual(['GET', 'POST', 'GET']);
+    });
   });
 
   it('without a stored siteConfig posts to the URL as given (the sign-in posts)', async () => {

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { from, switchMap, timeout } from 'rxjs';
 import { EventBus } from '../platform/event-bus';
 import { HttpPort } from '../platform/http-port';
 import { KeyValueStorage } from '../platform/key-value-storage';
@@ -7,6 +8,7 @@ import { LoaderFactory, ToastFactory } from '../platform/overlays';
 import { ResponseCache } from '../platform/response-cache';
 import { TranslationPort } from '../platform/translation-port';
 import { DataService, PendingRequest } from './data-service';
+import { Session } from './session';
 import { Timings } from './timings';
 
 /** The item data service: the one stream list, and every write of the app. */
@@ -24,29 +26,41 @@ export class VelmoItem extends DataService {
     toastCtrl: ToastFactory,
     events: EventBus,
     loadingCtrl: LoaderFactory,
+    session: Session,
   ) {
-    super(cache, network, http, storage, translation, toastCtrl, events, loadingCtrl);
+    super(cache, network, http, storage, translation, toastCtrl, events, loadingCtrl, session);
     this.start();
   }
 
   /**
    * A form POST of a body that the caller has encoded. Online: clears the cache group at once and
-   * returns the request, sent when the caller subscribes. Offline: the no-internet toast, and no
-   * request at all (undefined), so the caller can put back what it changed.
+   * returns the request, sent when the caller subscribes and the clear has finished, so a read
+   * after the answer never meets the old page. Offline: the no-internet toast, and no request at
+   * all (undefined), so the caller can put back what it changed.
    */
   postData(url: string, body: string): PendingRequest | undefined {
     const fullUrl = this.siteConfig ? url + this.suffix(url) : url;
     if (this.offline()) return undefined;
-    void this.clearApiData();
-    return this.http.postForm(fullUrl, body);
+    return this.afterClearing(this.http.postForm(fullUrl, body));
   }
 
   /** A DELETE with its parameters in the URL; otherwise as `postData`. */
   deleteData(url: string): PendingRequest | undefined {
     const fullUrl = url + this.suffix(url);
     if (this.offline()) return undefined;
-    void this.clearApiData();
-    return this.http.delete(fullUrl);
+    return this.afterClearing(this.http.delete(fullUrl));
+  }
+
+  /**
+   * Starts clearing the cache group now (the group the page set, or `writeClearing`'s); the request
+   * waits for it, and fails when it has not answered within `Timings.requestLimit`.
+   */
+  private afterClearing(request: PendingRequest): PendingRequest {
+    const limited = request.pipe(timeout(Timings.requestLimit));
+    if (!this.groupKey) return limited;
+    // A clear that fails must not keep the member's write from the site.
+    const cleared = this.clearApiData().catch(() => undefined);
+    return from(cleared).pipe(switchMap(() => limited));
   }
 
   /**

@@ -7,6 +7,7 @@ import { LoaderFactory, ToastFactory } from '../platform/overlays';
 import { ResponseCache } from '../platform/response-cache';
 import { TranslationPort } from '../platform/translation-port';
 import { DataService } from './data-service';
+import { Session } from './session';
 import { Timings } from './timings';
 
 /** The list data service: the current page's list, or a detail page's record as its first element. */
@@ -29,8 +30,9 @@ export class VelmoList extends DataService {
     toastCtrl: ToastFactory,
     events: EventBus,
     loadingCtrl: LoaderFactory,
+    session: Session,
   ) {
-    super(cache, network, http, storage, translation, toastCtrl, events, loadingCtrl);
+    super(cache, network, http, storage, translation, toastCtrl, events, loadingCtrl, session);
     this.start();
   }
 

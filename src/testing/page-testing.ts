@@ -18,6 +18,7 @@ import { ANALYTICS_TRACKING_ID, Analytics } from '../platform/analytics';
 import { CameraPort } from '../platform/camera-port';
 import { ConfirmDialog } from '../platform/confirm-dialog';
 import { EventBus } from '../platform/event-bus';
+import { Session } from '../providers/session';
 import { FakeFileUpload, FileUpload } from '../platform/file-upload';
 import { HttpPort } from '../platform/http-port';
 import { IdGenerator } from '../platform/id-generator';
@@ -140,6 +141,7 @@ function fakePlatformProviders(f: PlatformFakes): Provider[] {
     { provide: LoaderFactory, useValue: f.loaders },
     { provide: AlertFactory, useValue: f.alerts },
     { provide: EventBus, useValue: f.events },
+    { provide: Session, useValue: f.session },
     { provide: ConfirmDialog, useValue: f.dialogs },
     { provide: ShareSheet, useValue: f.shareSheet },
     { provide: CameraPort, useValue: f.camera },

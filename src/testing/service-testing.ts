@@ -23,6 +23,7 @@ import { ImageUpload } from '../providers/image-upload';
 import { VelmoItem } from '../providers/velmo-item';
 import { VelmoList } from '../providers/velmo-list';
 import { SiteConfig } from '../providers/records';
+import { Session } from '../providers/session';
 import { FakePageNav } from './fake-page-nav';
 
 export { FakeModal, FakePageNav, type NavCall } from './fake-page-nav';
@@ -44,9 +45,12 @@ export const TEST_TEXTS: Record<string, string> = {
   'message.NO_INTERNET_CONNECTION': 'Please check your network connection and retry!',
 };
 
-/** Every fake platform service, wired the way the app wires the real ones. */
-export function platformFakes(now: () => number = () => Date.now()) {
-  const storage = new MemoryStorage();
+/**
+ * Every fake platform service, wired the way the app wires the real ones. `storageDelayMs` makes
+ * every storage call take that long, as on a device.
+ */
+export function platformFakes(now: () => number = () => Date.now(), { storageDelayMs = 0 } = {}) {
+  const storage = new MemoryStorage(storageDelayMs);
   const network = new FakeNetworkState('wifi');
   const cache = new ResponseCache(storage, network, now);
   cache.setOfflineInvalidate(false);
@@ -64,6 +68,7 @@ export function platformFakes(now: () => number = () => Date.now()) {
     shareSheet: new FakeShareSheet(),
     camera: new FakeCamera(),
     analytics: new FakeAnalytics(),
+    session: new Session(),
     ids: new FakeIdGenerator(),
     systemBrowser: new FakeSystemBrowser(),
     maps: new FakeMapsAdaptor(),
@@ -76,15 +81,15 @@ export function platformFakes(now: () => number = () => Date.now()) {
 export type PlatformFakes = ReturnType<typeof platformFakes>;
 
 export function makeVelmoItem(f: PlatformFakes): VelmoItem {
-  return new VelmoItem(f.cache, f.network, f.http, f.storage, f.translation, f.toasts, f.events, f.loaders);
+  return new VelmoItem(f.cache, f.network, f.http, f.storage, f.translation, f.toasts, f.events, f.loaders, f.session);
 }
 
 export function makeVelmoList(f: PlatformFakes): VelmoList {
-  return new VelmoList(f.cache, f.network, f.http, f.storage, f.translation, f.toasts, f.events, f.loaders);
+  return new VelmoList(f.cache, f.network, f.http, f.storage, f.translation, f.toasts, f.events, f.loaders, f.session);
 }
 
 export function makeCommonTask(f: PlatformFakes): CommonTask {
-  return new CommonTask(f.shareSheet, f.loaders, f.alerts, f.http, f.translation, f.dialogs, f.toasts, f.storage, f.events, f.analytics);
+  return new CommonTask(f.shareSheet, f.loaders, f.alerts, f.http, f.translation, f.dialogs, f.toasts, f.storage, f.events, f.analytics, f.session);
 }
 
 export function makeImageUpload(f: PlatformFakes): ImageUpload {

@@ -42,7 +42,14 @@ import { formatLocalDate, parseIsoDateTime } from '../../providers/calendar-date
       font: inherit;
       padding: 0;
       min-height: 24px;
+      min-width: 96px;
       text-align: start;
+      cursor: pointer;
+    }
+    .date-picker-modal {
+      --width: 320px;
+      --height: 420px;
+      --border-radius: 8px;
     }
     .date-picker-empty {
       color: var(--ion-color-medium, #92949c);

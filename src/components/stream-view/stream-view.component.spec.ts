@@ -89,14 +89,14 @@ describe('StreamView', () => {
       expect(await f.cache.getItem(FEED + '&target_user=1' + SUFFIX)).toBeTruthy();
     });
 
-    it('keeps the loader up when the first page fails, and the list empty', async () => {
+    it('closes the loader together with the failure toast when the first page fails, and keeps the list empty', async () => {
       const { view, f } = await build();
       f.http.fail(FEED);
       void view.onViewReady();
       await vi.waitFor(() => expect(f.toasts.messages).toContain('Oops! Something Went Wrong'));
-      expect(f.loaders.made.at(-1)!.showing).toBe(true);
+      expect(f.loaders.made.at(-1)!.presented).toBe(true);
+      expect(f.loaders.made.at(-1)!.showing).toBe(false);
       expect(view.items).toEqual([]);
-      expect(f.toasts.messages).toContain('Oops! Something Went Wrong');
     });
 
     it.each<[string, object | undefined, boolean]>([
@@ -241,8 +241,8 @@ describe('StreamView', () => {
     it('switches a single-choice vote: unvote A, then vote B; totals end where they were', async () => {
       const { opts, tap, sent } = await withPoll('0', [opt(5, 1, 2, true), opt(6, 1, 2)]);
       tap(1);
-      await settle();
-      expect(sent()).toEqual(['key=k1&itemId=5&id=2&act=unvote', 'key=k1&itemId=6&id=2&act=vote']);
+      // each vote goes out once the stream's cache group is cleared
+      await vi.waitFor(() => expect(sent()).toEqual(['key=k1&itemId=5&id=2&act=unvote', 'key=k1&itemId=6&id=2&act=vote']));
       expect(state(opts)).toEqual([
         [false, 0, 2, 0],
         [true, 2, 2, 100],

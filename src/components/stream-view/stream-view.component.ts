@@ -160,10 +160,9 @@ export class StreamView extends AppComponent implements OnDestroy {
     await this.fetchData(this.apiurl, loader);
   }
 
-  /** The first page; the loader goes once the call settles (a failed call never does: the loader's own limit ends it). */
+  /** The first page; the data service closes the loader when the request ends, whichever way. */
   async fetchData(url: string, loader: OverlayHandle): Promise<void> {
-    await this.velmoItem.getData(url);
-    await loader.dismiss();
+    await this.velmoItem.getData(url, { loader });
   }
 
   /** The next page, only while the list holds more than one item. */

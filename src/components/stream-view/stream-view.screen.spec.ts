@@ -125,6 +125,25 @@ describe('StreamView cards', () => {
     expect(shown.querySelector('.stream-content')).toBeNull();
   });
 
+  it('draws a card for each stream item of a malformed answer, none for its junk, and no poll without options, without an error logged', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await f.storage.set('siteConfig', { siteurl: 'https://site.example', authkey: 'k1', userid: 1 });
+    const brokenPolls = [
+      base(2, { type: 'polls', content: { poll: 'closed', opts: [null, { value: 'x' }] } as never }),
+      base(3, { type: 'polls', content: { poll: { id: 1 }, opts: 'none' } as never }),
+    ];
+    f.http.answer('https://site.example/api/newsfeed', { data: { result: [null, 'text', 5, {}, base(1), ...brokenPolls], empty_message: '' } });
+    fixture = TestBed.createComponent(StreamView);
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(TestBed.inject(VelmoItem).items).toHaveLength(3));
+    fixture.detectChanges();
+    const root: HTMLElement = fixture.nativeElement;
+    expect([...root.querySelectorAll('ion-card')].map((c) => c.getAttribute('data-item-id'))).toEqual(['1', '2', '3']);
+    expect(root.querySelectorAll('.stream-poll')).toHaveLength(0);
+    expect(error.mock.calls.filter((args) => args.some((arg) => arg instanceof Error))).toEqual([]);
+    error.mockRestore();
+  });
+
   it('keeps the drawn cards when a page is appended, and draws only the new ones', async () => {
     const root = await render([base(1), base(2)]);
     const first = card(root, 1);

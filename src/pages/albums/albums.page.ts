@@ -141,10 +141,9 @@ export class AlbumsPage extends AppPage<AlbumsParams> {
     await this.fetchData(this.apiurl, loader);
   }
 
-  /** A failed request never settles, so its loader ends by its own time limit. */
+  /** The data service closes the loader when the request ends, whichever way. */
   async fetchData(url: string, loader: OverlayHandle): Promise<void> {
-    await this.velmoList.getData(url);
-    await loader.dismiss();
+    await this.velmoList.getData(url, { loader });
   }
 
   async doInfinite(scroller: Scroller): Promise<void> {

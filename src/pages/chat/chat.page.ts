@@ -150,13 +150,13 @@ export class ChatPage extends AppPage<ChatParams> implements AfterViewChecked, O
   }
 
   /**
-   * The first load. A failed request never settles, so its loader ends by its own time limit and
-   * the poll fills the list. A poll answer shown before this answer came stays the list shown.
+   * The first load; the data service closes the loader when the request ends, whichever way.
+   * After a failure the poll fills the list. A poll answer shown before this answer came stays
+   * the list shown.
    */
   async fetchData(url: string, loader: OverlayHandle): Promise<void> {
     const polled = this.thread.shownPolls;
-    await this.velmoList.getData(url);
-    void loader.dismiss();
+    await this.velmoList.getData(url, { loader });
     if (!this.left && this.thread.shownPolls !== polled) this.thread.showAgain();
   }
 

@@ -177,7 +177,9 @@ describe('CommentsPage', () => {
       o.page.likeComment(tapped);
       expect(tapped.likes).toEqual({ hasLiked: true, total: 1 });
       expect(batches(o)[0].data[1].likes).toEqual({ hasLiked: false, total: 0 });
-      expect(Object.fromEntries(bodyOf(o, LIKE))).toEqual({ key: 'k&1', stream_id: '30', id: '22', type: 'comments', verb: 'like', group: 'user' });
+      await vi.waitFor(() =>
+        expect(Object.fromEntries(bodyOf(o, LIKE))).toEqual({ key: 'k&1', stream_id: '30', id: '22', type: 'comments', verb: 'like', group: 'user' }),
+      );
       o.page.likeComment(tapped);
       await settle();
       expect(tapped.likes).toEqual({ hasLiked: false, total: 0 });
@@ -230,6 +232,7 @@ describe('CommentsPage', () => {
         lapsed: 'sent',
       });
       expect(o.page.canLike(echo)).toBe(false);
+      await vi.waitFor(() => expect(posted(o, COMMENTS)).toHaveLength(1));
       expect([...bodyOf(o, COMMENTS)]).toEqual([
         ['key', 'k&1'],
         ['stream_id', '30'],

@@ -174,9 +174,9 @@ export class CommentsPage extends AppPage<CommentsParams> implements AfterViewCh
     return apiUrl(config.siteurl, 'comments', [['userid', config.userid], ...listParams(this.kind, this.selectedItem)]);
   }
 
-  /** The first page. A failed request never settles, so its loader ends by its own time limit. */
+  /** The first page; the data service closes the loader when the request ends, whichever way. */
   async fetchData(url: string, loader: OverlayHandle): Promise<void> {
-    await this.velmoList.getData(url).finally(() => void loader.dismiss());
+    await this.velmoList.getData(url, { loader });
     if (this.hasComments) this.scrollPending = true;
   }
 

@@ -31,7 +31,7 @@ import { KeyValueStorage } from '../../platform/key-value-storage';
 import { OverlayHandle } from '../../platform/overlays';
 import { apiUrl } from '../../providers/api-url';
 import { CommonTask } from '../../providers/common-task';
-import { Scroller } from '../../providers/data-service';
+import { RequestOptions, Scroller } from '../../providers/data-service';
 import { queryPart } from '../../providers/form-encoding';
 import { ConversationRecord, moreParticipants, shownParticipant } from '../../providers/message-records';
 import { conversationsUrl, keyedConversationUrl } from '../../providers/message-requests';
@@ -46,6 +46,9 @@ import { VelmoList } from '../../providers/velmo-list';
  * The member's conversations in the site's order: paged, refreshable, each row deleted by a swipe
  * after a confirmation; the footer starts a new conversation. Reloaded on every entry.
  */
+/** Conversations are identified by `conversion_id` (so spelled by the site); they carry no `id`. */
+const CONVERSATIONS: RequestOptions = { idField: 'conversion_id' };
+
 @Component({
   selector: 'page-conversation',
   changeDetection: ChangeDetectionStrategy.Eager,
@@ -134,10 +137,9 @@ export class ConversationPage extends AppPage {
     await this.fetchData(this.apiurl, loader);
   }
 
-  /** The first page. A failed request never settles, so its loader ends by its own time limit. */
+  /** The first page; the data service closes the loader when the request ends, whichever way. */
   async fetchData(url: string, loader: OverlayHandle): Promise<void> {
-    await this.velmoItem.getData(url);
-    void loader.dismiss();
+    await this.velmoItem.getData(url, { ...CONVERSATIONS, loader });
   }
 
   async doInfinite(scroller: Scroller): Promise<void> {
@@ -146,7 +148,7 @@ export class ConversationPage extends AppPage {
       return;
     }
     const paging = this.velmoItem.nextPageQuery();
-    await this.velmoItem.scroll(scroller, this.apiurl + paging);
+    await this.velmoItem.scroll(scroller, this.apiurl + paging, CONVERSATIONS);
   }
 
   /** The first page again, through the list service, so the rows shown stay until an answer with rows. */
@@ -155,7 +157,7 @@ export class ConversationPage extends AppPage {
     if (!this.apiurl) return;
     this.velmoItem.restartPaging();
     void this.velmoItem.showLoader();
-    const answer = await this.velmoList.getData(this.apiurl + queryPart([['limitstart', 0], ['limit', this.velmoItem.limit]]));
+    const answer = await this.velmoList.getData(this.apiurl + queryPart([['limitstart', 0], ['limit', this.velmoItem.limit]]), CONVERSATIONS);
     if (answer && this.shown) this.velmoItem.copyItemsOf(this.velmoList);
   }
 
@@ -196,7 +198,7 @@ export class ConversationPage extends AppPage {
 
   /** The list as the site has it now, from its first page, paging started over. */
   private async reloadFirstPage(): Promise<void> {
-    const answer = await this.velmoList.getData(this.apiurl);
+    const answer = await this.velmoList.getData(this.apiurl, CONVERSATIONS);
     if (!answer || !this.shown) return;
     this.velmoItem.restartPaging();
     if (answer.data.empty_message !== '') this.velmoItem.stopPaging();

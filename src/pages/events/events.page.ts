@@ -52,6 +52,7 @@ import {
   segmentQuery,
 } from '../../providers/event-requests';
 import { SiteConfig } from '../../providers/records';
+import { updateOwnProfile } from '../../providers/stream-page';
 import { loadRequestContext, ResourceTable } from '../../providers/resource-table';
 import { Timings } from '../../providers/timings';
 import { VelmoItem } from '../../providers/velmo-item';
@@ -365,10 +366,8 @@ export class EventsPage extends AppPage {
   }
 
   /** The menu button also refreshes the member's own summary in the side menu. */
-  updateProfile(): void {
-    const config = this.siteConfig;
-    if (!config) return;
-    void this.commonTask.updateProfilePic(apiUrl(config.siteurl, 'profile', [['key', config.authkey]]));
+  updateProfile(): Promise<void> {
+    return updateOwnProfile(this.commonTask, this.siteConfig);
   }
 
   /** The segment whose list is asked: the selected one, "all" under a filter's result. */

@@ -2,7 +2,7 @@ import { FakeOverlay } from '../../platform/fake-overlays';
 import { LoadingOptions } from '../../platform/overlays';
 import { FriendAction } from '../../providers/friend-requests';
 import { PersonRecord } from '../../providers/person-record';
-import { FakeScroller, listAnswer, PeopleDeps, peopleDeps, renderPage, settle, SITE, SUFFIX, writeAnswer } from '../../testing/page-testing';
+import { FakeScroller, listAnswer, PeopleDeps, peopleDeps, queuedCallbacksRun, renderPage, settle, SITE, SUFFIX, writeAnswer } from '../../testing/page-testing';
 import { ProfilePage } from '../profile/profile.page';
 import { FriendsPage, FriendsView } from './friends.page';
 
@@ -87,6 +87,17 @@ describe('FriendsPage', () => {
       const before = gets().length;
       await page.trigger('all');
       expect(gets().length).toBe(before + 1);
+    });
+
+    it.each<[string, unknown, number[]]>([
+      ['a text', 'No friends', []],
+      ['a number', 2, []],
+      ['null entries and junk', [null, person(2), 'x', 4, {}, { display_name: 'nobody' }, person(3)], [2, 3]],
+    ])('shows only the people of an answer whose result is %s', async (_case, result, shown) => {
+      deps.f.http.answer(`${FRIENDS}&filter=all`, { data: { result, empty_message: 'No more friends' } });
+      await page.onWillEnter();
+      expect(ids()).toEqual(shown);
+      expect(deps.velmoList.message).toBe('No more friends');
     });
 
     it('sends nothing without a signed-in member', async () => {
@@ -369,6 +380,52 @@ describe('FriendsPage', () => {
       await show('search');
       await page.doRefresh(new FakeScroller());
       expect(gets()).toEqual([`${SEARCH}&search=per&type=user${SUFFIX}`, `${SEARCH}&search=per&type=user${SUFFIX}`]);
+    });
+  });
+
+  describe('only the reply to the latest request is shown', () => {
+    beforeEach(async () => {
+      await page.onWillEnter();
+      deps.f.http.answer(`${FRIENDS}&filter=all&limitstart=10`, listAnswer(page10(10)));
+      deps.f.http.hold();
+    });
+
+    /** Starts a step of the member's and waits until its request has gone out. */
+    const sending = async (step: () => unknown) => {
+      const before = deps.f.http.requests.length;
+      void step();
+      await vi.waitFor(() => expect(deps.f.http.requests).toHaveLength(before + 1));
+    };
+
+    it.each<[string, () => Promise<void>, number[], string]>([
+      ['a segment picked while another loads', async () => {
+        await sending(() => page.trigger('pending'));
+        await sending(() => page.trigger('suggest'));
+      }, [7], 'No more suggestions'],
+      ['the search text erased while its search loads', async () => {
+        page.showSearch();
+        page.searchQuery = 'per';
+        await sending(() => page.getItems());
+        page.clearSearch();
+      }, [], ''],
+      ['a segment picked while a refresh loads', async () => {
+        await sending(() => page.doRefresh(new FakeScroller()));
+        await sending(() => page.trigger('pending'));
+      }, [4, 8], 'No more requests'],
+      ['a segment picked while the next page loads', async () => {
+        await sending(() => page.doInfinite(new FakeScroller()));
+        await sending(() => page.trigger('pending'));
+      }, [4, 8], 'No more requests'],
+      ['the page left while a segment loads', async () => {
+        await sending(() => page.trigger('pending'));
+        page.onWillLeave();
+      }, [], 'No more friends'],
+    ])('drops what arrives for earlier requests when %s', async (_case, steps, shown, message) => {
+      deps.f.http.answer(SEARCH, listAnswer([person(6)], 'No more users'));
+      await steps();
+      deps.f.http.flush();
+      await queuedCallbacksRun();
+      expect([ids(), deps.velmoList.message]).toEqual([shown, message]);
     });
   });
 

@@ -40,6 +40,7 @@ import { Scroller } from '../../providers/data-service';
 import { sameId } from '../../providers/flags';
 import { queryPart } from '../../providers/form-encoding';
 import { FriendAction, FriendAnswer } from '../../providers/friend-requests';
+import { LatestReply } from '../../providers/latest-reply';
 import { PersonRecord } from '../../providers/person-record';
 import { SiteConfig } from '../../providers/records';
 import { loadRequestContext, ResourceTable } from '../../providers/resource-table';
@@ -104,6 +105,8 @@ export class FriendsPage extends AppPage {
   siteConfig: SiteConfig | null = null;
   resourceUrl?: ResourceTable;
 
+  /** The shown list's requests: a reply to an earlier segment, search or page is dropped. */
+  private readonly listRequests = new LatestReply();
   private searchTimer?: ReturnType<typeof setTimeout>;
   private focusSearchbar = false;
 
@@ -138,9 +141,10 @@ export class FriendsPage extends AppPage {
     else await this.setApiParams();
   }
 
-  /** The lists stay for the next page; only a search still waiting for its delay is dropped. */
+  /** The lists stay for the next page; a search still waiting for its delay and replies still on their way are dropped. */
   override onWillLeave(): void {
     this.stopSearchTimer();
+    this.listRequests.dropPending();
   }
 
   /** Loads the first page of the segment `listSelect`. */
@@ -229,8 +233,8 @@ export class FriendsPage extends AppPage {
     if (view === 'search') return this.getItems();
     this.velmoList.restartPaging();
     void this.velmoItem.showLoader();
-    await this.velmoItem.getData(url);
-    if (this.listSelect === view) this.velmoList.copyItemsOf(this.velmoItem);
+    await this.velmoItem.getData(url, { latest: this.listRequests });
+    this.velmoList.copyItemsOf(this.velmoItem);
   }
 
   /** The next page of the segment. */
@@ -240,7 +244,7 @@ export class FriendsPage extends AppPage {
       return;
     }
     const paging = this.velmoList.nextPageQuery();
-    await this.velmoList.scroll(scroller, this.apiurl + queryPart([['filter', this.listSelect]]) + paging);
+    await this.velmoList.scroll(scroller, this.apiurl + queryPart([['filter', this.listSelect]]) + paging, { latest: this.listRequests });
   }
 
   gotoProfile(id: PersonRecord['id']): Promise<boolean> {
@@ -305,16 +309,13 @@ export class FriendsPage extends AppPage {
     });
   }
 
-  /** The loader closes when the request settles; a failed request leaves it to its own time limit. */
+  /** The data service closes the loader when the request ends, whichever way. */
   private async fetchList(url: string, loader: OverlayHandle): Promise<void> {
-    try {
-      await this.velmoList.getData(url);
-    } finally {
-      void loader.dismiss();
-    }
+    await this.velmoList.getData(url, { loader, latest: this.listRequests });
   }
 
   private emptyList(): void {
+    this.listRequests.dropPending();
     this.velmoList.clearItemsAndMessage();
   }
 

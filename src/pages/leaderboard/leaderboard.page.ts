@@ -114,12 +114,9 @@ export class LeaderboardPage extends AppPage {
     await this.fetchLeaderBoardList(this.apiurl, loader);
   }
 
+  /** The data service closes the loader when the request ends, whichever way. */
   async fetchLeaderBoardList(url: string, loader: OverlayHandle): Promise<void> {
-    try {
-      await this.velmoList.getData(url);
-    } finally {
-      void loader.dismiss();
-    }
+    await this.velmoList.getData(url, { loader });
   }
 
   async doInfinite(scroller: Scroller): Promise<void> {

@@ -83,10 +83,15 @@ describe('SignIn.complete', () => {
   });
 
   it.each([
-    ['the profile answers', false],
-    ['the profile fetch fails', true],
-  ])('both services hold the new key and language when the home tabs open (%s)', async (_case, profileFails) => {
-    if (profileFails) f.http.fail(`${SITE}/api/profile`, 500);
+    ['the profile answers', 'stored'],
+    ['the profile fetch fails', 'fetch fails'],
+    ['the profile cannot be stored', 'write fails'],
+  ])('both services hold the new key and language when the home tabs open (%s)', async (_case, profile) => {
+    if (profile === 'fetch fails') f.http.fail(`${SITE}/api/profile`, 500);
+    if (profile === 'write fails') {
+      const set = f.storage.set.bind(f.storage);
+      f.storage.set = (key, value) => (key === 'userProfileData' ? Promise.reject(new Error('storage full')) : set(key, value));
+    }
     let seen: [SiteConfig | null, SiteConfig | null, string, string] | undefined;
     nav.setRootOnRoot = async () => {
       seen = [velmoItem.siteConfig, velmoList.siteConfig, velmoItem.currentLang, velmoList.currentLang];
@@ -96,7 +101,7 @@ describe('SignIn.complete', () => {
     const config = { siteurl: SITE, authkey: 'K+1', userid: 7 };
     expect(seen).toEqual([config, config, 'nl', 'nl']);
     expect(await f.storage.get('userProfileData')).toEqual(
-      profileFails ? null : { name: 'Dana Demo', profilePic: 'https://a/1.png', cover: 'https://c/1.png', userBadges: [] },
+      profile !== 'stored' ? null : { name: 'Dana Demo', profilePic: 'https://a/1.png', cover: 'https://c/1.png', userBadges: [] },
     );
   });
 

@@ -1,5 +1,5 @@
 import { PersonRecord } from '../../providers/person-record';
-import { FakeScroller, listAnswer, PeopleDeps, peopleDeps, renderPage, settle, SITE, SUFFIX, writeAnswer } from '../../testing/page-testing';
+import { FakeScroller, listAnswer, PeopleDeps, peopleDeps, queuedCallbacksRun, renderPage, settle, SITE, SUFFIX, writeAnswer } from '../../testing/page-testing';
 import { ProfilePage } from '../profile/profile.page';
 import { MemberListParams } from './member-list-modes';
 import { MemberListPage } from './member-list.page';
@@ -275,6 +275,23 @@ describe('MemberListPage', () => {
       expect(await deps.f.storage.keys()).toEqual(['siteConfig']);
     });
 
+    it('shows only the guests of the segment picked last, whichever reply comes first', async () => {
+      await open(EVENT);
+      const segment = (filter: string) => `${MEMBERS}&group_id=2&type=event&filter=${filter}`;
+      deps.f.http.answer(segment('maybe'), listAnswer([person(7)], 'No more guests'));
+      deps.f.http.answer(segment('pending'), listAnswer([person(8)], 'No pending guests'));
+      deps.f.http.hold();
+      void page.changeSegment('maybe');
+      await vi.waitFor(() => expect(gets()).toHaveLength(2));
+      const picked = page.changeSegment('pending');
+      await vi.waitFor(() => expect(gets()).toHaveLength(3));
+      deps.f.http.release(segment('pending'));
+      await picked;
+      deps.f.http.release(segment('maybe'));
+      await queuedCallbacksRun();
+      expect([ids(), deps.velmoList.message]).toEqual([[8], 'No pending guests']);
+    });
+
     it('keeps the list when the refreshed page is empty', async () => {
       await open(GROUP);
       deps.f.http.answer(`${MEMBERS}&group_id=1&type=group&limitstart=0`, listAnswer([]));
@@ -326,8 +343,12 @@ describe('MemberListPage screen', () => {
     (element.querySelector('.approve-button') as HTMLElement).click();
     await vi.waitFor(() => expect(deps.f.http.requests.filter((r) => r.method === 'POST')).toHaveLength(1));
     deps.f.http.answer(MEMBERS, listAnswer([person(6, { request_id: 78 })]));
-    await fixture.componentInstance.changeSegment('pending');
-    fixture.detectChanges();
+    // the emptied list reloads while the segment changes: only the latest of the two replies is shown
+    void fixture.componentInstance.changeSegment('pending');
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(element.querySelector('.reject-badge')).not.toBeNull();
+    });
     (element.querySelector('.reject-badge') as HTMLElement).click();
     await vi.waitFor(() => expect(deps.f.http.requests.filter((r) => r.method === 'POST')).toHaveLength(2));
     expect(deps.f.http.requests.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([

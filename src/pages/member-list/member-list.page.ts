@@ -35,6 +35,7 @@ import { CommonTask } from '../../providers/common-task';
 import { PendingRequest, Scroller } from '../../providers/data-service';
 import { isSet, sameId } from '../../providers/flags';
 import { formBody, queryPart } from '../../providers/form-encoding';
+import { LatestReply } from '../../providers/latest-reply';
 import { Undo, writeOptimistically } from '../../providers/optimistic-write';
 import { PersonRecord } from '../../providers/person-record';
 import { SiteConfig } from '../../providers/records';
@@ -112,6 +113,8 @@ export class MemberListPage extends AppPage<MemberListParams> {
   apiurl = '';
   siteConfig: SiteConfig | null = null;
   resourceUrl?: ResourceTable;
+  /** The shown list's requests: a reply to an earlier segment or page is dropped. */
+  private readonly listRequests = new LatestReply();
 
   constructor(
     private readonly nav: PageNav,
@@ -136,6 +139,7 @@ export class MemberListPage extends AppPage<MemberListParams> {
 
   /** The host page (profile, group, event) loads its record and stream again when shown. */
   override onWillLeave(): void {
+    this.listRequests.dropPending();
     this.velmoList.clearItems();
     this.velmoItem.clearItems();
   }
@@ -169,13 +173,13 @@ export class MemberListPage extends AppPage<MemberListParams> {
     this.velmoList.restartPaging();
     this.velmoItem.restartPaging();
     void this.velmoItem.showLoader();
-    await this.velmoItem.getData(url + queryPart([['limitstart', 0], ['limit', this.velmoList.limit]]));
-    if (this.apiurl === url) this.velmoList.copyItemsOf(this.velmoItem);
+    await this.velmoItem.getData(url + queryPart([['limitstart', 0], ['limit', this.velmoList.limit]]), { latest: this.listRequests });
+    this.velmoList.copyItemsOf(this.velmoItem);
   }
 
   async doInfinite(scroller: Scroller): Promise<void> {
     const paging = this.velmoList.nextPageQuery();
-    await this.velmoList.scroll(scroller, this.apiurl + paging);
+    await this.velmoList.scroll(scroller, this.apiurl + paging, { latest: this.listRequests });
   }
 
   openProfile(id: PersonRecord['id']): Promise<boolean> {
@@ -326,12 +330,9 @@ export class MemberListPage extends AppPage<MemberListParams> {
     return end.kind;
   }
 
+  /** The data service closes the loader when the request ends, whichever way. */
   private async fetchMemberList(url: string, loader: OverlayHandle): Promise<void> {
-    try {
-      await this.velmoList.getData(url);
-    } finally {
-      void loader.dismiss();
-    }
+    await this.velmoList.getData(url, { loader, latest: this.listRequests });
   }
 }
 

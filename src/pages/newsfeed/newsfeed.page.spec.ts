@@ -90,6 +90,18 @@ describe('NewsfeedPage', () => {
     expect([loader.presented, loader.showing]).toEqual([true, false]);
   });
 
+  it('closes the loader of a later entry together with the failure toast when the page fails', async () => {
+    const feed = newsfeed();
+    f.http.answer(FEED, page([1, 2]));
+    await firstEntry(feed, embeddedList());
+    f.http.fail(FEED);
+    await f.cache.clearGroup('newsfeed');
+    void feed.onWillEnter();
+    await vi.waitFor(() => expect(f.toasts.messages).toContain('Oops! Something Went Wrong'));
+    const loader = f.loaders.made.at(-1)!;
+    expect([loader.presented, loader.showing]).toEqual([true, false]);
+  });
+
   it('serves a later entry within the cache lifetime without a request', async () => {
     const feed = newsfeed();
     f.http.answer(FEED, page([1, 2]));

@@ -131,7 +131,7 @@ export class NewsfeedPage extends AppPage<NewsfeedParams> {
   }
 
   /** The menu button: the member's own profile again, for the side menu's header. */
-  updateProfile(): Promise<void> {
+  updateProfile(): Promise<boolean> {
     return updateOwnProfile(this.commonTask, this.siteConfig);
   }
 }

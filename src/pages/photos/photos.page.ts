@@ -125,7 +125,7 @@ export class PhotosPage extends AppPage {
   }
 
   /** The menu button: the member's own profile again, for the side menu's header. */
-  updateProfile(): Promise<void> {
+  updateProfile(): Promise<boolean> {
     return updateOwnProfile(this.commonTask, this.siteConfig);
   }
 }

@@ -172,11 +172,15 @@ describe('ProfilePage', () => {
       expect(velmoItem.groupKey).toBe('');
     });
 
-    it('offline closes its loader and leaves the header empty', async () => {
+    it.each<[string, (f: PlatformFakes) => void, string]>([
+      ['offline', (f) => (f.network.current = 'none'), 'Please check your network connection and retry!'],
+      ['after a failed profile request', (f) => f.http.fail(PROFILE(5)), 'Oops! Something Went Wrong'],
+    ])('%s closes its loader with the toast and leaves the header empty', async (_case, arrange, toast) => {
       const f = platformFakes();
-      f.network.current = 'none';
       const { page } = await harness({ id: 5 }, f);
+      arrange(f);
       await enter(page);
+      await vi.waitFor(() => expect(f.toasts.messages).toContain(toast));
       expect(page.headerData).toBeUndefined();
       const loader = f.loaders.made.find((l) => l.options.duration === 30000)!;
       expect(loader.presented && !loader.showing).toBe(true);

@@ -225,12 +225,14 @@ export class ProfilePage extends AppPage<ProfileParams> implements AlbumHost, On
     return this.velmoItem.getData(this.streamUrl);
   }
 
-  /** The record arrives in the list service; offline nothing arrives and the header stays empty. */
+  /**
+   * The record arrives in the list service; offline or after a failure nothing arrives and the
+   * header stays empty. The data service closes the loader when the request ends, whichever way.
+   */
   async fetchProfileDetails(url: string, loader: OverlayHandle): Promise<void> {
-    const answer = await this.velmoList.getData(url);
+    const answer = await this.velmoList.getData(url, { loader });
     const record = answer?.data.result as ProfileRecord | undefined;
     if (record && typeof record === 'object') this.getActionData(record);
-    await loader.dismiss();
   }
 
   getActionData(record: ProfileRecord): void {

@@ -152,10 +152,9 @@ export class VideoDetailsPage extends AppPage<VideoDetailsParams> implements Vid
     await details;
   }
 
-  /** The loader closes with the answer; a failed query leaves it to its own time limit. */
+  /** The data service closes the loader when the request ends, whichever way. */
   async fetchData(url: string, loader: OverlayHandle): Promise<void> {
-    await this.velmoList.getData(url);
-    await loader.dismiss();
+    await this.velmoList.getData(url, { loader });
   }
 
   /**

@@ -2,7 +2,7 @@ import { FakeOverlay } from '../../platform/fake-overlays';
 import { LoadingOptions } from '../../platform/overlays';
 import { VideoListRecord, VideoRecord } from '../../providers/video-records';
 import { VideoAdminAction } from '../../providers/video-requests';
-import { FakeScroller, PeopleDeps, peopleDeps, savedInGroup, SITE, SUFFIX, writeAnswer } from '../../testing/service-testing';
+import { FakeScroller, PeopleDeps, peopleDeps, queuedCallbacksRun, savedInGroup, SITE, SUFFIX, writeAnswer } from '../../testing/service-testing';
 import { ProfilePage } from '../profile/profile.page';
 import { VideosPage } from './videos.page';
 
@@ -145,6 +145,20 @@ describe('VideosPage', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(refresher.completed).toBe(1);
       expect(shownIds()).toEqual([[1, 2, 3], [11, 12]]);
+    });
+
+    it('shows only the list chosen last when an earlier choice answers after it', async () => {
+      await page.onWillEnter();
+      deps.f.http.hold();
+      void page.segmentChosen('featured');
+      await vi.waitFor(() => expect(gets()).toHaveLength(2));
+      const chosen = page.advancedFilter('like');
+      await vi.waitFor(() => expect(gets()).toHaveLength(3));
+      deps.f.http.release(`${VIDEOS}&sort=like`);
+      await chosen;
+      deps.f.http.release(`${VIDEOS}&filter=featured`);
+      await queuedCallbacksRun();
+      expect(shownIds()).toEqual([[7, 8]]);
     });
 
     it('asks for no next page while nothing is loaded', async () => {

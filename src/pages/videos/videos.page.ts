@@ -37,6 +37,7 @@ import { OverlayHandle } from '../../platform/overlays';
 import { apiUrl } from '../../providers/api-url';
 import { CommonTask } from '../../providers/common-task';
 import { ListRecord, Scroller } from '../../providers/data-service';
+import { LatestReply } from '../../providers/latest-reply';
 import { isSet } from '../../providers/flags';
 import { queryPart } from '../../providers/form-encoding';
 import { SiteConfig } from '../../providers/records';
@@ -131,6 +132,8 @@ export class VideosPage extends AppPage<VideosParams> implements VideoListState 
   siteConfig: SiteConfig | null = null;
   resourceUrl?: ResourceTable;
   readonly enablePullToRefresh = true;
+  /** The list's requests: a reply to an earlier segment, sort, category or page is dropped. */
+  private readonly listRequests = new LatestReply();
 
   readonly admin: VideoAdminActions;
   readonly sortEntries = SORT_ENTRIES;
@@ -186,6 +189,7 @@ export class VideosPage extends AppPage<VideosParams> implements VideoListState 
   }
 
   override onWillLeave(): void {
+    this.listRequests.dropPending();
     this.velmoList.clearItems();
     this.velmoItem.clearItems();
   }
@@ -236,13 +240,12 @@ export class VideosPage extends AppPage<VideosParams> implements VideoListState 
   async doRefresh(refresher: Scroller): Promise<void> {
     setTimeout(() => void refresher.complete(), Timings.refresher);
     if (!this.siteConfig || !this.infiniteScrollUrl) return;
-    const query = this.query;
     const url = this.infiniteScrollUrl + queryPart([['limitstart', 0], ['limit', this.velmoList.limit]]);
     await this.velmoList.clearGroupKey(url);
     this.velmoList.restartPaging();
     void this.velmoItem.showLoader();
-    const answer = await this.velmoItem.getData(url);
-    if (answer && this.query === query) this.velmoList.copyItemsOf(this.velmoItem);
+    const answer = await this.velmoItem.getData(url, { latest: this.listRequests });
+    if (answer) this.velmoList.copyItemsOf(this.velmoItem);
   }
 
   /** The next page of the list shown. */
@@ -252,7 +255,7 @@ export class VideosPage extends AppPage<VideosParams> implements VideoListState 
       return;
     }
     const paging = this.velmoList.nextPageQuery();
-    await this.velmoList.scroll(scroller, this.infiniteScrollUrl + paging);
+    await this.velmoList.scroll(scroller, this.infiniteScrollUrl + paging, { latest: this.listRequests });
   }
 
   itemTapped(video: VideoRecord): Promise<boolean> {
@@ -291,7 +294,7 @@ export class VideosPage extends AppPage<VideosParams> implements VideoListState 
     );
   }
 
-  /** The list's first page under a loader that closes with the answer (a failure leaves it to its time limit). */
+  /** The list's first page under a loader that closes when the request ends. */
   private async loadList(query: VideoQuery): Promise<void> {
     const config = this.siteConfig;
     if (!config) return;
@@ -303,8 +306,8 @@ export class VideosPage extends AppPage<VideosParams> implements VideoListState 
     await this.fetchData(this.infiniteScrollUrl, loader);
   }
 
+  /** The data service closes the loader when the request ends, whichever way. */
   async fetchData(url: string, loader: OverlayHandle): Promise<void> {
-    await this.velmoList.getData(url);
-    await loader.dismiss();
+    await this.velmoList.getData(url, { loader, latest: this.listRequests });
   }
 }
