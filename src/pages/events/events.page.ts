@@ -366,7 +366,7 @@ export class EventsPage extends AppPage {
   }
 
   /** The menu button also refreshes the member's own summary in the side menu. */
-  updateProfile(): Promise<void> {
+  updateProfile(): Promise<boolean> {
     return updateOwnProfile(this.commonTask, this.siteConfig);
   }
 

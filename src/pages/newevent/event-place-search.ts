@@ -2,6 +2,7 @@ import { DevicePosition } from '../../platform/device-position';
 import { PlacePrediction, PlaceSearch, PREDICTIONS_OK } from '../../platform/place-search';
 import { GeoPoint } from '../../platform/maps-adaptor';
 import { ReverseGeocoding } from '../../platform/reverse-geocoding';
+import { LatestReply } from '../../providers/latest-reply';
 import { EventLocation } from './event-create-fields';
 
 /** The ports the place search works through. */
@@ -25,8 +26,10 @@ export class EventPlaceSearch {
   /** The event's location: the address of the latest point, or none. */
   address?: EventLocation;
   autocompleteItems: PlacePrediction[] = [];
-  private lookups = 0;
-  private searches = 0;
+  /** The reverse-geocoding lookups: only the latest one's answer counts. */
+  private readonly lookups = new LatestReply();
+  /** The prediction requests: only the answer to the latest text counts. */
+  private readonly searches = new LatestReply();
 
   constructor(
     private readonly ports: PlaceSearchPorts,
@@ -60,7 +63,7 @@ export class EventPlaceSearch {
   /** The second result of the reverse geocoding of the current point becomes the location. */
   async getAddress(): Promise<void> {
     if (this.latitude === undefined || this.longitude === undefined) return;
-    const mine = ++this.lookups;
+    const isLatest = this.lookups.start();
     let found: EventLocation | undefined;
     try {
       const results = await this.ports.geocoding.addressesAt({
@@ -77,18 +80,18 @@ export class EventPlaceSearch {
     } catch {
       found = undefined;
     }
-    if (mine === this.lookups) this.address = found;
+    if (isLatest()) this.address = found;
   }
 
   /** Predictions for the search text; an empty text empties the list, an answer that is not OK keeps it. */
   async updateSearch(text: string): Promise<void> {
-    const mine = ++this.searches;
+    const isLatest = this.searches.start();
     if (text === '') {
       this.autocompleteItems = [];
       return;
     }
     const answer = await this.ports.places.predictions(text);
-    if (mine === this.searches && answer.status === PREDICTIONS_OK)
+    if (isLatest() && answer.status === PREDICTIONS_OK)
       this.autocompleteItems = answer.predictions;
   }
 
@@ -96,7 +99,7 @@ export class EventPlaceSearch {
   chooseItem(prediction: PlacePrediction): Promise<void> {
     this.showQuery(prediction.description);
     const details = this.getPlaceDetail(prediction.place_id);
-    this.searches += 1;
+    this.searches.dropPending();
     this.autocompleteItems = [];
     return details;
   }

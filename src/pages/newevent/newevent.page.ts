@@ -39,6 +39,7 @@ import { eventCategoriesUrl } from '../../providers/event-requests';
 import { repetitionPreview } from '../../providers/event-repetition';
 import { formBody } from '../../providers/form-encoding';
 import { ImageUpload } from '../../providers/image-upload';
+import { LatestReply } from '../../providers/latest-reply';
 import { SiteConfig } from '../../providers/records';
 import { loadRequestContext, ResourceTable } from '../../providers/resource-table';
 import { Timings } from '../../providers/timings';
@@ -128,6 +129,8 @@ export class NeweventPage extends AppPage {
   readonly place: EventPlaceSearch;
   /** A creation is on its way: a second tap sends nothing. */
   creating = false;
+  /** The category requests: a reply to an earlier entry's is dropped. */
+  private readonly categoryRequests = new LatestReply();
   /** The point the map card shows; none until one is found. */
   mapPlace?: GeoPoint;
 
@@ -170,9 +173,14 @@ export class NeweventPage extends AppPage {
     this.resourceUrl = resourceUrl;
     this.siteConfig = siteConfig;
     if (!siteConfig) return;
-    void this.velmoList.showLoader();
+    const loader = await this.commonTask.displayLoader();
+    await loader.present();
     this.velmoList.startFreshList();
-    await this.velmoList.getData(eventCategoriesUrl(siteConfig.siteurl));
+    await this.velmoList.getData(eventCategoriesUrl(siteConfig.siteurl), { loader, latest: this.categoryRequests });
+  }
+
+  override onWillLeave(): void {
+    this.categoryRequests.dropPending();
   }
 
   alldayChecked(): void {
