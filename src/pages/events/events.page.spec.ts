@@ -3,7 +3,7 @@ import { LoadingOptions } from '../../platform/overlays';
 import { FakeSystemBrowser } from '../../platform/system-browser';
 import { EventAttendanceAnswers } from '../../providers/event-attendance';
 import { EventListRecord, EventRecord } from '../../providers/event-records';
-import { FakeScroller, listAnswer, PeopleDeps, peopleDeps, savedInGroup, SITE, SUFFIX, writeAnswer } from '../../testing/service-testing';
+import { FakeScroller, listAnswer, PeopleDeps, peopleDeps, queuedCallbacksRun, savedInGroup, SITE, SUFFIX, writeAnswer } from '../../testing/service-testing';
 import { EventDetailPage } from '../event-detail/event-detail.page';
 import { EventsPage } from './events.page';
 
@@ -95,6 +95,26 @@ describe('EventsPage', () => {
       expect(gets()).toEqual([`${EVENTS}&filter=all`, `${EVENTS}&filter=featured`, `${EVENTS}&filter=invited`]);
       expect(shownIds()).toEqual([[6]]);
       expect(deps.velmoList.message).toBe('No more invitations');
+    });
+
+    it.each<[string, (p: EventsPage) => Promise<unknown>, number[][]]>([
+      ['a segment tapped while another loads', async (p) => p.trigger('mine'), [[5]]],
+      ['a filter chosen while a segment loads', async (p) => (void p.trigger('sort'), p.filterByCategory('2')), [[7]]],
+      ['a search typed while a segment loads', async (p) => (await p.showSearch(), (p.searchQuery = 'run'), p.getItems()), [[9]]],
+    ])('show only the reply to the latest request: %s', async (_case, next, shown) => {
+      await deps.velmoList.clearGroupKey(`${EVENTS}&filter=featured`);
+      deps.f.http.hold();
+      void page.trigger('featured');
+      await vi.waitFor(() => expect(deps.f.http.heldCount).toBe(1));
+      const second = next(page);
+      await vi.waitFor(() => expect(deps.f.http.heldCount).toBeGreaterThanOrEqual(2));
+      // the latest answers first, the overtaken one after it
+      deps.f.http.flushLatest();
+      await second;
+      deps.f.http.flush();
+      await vi.waitFor(() => expect(deps.f.http.heldCount).toBe(0));
+      await queuedCallbacksRun();
+      expect(shownIds()).toEqual(shown);
     });
 
     it('open the search over an empty list, send nothing for an empty text and search the typed text a second after the last key', async () => {

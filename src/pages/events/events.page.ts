@@ -36,7 +36,8 @@ import { OverlayHandle } from '../../platform/overlays';
 import { SystemBrowser } from '../../platform/system-browser';
 import { apiUrl } from '../../providers/api-url';
 import { CommonTask } from '../../providers/common-task';
-import { Scroller } from '../../providers/data-service';
+import { RequestOptions, Scroller } from '../../providers/data-service';
+import { LatestReply } from '../../providers/latest-reply';
 import { EventAttendanceAnswers, listTarget } from '../../providers/event-attendance';
 import { EventCategoryRecord, EventListRecord, EventRecord, eventsOf, seatsLeft } from '../../providers/event-records';
 import {
@@ -54,6 +55,7 @@ import {
 import { SiteConfig } from '../../providers/records';
 import { updateOwnProfile } from '../../providers/stream-page';
 import { loadRequestContext, ResourceTable } from '../../providers/resource-table';
+import { QuietTimer } from '../../providers/quiet-timer';
 import { Timings } from '../../providers/timings';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
@@ -151,7 +153,9 @@ export class EventsPage extends AppPage {
   readonly seatsLeft = seatsLeft;
 
   private focusSearchbar = false;
-  private searchTimer?: ReturnType<typeof setTimeout>;
+  private readonly searchDelay = new QuietTimer(Timings.searchDebounce);
+  /** The list's requests (segments, filters, the search, refreshes and pages): only the latest reply shows. */
+  private readonly listRequests = new LatestReply();
 
   constructor(
     private readonly nav: PageNav,
@@ -191,7 +195,7 @@ export class EventsPage extends AppPage {
     this.velmoList.useCacheGroup('event');
     this.velmoItem.useCacheGroup('event');
     const context = loadRequestContext(this.storage);
-    this.stopSearchTimer();
+    this.searchDelay.stop();
     this.enableSearchbar = false;
     this.searchQuery = '';
     if (this.listSelect === 'search' || this.listSelect === 'sort') this.listSelect = 'all';
@@ -203,7 +207,8 @@ export class EventsPage extends AppPage {
   }
 
   override onWillLeave(): void {
-    this.stopSearchTimer();
+    this.searchDelay.stop();
+    this.listRequests.dropPending();
   }
 
   /** The first page of the selected segment, under a loader. */
@@ -218,10 +223,9 @@ export class EventsPage extends AppPage {
     await this.fetchEventList(eventListUrl(config.siteurl, segmentQuery(segment)), loader);
   }
 
-  /** Loads a list's first page; the loader closes with the answer, or at once offline. */
+  /** Loads a list's first page; the data service closes the loader however the request ends. */
   async fetchEventList(url: string, loader: OverlayHandle): Promise<void> {
-    await this.velmoList.getData(url);
-    await loader.dismiss();
+    await this.velmoList.getData(url, this.listRead(loader));
   }
 
   /** A segment button the member tapped. */
@@ -249,13 +253,14 @@ export class EventsPage extends AppPage {
     this.listSelect = 'search';
     this.velmoList.clearItemsAndMessage();
     this.enableSearchbar = !this.enableSearchbar;
+    this.listRequests.dropPending();
     if (this.enableSearchbar) {
       this.focusSearchbar = true;
       // the search answers in one page
       this.velmoList.stopPaging();
       return undefined;
     }
-    this.stopSearchTimer();
+    this.searchDelay.stop();
     this.listSelect = 'all';
     this.listSelectPrev = 'all';
     this.searchQuery = '';
@@ -265,11 +270,7 @@ export class EventsPage extends AppPage {
   /** Typing: the search goes out once the member has stopped for a second. */
   onSearchInput(text: string | null | undefined): void {
     this.searchQuery = text ?? '';
-    this.stopSearchTimer();
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = undefined;
-      void this.getItems();
-    }, Timings.searchDebounce);
+    this.searchDelay.restart(() => void this.getItems());
   }
 
   /** Searches event titles for the text; an empty text empties the list and sends nothing. */
@@ -281,13 +282,14 @@ export class EventsPage extends AppPage {
     if (!config) return;
     this.velmoList.startFreshList(false);
     this.apiurl = apiUrl(config.siteurl, 'search');
-    await this.velmoList.getData(eventSearchUrl(config.siteurl, this.searchQuery));
+    await this.velmoList.getData(eventSearchUrl(config.siteurl, this.searchQuery), this.listRead());
   }
 
   /** The search bar's clear button. */
   clearSearch(): void {
-    this.stopSearchTimer();
+    this.searchDelay.stop();
     this.listSelect = 'search';
+    this.listRequests.dropPending();
     this.velmoList.clearItemsAndMessage();
   }
 
@@ -324,9 +326,8 @@ export class EventsPage extends AppPage {
     const full = url + firstPageQuery(this.velmoList.limit);
     await this.velmoList.clearGroupKey(full);
     this.velmoList.restartPaging();
-    const shown = this.shownListUrl();
-    const answer = await this.velmoItem.getData(full);
-    if (answer && this.shownListUrl() === shown) this.velmoList.copyItemsOf(this.velmoItem);
+    const answer = await this.velmoItem.getData(full, this.listRead());
+    if (answer) this.velmoList.copyItemsOf(this.velmoItem);
   }
 
   /** The next page of the list shown: a filter's result continues its own query. */
@@ -336,7 +337,7 @@ export class EventsPage extends AppPage {
       scroller.complete();
       return;
     }
-    await this.velmoList.scroll(scroller, url + this.velmoList.nextPageQuery());
+    await this.velmoList.scroll(scroller, url + this.velmoList.nextPageQuery(), this.listRead());
   }
 
   /** Answers a row's event; in search mode an accepted answer reloads the results. */
@@ -368,6 +369,11 @@ export class EventsPage extends AppPage {
   /** The menu button also refreshes the member's own summary in the side menu. */
   updateProfile(): Promise<boolean> {
     return updateOwnProfile(this.commonTask, this.siteConfig);
+  }
+
+  /** A read of the list: on the list's line of requests; its records are blocks of events. */
+  private listRead(loader?: OverlayHandle): RequestOptions {
+    return { loader, latest: this.listRequests, idField: 'events' };
   }
 
   /** The segment whose list is asked: the selected one, "all" under a filter's result. */
@@ -423,13 +429,8 @@ export class EventsPage extends AppPage {
   }
 
   private closeSearchbar(): void {
-    this.stopSearchTimer();
+    this.searchDelay.stop();
     this.enableSearchbar = false;
     this.searchQuery = '';
-  }
-
-  private stopSearchTimer(): void {
-    clearTimeout(this.searchTimer);
-    this.searchTimer = undefined;
   }
 }
