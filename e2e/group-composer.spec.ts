@@ -36,10 +36,11 @@ async function fillForm(page: Page, title: string, permalink: string) {
 }
 
 /** The titles of "my groups", first page. */
-async function myGroupTitles(page: Page): Promise<string[]> {
+/** Shows "my groups" and waits until a tile of that title is among them. */
+async function expectAmongMyGroups(page: Page, title: string): Promise<void> {
   await groupList(page).locator('ion-segment-button[value="mygroups"]').click();
   await loaded(page);
-  return groupList(page).locator('.group-tile').allInnerTexts();
+  await expect(groupList(page).locator('.group-tile', { hasText: title })).toBeVisible();
 }
 
 test.describe('group composer', () => {
@@ -65,7 +66,7 @@ test.describe('group composer', () => {
 
     await expect(page.locator('ion-toast .toast-message').last()).toHaveText('The group has been created');
     await expect(form).toHaveCount(0, { timeout: 4000 });
-    expect((await myGroupTitles(page)).join('\n')).toContain('Compost & Co');
+    await expectAmongMyGroups(page, 'Compost & Co');
     const created = (await siteData(request, member, 'groups', { mygroups: 'true' })).result[0];
     expect(created).toMatchObject({ title: 'Compost & Co', category_name: 'Neighbourhood', group_type: '1', isowner: true });
     expect(JSON.parse(created.params)).toMatchObject({ discussions: 0, photo: { albums: 1 } });
@@ -91,7 +92,7 @@ test.describe('group composer', () => {
     await form.locator('.create-button').click();
 
     await expect(form).toHaveCount(0);
-    expect((await myGroupTitles(page)).join('\n')).toContain('Seed Library');
+    await expectAmongMyGroups(page, 'Seed Library');
     const created = (await siteData(request, member, 'groups', { mygroups: 'true' })).result[0];
     expect(created.title).toBe('Seed Library');
     expect(created.avatar_large).toMatch(/\/media\/uploads\//);
