@@ -1,4 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { StreamLink } from '../../components/stream-link/stream-link.directive';
 import { registerIcons } from '../../app/icons';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
@@ -16,6 +18,7 @@ import {
   SITE,
   SUFFIX,
 } from '../../testing/page-testing';
+import { FakeInAppBrowser, InAppBrowser } from '../../platform/in-app-browser';
 import { ProfileParams, ProfilePage } from './profile.page';
 import { ProfileRecord } from './profile-record';
 import { SegmentSlides } from '../../components/detail-slides/segment-slides';
@@ -451,6 +454,33 @@ describe('ProfilePage screen', () => {
     expect(value.querySelector('b')?.textContent).toBe('and');
     expect(value.querySelector('script')).toBeNull();
     expect(value.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+  });
+
+  it('the about slide\'s links go through the stream\'s link handler: the app\'s window never follows them', async () => {
+    const page = await open(
+      { id: 5 },
+      {
+        more_info: [
+          [
+            {
+              title: 'Links',
+              field_value: '<a href="https://outside.example/run">run</a> <a href="/club/about">club</a>',
+            },
+          ],
+        ],
+      },
+    );
+    await choose(page, 'about');
+    const handler = fixture.debugElement.query(By.css('.profile-about')).injector.get(StreamLink);
+    await vi.waitFor(() => expect(handler.siteConfig).toEqual(CONFIG));
+    const browser = TestBed.inject(InAppBrowser) as FakeInAppBrowser;
+    const links = Array.from(el().querySelectorAll('.about-value a'));
+    expect(links).toHaveLength(2);
+    for (const link of links) {
+      expect(link.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))).toBe(false);
+    }
+    await vi.waitFor(() => expect(browser.opened).toHaveLength(2));
+    expect(browser.opened.map((opened) => opened.url)).toEqual(['https://outside.example/run', `${SITE}/club/about`]);
   });
 
   it('on another member’s photos slide: no trash, no add button; an empty grid shows the site’s message', async () => {

@@ -26,6 +26,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
 import { ShareViewPage } from '../../components/share-view/share-view';
+import { StreamLink } from '../../components/stream-link/stream-link.directive';
 import { StreamView } from '../../components/stream-view/stream-view.component';
 import { TrustedHtmlPipe } from '../../components/trusted-html/trusted-html.pipe';
 import { HostPage } from '../../app/navigation/host-page';
@@ -76,6 +77,7 @@ export const PROFILE_SLIDES: readonly ProfileSlide[] = ['timeline', 'about', 'ph
   imports: [
     ShareViewPage,
     TrustedHtmlPipe,
+    StreamLink,
     StreamView,
     IonContent,
     IonIcon,
