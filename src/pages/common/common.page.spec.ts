@@ -48,7 +48,7 @@ async function open(params: CommonParams): Promise<Opened> {
   await settle();
   list.groupKey = item.groupKey = 'newsfeed';
   const nav = new FakePageNav();
-  const page = new CommonPage(list, item, makeCommonTask(f), f.storage, new FriendSuggestions(f.http), nav);
+  const page = new CommonPage(list, item, makeCommonTask(f), f.storage, new FriendSuggestions(f.http, f.storage), nav);
   page.params = params;
   page.onDidLoad();
   await page.onWillEnter();
