@@ -19,6 +19,7 @@ import { StreamView } from '../../components/stream-view/stream-view.component';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { CommonTask } from '../../providers/common-task';
 import { Scroller } from '../../providers/data-service';
+import { LatestReply } from '../../providers/latest-reply';
 import { newsfeedUrl } from '../../providers/newsfeed-address';
 import { SiteConfig } from '../../providers/records';
 import { loadRequestContext, ResourceTable } from '../../providers/resource-table';
@@ -72,7 +73,7 @@ export interface NewsfeedParams {
           <ion-refresher-content></ion-refresher-content>
         </ion-refresher>
       }
-      <stream-view></stream-view>
+      <stream-view [latest]="streamRequests"></stream-view>
     </ion-content>
   `,
 })
@@ -87,6 +88,8 @@ export class NewsfeedPage extends AppPage<NewsfeedParams> {
   isRoot = true;
   /** Set until the first entry: the embedded list fetches the stream itself then. */
   private firstEntry = true;
+  /** The stream's requests (first pages, further pages, refreshes): only the latest reply is shown. */
+  readonly streamRequests = new LatestReply();
 
   constructor(
     readonly velmoItem: VelmoItem,
@@ -122,12 +125,17 @@ export class NewsfeedPage extends AppPage<NewsfeedParams> {
     this.apiurl = newsfeedUrl(this.siteConfig!.siteurl, { targetUserId: this.siteConfig!.userid, tag: this.tag });
     const first = this.firstEntry;
     this.firstEntry = false;
-    if (!first) await reloadStream(this.velmoItem, this.commonTask, this.apiurl);
+    if (!first) await reloadStream(this.velmoItem, this.commonTask, this.apiurl, this.streamRequests);
   }
 
   /** Pull-to-refresh: the first page again from the server; the refresher closes after 2000 ms whatever happens. */
   doRefresh(refresher: Scroller): Promise<void> {
-    return refreshStream(this.velmoItem, this.velmoList, this.apiurl, refresher);
+    return refreshStream(this.velmoItem, this.velmoList, this.apiurl, refresher, this.streamRequests);
+  }
+
+  /** A page of the stream still on its way would land in the list of the page shown next. */
+  override onWillLeave(): void {
+    this.streamRequests.dropPending();
   }
 
   /** The menu button: the member's own profile again, for the side menu's header. */
