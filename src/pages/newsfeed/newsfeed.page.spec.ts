@@ -204,6 +204,20 @@ describe('NewsfeedPage', () => {
     });
   });
 
+  it.each([
+    ['the tab\'s root keeps its menu button when shown again while a closing page is still on the stack', 1, true],
+    ['a pushed feed never shows it', 2, false],
+  ])('%s', async (_case, stackAtFirstEntry, isRoot) => {
+    const feed = newsfeed();
+    f.http.answer(FEED, page([1]));
+    nav.stackLength = stackAtFirstEntry;
+    await feed.onWillEnter();
+    await vi.waitFor(() => expect(feed.isRoot).toBe(isRoot));
+    nav.stackLength = 2;
+    await feed.onWillEnter();
+    expect(feed.isRoot).toBe(isRoot);
+  });
+
   it('refreshes the member\'s profile from the menu button with the key alone', async () => {
     const feed = newsfeed();
     f.http.answer(FEED, page([]));

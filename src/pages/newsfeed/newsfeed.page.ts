@@ -86,6 +86,8 @@ export class NewsfeedPage extends AppPage<NewsfeedParams> {
   readonly enablePullToRefresh = true;
   /** Whether the page is the root of its stack (the home tab): the menu button shows only then. */
   isRoot = true;
+  /** Whether the page has asked its navigator if it is the root. */
+  private rootAsked = false;
   /** Set until the first entry: the embedded list fetches the stream itself then. */
   private firstEntry = true;
   /** The stream's requests (first pages, further pages, refreshes): only the latest reply is shown. */
@@ -111,14 +113,24 @@ export class NewsfeedPage extends AppPage<NewsfeedParams> {
   override async onWillEnter(): Promise<void> {
     this.velmoList.useCacheGroup('newsfeed');
     this.velmoItem.useCacheGroup('newsfeed');
-    void this.nav.canGoBack().then(
-      (back) => (this.isRoot = !back),
-      () => undefined,
-    );
+    if (!this.rootAsked) this.askRootness();
     const { resourceUrl, siteConfig: config } = await loadRequestContext(this.storage);
     this.resourceUrl = resourceUrl;
     this.siteConfig = config;
     if (config) await this.setApiParams();
+  }
+
+  /**
+   * A page is the root of its stack for its whole life, and its first entry is the one moment the
+   * stack cannot mislead: it is then the top page. On later entries a page being closed above it
+   * may still be on the stack.
+   */
+  private askRootness(): void {
+    this.rootAsked = true;
+    void this.nav.canGoBack().then(
+      (back) => (this.isRoot = !back),
+      () => undefined,
+    );
   }
 
   async setApiParams(): Promise<void> {
