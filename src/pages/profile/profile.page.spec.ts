@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { StreamLink } from '../../components/stream-link/stream-link.directive';
+import { StreamView } from '../../components/stream-view/stream-view.component';
 import { registerIcons } from '../../app/icons';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
@@ -8,6 +9,7 @@ import {
   CONFIG,
   configurePageTestBed,
   FakePageNav,
+  FakePopoverNav,
   makeCommonTask,
   makeVelmoItem,
   makeVelmoList,
@@ -152,6 +154,33 @@ describe('ProfilePage', () => {
       await enter(page);
       expect(gets(f)).toEqual([PROFILE(5), PROFILE(5), FEED(5)]);
       expect(velmoItem.items).toEqual([{ id: 105 }]);
+    });
+
+    it.each([
+      ['once the last page has come', false],
+      ['while the last page is on its way', true],
+    ])('a later entry after paging the timeline to the end (%s) shows its first page alone, with the scroller', async (_case, lastPageLate) => {
+      const { page, f, velmoItem, velmoList } = await harness({ id: 5 });
+      const timeline = new StreamView(velmoItem, velmoList, makeCommonTask(f), f.storage, new FakePageNav(), new FakePopoverNav(), f.events, null);
+      Object.assign(timeline, { targetUserId: 5, isSelfuser: false, latest: page.timelineRequests });
+      f.http.answer(FEED(5), { data: { result: [{ id: 105 }, { id: 106 }], empty_message: '' } });
+      await enter(page);
+      await timeline.onViewReady();
+      f.http.answer(`${FEED(5)}&limitstart=10`, { data: { result: [{ id: 111 }, { id: 112 }], empty_message: '' } });
+      f.http.answer(`${FEED(5)}&limitstart=20`, { data: { result: [], empty_message: 'No more activities to show' } });
+      await timeline.doInfinite({ complete: () => undefined });
+      if (lastPageLate) f.http.hold();
+      const lastPage = timeline.doInfinite({ complete: () => undefined });
+      if (lastPageLate) await vi.waitFor(() => expect(f.http.heldCount).toBe(1));
+      else await lastPage;
+
+      await enter(page);
+      f.http.flush();
+      await lastPage;
+      await vi.waitFor(() => expect(velmoItem.items).toEqual([{ id: 105 }, { id: 106 }]));
+      expect([velmoItem.enableifinitescroll, velmoItem.limitstart]).toEqual([true, 0]);
+      await timeline.doInfinite({ complete: () => undefined });
+      expect(velmoItem.items.map((item) => item['id'])).toEqual([105, 106, 111, 112]);
     });
 
     it('keeps the reloaded timeline under the stream cache group, so a new post shows on the next entry', async () => {
