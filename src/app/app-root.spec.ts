@@ -16,11 +16,6 @@ import {
   settle,
   SITE,
 } from '../testing/page-testing';
-import { GroupDetailPage } from '../pages/group-detail/group-detail.page';
-import { GroupPage } from '../pages/group/group.page';
-import { ConversationPage } from '../pages/conversation/conversation.page';
-import { PhotosPage } from '../pages/photos/photos.page';
-import { ProfilePage } from '../pages/profile/profile.page';
 import { InAppLinks } from '../providers/in-app-links';
 import { SignIn } from '../pages/login/sign-in';
 import { AppRoot, LINK_BROWSER_OPTIONS } from './app-root';
@@ -187,14 +182,18 @@ describe('AppRoot start-up', () => {
 describe('AppRoot menu', () => {
   it.each([
     ['HomePage', 'HomePage'],
-    ['PhotosPage', PhotosPage],
+    ['PhotosPage', 'PhotosPage'],
     ['FriendsPage', 'FriendsPage'],
     ['EventsPage', 'EventsPage'],
-    ['GroupPage', GroupPage],
+    ['GroupPage', 'GroupPage'],
     ['VideosPage', 'VideosPage'],
-    ['ConversationPage', ConversationPage],
+    ['ConversationPage', 'ConversationPage'],
     ['LeaderboardPage', 'LeaderboardPage'],
     ['SomethingElse', 'HomePage'],
+    // names every object inherits are no menu pages either
+    ['constructor', 'HomePage'],
+    ['toString', 'HomePage'],
+    ['__proto__', 'HomePage'],
   ])('openPage %s makes its page the root without parameters', async (component, page) => {
     const s = shell();
     await s.root.openPage({ title: 't', component, icon: 'i' });
@@ -208,7 +207,7 @@ describe('AppRoot menu', () => {
     await s.root.fromMenu(() => s.root.gotoProfile());
     expect(menu.close).toHaveBeenCalledOnce();
     expect(s.root.velmoItem.groupKey).toBe('newsfeed');
-    expect(s.nav.last()).toEqual({ method: 'pushOnRoot', page: ProfilePage, params: { id: 0, self: true, FromSideMenu: true } });
+    expect(s.nav.last()).toEqual({ method: 'pushOnRoot', page: 'ProfilePage', params: { id: 0, self: true, FromSideMenu: true } });
   });
 
   it('openBadges shows all badges in the badges modal', async () => {
@@ -290,7 +289,7 @@ describe('AppRoot push routing', () => {
     await s.root.onNotificationReceived(tap(url));
     expect(s.root.velmoItem.items).toEqual([]);
     expect(s.root.velmoList.items).toEqual([]);
-    expect(s.nav.last()).toEqual({ method: 'pushOnRoot', page: ProfilePage, params });
+    expect(s.nav.last()).toEqual({ method: 'pushOnRoot', page: 'ProfilePage', params });
   });
 
   it.each(['groups', 'apps'])('view %s opens the group of the first page with its flags', async (view) => {
@@ -307,7 +306,7 @@ describe('AppRoot push routing', () => {
     expect(s.f.http.requests.at(-1)!.url).toBe(`${SITE}/api/groups?format=json&all=true&key=k1&lang=en`);
     expect(s.nav.last()).toEqual({
       method: 'pushOnRoot',
-      page: GroupDetailPage,
+      page: 'GroupDetailPage',
       params: { groupID: 7, isMember: 1, groupType: '2', params: '{"photo":1}', isGroupOwner: 0, push: true },
     });
   });

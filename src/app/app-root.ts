@@ -1,17 +1,8 @@
-import { ChangeDetectionStrategy, Component, Inject, OnDestroy, OnInit, Type, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Inject, OnDestroy, OnInit, ViewChild, ViewContainerRef } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ANALYTICS_TRACKING_ID, Analytics } from '../platform/analytics';
 import { EventBus } from '../platform/event-bus';
@@ -23,41 +14,38 @@ import { PushMessaging, PushNotification, PushRegistration } from '../platform/p
 import { ResponseCache } from '../platform/response-cache';
 import { SocialSignIn } from '../platform/social-sign-in';
 import { SystemUi } from '../platform/system-ui';
+import { afterStart, startPageShown } from '../platform/after-start';
 import { TranslationPort } from '../platform/translation-port';
 import { apiUrl } from '../providers/api-url';
 import { CommonTask } from '../providers/common-task';
 import { InAppLinks, MENU_LINK_OPENING } from '../providers/in-app-links';
+import { GroupRecord } from '../providers/group-records';
 import { leadingId, parseLinkParams } from '../providers/link-params';
+import { ConversationRecord } from '../providers/message-records';
 import { ApiEnvelope, BadgeRecord, SiteConfig, StorageKeys, UserProfileData } from '../providers/records';
 import { loadResourceTable, ResourceTable } from '../providers/resource-table';
 import { Session } from '../providers/session';
 import { Timings } from '../providers/timings';
 import { VelmoItem } from '../providers/velmo-item';
 import { VelmoList } from '../providers/velmo-list';
-import { IconPipe } from './icon-pipe';
-import { pageClasses } from './navigation/page-classes';
 import { PageNav } from './navigation/page-nav';
-import { PageRef } from './navigation/page-registry';
+import { PageName } from './navigation/page-registry';
 import { RootNav } from './navigation/root-nav';
 import { cssImage, MenuEntry, MenuLink, readMenuFile } from './side-menu';
 
 export { LINK_BROWSER_OPTIONS } from '../providers/in-app-links';
 
-/** Root page of each side-menu entry; anything else opens the home tabs. */
-const MENU_PAGES: Record<string, PageRef> = {
-  HomePage: 'HomePage',
-  FriendsPage: 'FriendsPage',
-  EventsPage: 'EventsPage',
-  VideosPage: 'VideosPage',
-  LeaderboardPage: 'LeaderboardPage',
-};
-
-/** Menu entries whose page loads when it is first opened, to keep it out of the start bundle. */
-const MENU_PAGES_ON_DEMAND: Record<string, () => Promise<Type<unknown>>> = {
-  ConversationPage: pageClasses.conversation,
-  PhotosPage: pageClasses.photos,
-  GroupPage: pageClasses.group,
-};
+/** The pages a side-menu entry can make the root; any other name opens the home tabs. */
+const MENU_PAGES: readonly PageName[] = [
+  'HomePage',
+  'PhotosPage',
+  'FriendsPage',
+  'EventsPage',
+  'GroupPage',
+  'VideosPage',
+  'ConversationPage',
+  'LeaderboardPage',
+];
 
 interface ProfileResult {
   display_name?: string;
@@ -70,13 +58,12 @@ interface ProfileResult {
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [IonApp, IonMenu, IonHeader, IonContent, IonList, IonItem, IonIcon, IonLabel, IonAvatar, IonNav, TranslatePipe, IconPipe],
+  imports: [IonApp, IonNav],
   providers: [PageNav],
   templateUrl: './app-root.html',
-  styleUrl: './app-root.scss',
 })
 export class AppRoot implements OnInit, OnDestroy {
-  rootPage?: PageRef;
+  rootPage?: PageName;
   pages: MenuEntry[] = [];
   links: MenuLink[] = [];
   name?: string;
@@ -89,6 +76,7 @@ export class AppRoot implements OnInit, OnDestroy {
   deviceId = '';
 
   @ViewChild(IonNav, { static: true }) rootNavigator?: IonNav;
+  @ViewChild('sideMenu', { read: ViewContainerRef, static: true }) sideMenu?: ViewContainerRef;
 
   /** Settles (read or not) once the configuration file has been asked for. */
   private configRead: Promise<void>;
@@ -147,6 +135,7 @@ export class AppRoot implements OnInit, OnDestroy {
   ngOnInit(): void {
     if (this.rootNavigator) this.rootNav.register(this.rootNavigator);
     this.markViewReady();
+    void afterStart().then(() => this.showSideMenu());
   }
 
   ngOnDestroy(): void {
@@ -184,6 +173,7 @@ export class AppRoot implements OnInit, OnDestroy {
         await this.nav.setRootOnRoot(this.rootPage);
       } finally {
         this.markStarted();
+        startPageShown();
       }
     });
     this.events.subscribe('user:created', (answer) => {
@@ -209,16 +199,21 @@ export class AppRoot implements OnInit, OnDestroy {
     }
   }
 
+  /** The side menu's screen, once the start-up page is shown and the app is idle: the first screen shows no menu. */
+  private async showSideMenu(): Promise<void> {
+    const { SideMenuView } = await import('./side-menu-view');
+    this.sideMenu?.createComponent(SideMenuView).setInput('shell', this);
+  }
+
   /** Makes a menu entry's page the root, without parameters. */
-  async openPage(entry: MenuEntry): Promise<boolean> {
-    const load = Object.hasOwn(MENU_PAGES_ON_DEMAND, entry.component) ? MENU_PAGES_ON_DEMAND[entry.component] : undefined;
-    return this.nav.setRootOnRoot(load ? await load() : (MENU_PAGES[entry.component] ?? 'HomePage'));
+  openPage(entry: MenuEntry): Promise<boolean> {
+    return this.nav.setRootOnRoot(MENU_PAGES.find((name) => name === entry.component) ?? 'HomePage');
   }
 
   /** Opens the member's own profile from the menu header. */
   async gotoProfile(): Promise<boolean> {
     this.velmoItem.useCacheGroup('newsfeed');
-    return this.nav.pushOnRoot(await pageClasses.profile(), { id: 0, self: true, FromSideMenu: true });
+    return this.nav.pushOnRoot('ProfilePage', { id: 0, self: true, FromSideMenu: true });
   }
 
   async openBadges(): Promise<void> {
@@ -283,7 +278,7 @@ export class AppRoot implements OnInit, OnDestroy {
         const id = leadingId(link['id']);
         this.velmoList.clearItems();
         this.velmoItem.clearItems();
-        await this.nav.pushOnRoot(await pageClasses.profile(), id === undefined ? { push: true } : { id, push: true });
+        await this.nav.pushOnRoot('ProfilePage', id === undefined ? { push: true } : { id, push: true });
         return;
       }
       case 'groups':
@@ -292,15 +287,15 @@ export class AppRoot implements OnInit, OnDestroy {
         if (id === undefined) return;
         const answer = await this.velmoList.getData(apiUrl(siteurl, 'groups', [['all', 'true']]));
         if (serial !== this.routeSerial) return;
-        const groups = asList(answer?.data.result);
-        const group = groups.find((g) => Number(g['id']) === Number(id));
+        const groups = asList<GroupRecord>(answer?.data.result);
+        const group = groups.find((g) => Number(g.id) === Number(id));
         if (!group) return;
-        await this.nav.pushOnRoot(await pageClasses.groupDetail(), {
+        await this.nav.pushOnRoot('GroupDetailPage', {
           groupID: Number(id),
-          isMember: group['ismember'],
-          groupType: group['group_type'],
-          params: group['params'],
-          isGroupOwner: group['isowner'],
+          isMember: group.ismember,
+          groupType: group.group_type,
+          params: group.params,
+          isGroupOwner: group.isowner,
           push: true,
         });
         return;
@@ -308,7 +303,7 @@ export class AppRoot implements OnInit, OnDestroy {
       case 'conversations': {
         const answer = await this.velmoList.getData(apiUrl(siteurl, 'message'));
         if (serial !== this.routeSerial) return;
-        const conversations = asList(answer?.data.result);
+        const conversations = asList<ConversationRecord>(answer?.data.result);
         if (conversations.length) await this.nav.pushOnRoot('ChatPage', { item: conversations[0], push: true });
         return;
       }
@@ -370,6 +365,7 @@ export class AppRoot implements OnInit, OnDestroy {
   }
 }
 
-function asList(result: unknown): Record<string, unknown>[] {
-  return Array.isArray(result) ? result : [];
+/** The records of a list answer; anything but a list is no records. */
+function asList<T>(result: unknown): T[] {
+  return Array.isArray(result) ? (result as T[]) : [];
 }

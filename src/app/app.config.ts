@@ -5,20 +5,23 @@ import {
   provideZoneChangeDetection,
 } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import type { IonicConfig } from '@ionic/core/components';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { environment } from '../environments/environment';
 import { providePlatform } from '../platform/platform-providers';
 import { Timings } from '../providers/timings';
-import { registerIcons } from './icons';
+import { provideIonic } from './provide-ionic';
 import { loadStartLanguage } from './start-language';
+
+/** Ionic's settings. Swiping back stays Ionic's default; only the root navigator turns it off (app-root.html). */
+export const ionicConfig: IonicConfig = {};
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ swipeBackEnabled: false }),
+    provideIonic(ionicConfig),
     provideHttpClient(withFetch()),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: 'assets/language/', suffix: '.json' }),
@@ -30,7 +33,6 @@ export const appConfig: ApplicationConfig = {
       socialSignIn: environment.socialSignIn,
       timings: Timings,
     }),
-    provideAppInitializer(() => registerIcons()),
     provideAppInitializer(() => loadStartLanguage()),
   ],
 };

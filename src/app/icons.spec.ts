@@ -5,7 +5,9 @@ import { TestBed } from '@angular/core/testing';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import * as ionicons from 'ionicons/icons';
 import { IconPipe } from './icon-pipe';
-import { iconName, iconSet } from './icons';
+import { appIcons, IconRegistry, iconName, iconNames } from './icons';
+import { MORE_ICONS } from './more-icons';
+import { START_ICONS } from './start-icons';
 
 /** The app's own source files (no specs), read as the tests run from the project folder. */
 function sourceFiles(dir = 'src'): string[] {
@@ -53,16 +55,24 @@ describe('icon map', () => {
     expect(named.some(([, where]) => where === 'the side menu file')).toBe(true);
   });
 
-  it('registers every icon that is named', () => {
-    const missing = named.filter(([name]) => !Object.hasOwn(iconSet(), iconName(name)));
+  it('has a row for every icon that is named', () => {
+    const known = new Set(iconNames());
+    const missing = named.filter(([name]) => !known.has(iconName(name)));
     expect(missing.map(([name, where]) => `${name} (${where})`)).toEqual([]);
   });
 
-  it('registers each name with the ionicons picture of that name', () => {
+  it('has one SVG for each icon, at start or with the others, and ionicons\' own', () => {
+    const twiceOrNever = iconNames().filter((name) => Object.hasOwn(START_ICONS, name) === Object.hasOwn(MORE_ICONS, name));
+    expect(twiceOrNever).toEqual([]);
     const pictures = ionicons as unknown as Record<string, string>;
-    const wrong = Object.entries(iconSet()).filter(([name, svg]) => pictures[exportName(name)] !== svg);
+    const wrong = Object.entries({ ...START_ICONS, ...MORE_ICONS }).filter(([name, svg]) => pictures[exportName(name)] !== svg);
     expect(wrong.map(([name]) => name)).toEqual([]);
-    expect(Object.values(iconSet())).not.toContain(undefined);
+  });
+
+  it('takes SVGs from ionicons only in the icons loaded on first use', () => {
+    // ionicons' icons are one file: imported anywhere on the first screen, all of them come at start.
+    const importers = sourceFiles().filter((file) => /^import [^;]* from 'ionicons\/icons';/m.test(readFileSync(file, 'utf8')));
+    expect(importers).toEqual([join('src', 'app', 'more-icons.ts')]);
   });
 
   it('passes names without a row through, also names Object inherits', () => {
@@ -71,16 +81,34 @@ describe('icon map', () => {
     expect(iconName('constructor')).toBe('constructor');
   });
 
-  it('serves templates through the icon pipe', () => {
+  it('draws the first screen\'s icons at once and loads the others, once, when one is first asked for', async () => {
+    let finish!: (icons: Record<string, string>) => void;
+    const load = vi.fn(() => new Promise<Record<string, string>>((resolve) => (finish = resolve)));
+    const icons = new IconRegistry(load);
+    expect(icons.ready('card')).toBe(true);
+    expect(icons.ready('log-out')).toBe(false);
+    const loading = [icons.loadMoreIcons(), icons.loadMoreIcons()];
+    expect(icons.ready('log-out')).toBe(false);
+    finish({ 'log-out': MORE_ICONS['log-out'] });
+    await Promise.all(loading);
+    expect(icons.ready('log-out')).toBe(true);
+    expect(icons.ready('rocket')).toBe(true); // not the app's: left to ionicons
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('serves templates through the icon pipe', async () => {
     @Component({
       selector: 'icon-probe',
       changeDetection: ChangeDetectionStrategy.Eager,
       imports: [IconPipe],
-      template: `<i [attr.data-name]="'ios-log-out' | icon"></i>`,
+      template: `<i [attr.data-name]="'md-card' | icon"></i><b [attr.data-name]="'ios-log-out' | icon"></b>`,
     })
     class IconProbe {}
+    await appIcons.loadMoreIcons();
     const fixture = TestBed.createComponent(IconProbe);
     fixture.detectChanges();
-    expect(fixture.nativeElement.querySelector('i').dataset.name).toBe('log-out');
+    const element: HTMLElement = fixture.nativeElement;
+    expect(element.querySelector('i')?.dataset['name']).toBe('card');
+    expect(element.querySelector('b')?.dataset['name']).toBe('log-out');
   });
 });

@@ -1,151 +1,142 @@
 import { addIcons } from 'ionicons';
-import {
-  add,
-  alertCircle,
-  arrowBack,
-  bookmark,
-  bookmarkOutline,
-  calendar,
-  camera,
-  card,
-  chatboxEllipses,
-  chatbubbles,
-  chatbubbleEllipses,
-  checkmark,
-  close,
-  closeCircle,
-  create,
-  ellipsisVertical,
-  eye,
-  flag,
-  folder,
-  funnel,
-  globe,
-  home,
-  images,
-  logoFacebook,
-  logoGoogle,
-  link,
-  list,
-  lockClosed,
-  logIn,
-  logOut,
-  logoRss,
-  mailOpen,
-  menu,
-  people,
-  person,
-  personAdd,
-  pieChart,
-  personOutline,
-  power,
-  pricetags,
-  school,
-  send,
-  search,
-  settings,
-  trash,
-  trophy,
-  shareSocial,
-  starOutline,
-  thumbsUp,
-  thumbsUpOutline,
-  time,
-  videocam,
-} from 'ionicons/icons';
+import { START_ICONS } from './start-icons';
 
 /**
- * The app's icon names (the older set, with "ios-"/"md-" variants, as used by the menu file
- * and the screens) → [ionicons name, its SVG]. Only the icons listed here are bundled and
- * registered: to use a new icon, import its SVG above and add a row.
+ * The app's icon names (the older set, with "ios-"/"md-" variants, as used by the menu file and
+ * the screens) → their ionicons names. The first screen's icons come with the first icon shown
+ * (`start-icons.ts`, in the first screen's code), the others load with the first screen that shows
+ * one (`more-icons.ts`): to use a new icon, add a row here and its SVG there.
  */
-const ICONS: Readonly<Record<string, readonly [name: string, svg: string]>> = {
-  'md-card': ['card', card],
-  'ios-people': ['people', people],
-  'ios-text': ['chatbox-ellipses', chatboxEllipses],
-  home: ['home', home],
-  images: ['images', images],
-  calendar: ['calendar', calendar],
-  people: ['people', people],
-  videocam: ['videocam', videocam],
-  text: ['chatbox-ellipses', chatboxEllipses],
-  'ios-school': ['school', school],
-  power: ['power', power],
-  eye: ['eye', eye],
-  close: ['close', close],
-  camera: ['camera', camera],
-  'ios-log-out': ['log-out', logOut],
-  'md-person-add': ['person-add', personAdd],
-  'ios-person': ['person', person],
-  'logo-google': ['logo-google', logoGoogle],
-  'logo-facebook': ['logo-facebook', logoFacebook],
-  'md-create': ['create', create],
-  'md-camera': ['camera', camera],
-  'md-link': ['link', link],
-  'md-pie': ['pie-chart', pieChart],
-  'md-close': ['close', close],
-  'md-close-circle': ['close-circle', closeCircle],
-  'close-circle': ['close-circle', closeCircle],
-  'md-pricetags': ['pricetags', pricetags],
-  'md-list': ['list', list],
-  'md-add': ['add', add],
-  'md-send': ['send', send],
-  'md-arrow-back': ['arrow-back', arrowBack],
-  search: ['search', search],
-  'logo-rss': ['logo-rss', logoRss],
-  trophy: ['trophy', trophy],
-  trash: ['trash', trash],
-  menu: ['menu', menu],
-  'ios-thumbs-up': ['thumbs-up', thumbsUp],
-  'ios-thumbs-up-outline': ['thumbs-up-outline', thumbsUpOutline],
-  'md-chatbubbles': ['chatbubbles', chatbubbles],
-  'ios-chatbubbles': ['chatbubbles', chatbubbles],
-  'md-share-alt': ['share-social', shareSocial],
-  'md-more': ['ellipsis-vertical', ellipsisVertical],
-  'star-outline': ['star-outline', starOutline],
-  'ios-flag': ['flag', flag],
-  share: ['share-social', shareSocial],
-  add: ['add', add],
+const ICON_NAMES: Readonly<Record<string, string>> = {
+  'md-card': 'card',
+  'ios-people': 'people',
+  'ios-text': 'chatbox-ellipses',
+  home: 'home',
+  images: 'images',
+  calendar: 'calendar',
+  people: 'people',
+  videocam: 'videocam',
+  text: 'chatbox-ellipses',
+  'ios-school': 'school',
+  power: 'power',
+  eye: 'eye',
+  close: 'close',
+  camera: 'camera',
+  'ios-log-out': 'log-out',
+  'md-person-add': 'person-add',
+  'ios-person': 'person',
+  'logo-google': 'logo-google',
+  'logo-facebook': 'logo-facebook',
+  'md-create': 'create',
+  'md-camera': 'camera',
+  'md-link': 'link',
+  'md-pie': 'pie-chart',
+  'md-close': 'close',
+  'md-close-circle': 'close-circle',
+  'close-circle': 'close-circle',
+  'md-pricetags': 'pricetags',
+  'md-list': 'list',
+  'md-add': 'add',
+  'md-send': 'send',
+  'md-arrow-back': 'arrow-back',
+  search: 'search',
+  'logo-rss': 'logo-rss',
+  trophy: 'trophy',
+  trash: 'trash',
+  menu: 'menu',
+  'ios-thumbs-up': 'thumbs-up',
+  'ios-thumbs-up-outline': 'thumbs-up-outline',
+  'md-chatbubbles': 'chatbubbles',
+  'ios-chatbubbles': 'chatbubbles',
+  'md-share-alt': 'share-social',
+  'md-more': 'ellipsis-vertical',
+  'star-outline': 'star-outline',
+  'ios-flag': 'flag',
+  share: 'share-social',
+  add: 'add',
   // the conversation list and the chat window
-  'md-trash': ['trash', trash],
-  time: ['time', time],
-  'md-checkmark': ['checkmark', checkmark],
-  'md-alert': ['alert-circle', alertCircle],
+  'md-trash': 'trash',
+  time: 'time',
+  'md-checkmark': 'checkmark',
+  'md-alert': 'alert-circle',
   // the video screens
-  settings: ['settings', settings],
-  'md-bookmark': ['bookmark', bookmark],
-  'ios-bookmark-outline': ['bookmark-outline', bookmarkOutline],
-  'md-folder': ['folder', folder],
-  'md-eye': ['eye', eye],
-  'md-thumbs-up': ['thumbs-up', thumbsUp],
-  'ios-funnel': ['funnel', funnel],
+  settings: 'settings',
+  'md-bookmark': 'bookmark',
+  'ios-bookmark-outline': 'bookmark-outline',
+  'md-folder': 'folder',
+  'md-eye': 'eye',
+  'md-thumbs-up': 'thumbs-up',
+  'ios-funnel': 'funnel',
   // the group screens
-  'md-globe': ['globe', globe],
-  'ios-lock': ['lock-closed', lockClosed],
-  'md-mail-open': ['mail-open', mailOpen],
-  'ios-log-in': ['log-in', logIn],
+  'md-globe': 'globe',
+  'ios-lock': 'lock-closed',
+  'md-mail-open': 'mail-open',
+  'ios-log-in': 'log-in',
   // the discussion thread and the group composer
-  'ios-time': ['time', time],
-  send: ['send', send],
+  'ios-time': 'time',
+  send: 'send',
   // icon-font classes of the profile's action row
-  'fa fa-commenting': ['chatbubble-ellipses', chatbubbleEllipses],
-  'fa fa-rss': ['logo-rss', logoRss],
-  'fa fa-user': ['person', person],
-  'fa fa-user-plus': ['person-add', personAdd],
-  'fa fa-user-o': ['person-outline', personOutline],
+  'fa fa-commenting': 'chatbubble-ellipses',
+  'fa fa-rss': 'logo-rss',
+  'fa fa-user': 'person',
+  'fa fa-user-plus': 'person-add',
+  'fa fa-user-o': 'person-outline',
 };
 
 /** The ionicons name for an app icon name; names without a row pass through unchanged. */
 export function iconName(old: string): string {
-  return Object.hasOwn(ICONS, old) ? ICONS[old][0] : old;
+  return Object.hasOwn(ICON_NAMES, old) ? ICON_NAMES[old] : old;
 }
 
-/** The icon names and SVGs to register, one entry per ionicons name. */
-export function iconSet(): Record<string, string> {
-  return Object.fromEntries(Object.values(ICONS));
+/** Every ionicons name the app uses. */
+export function iconNames(): string[] {
+  return [...new Set(Object.values(ICON_NAMES))];
 }
 
-/** Registers the listed icons with ionicons; run once at start. */
+/** The icons registered with ionicons so far, and the loading of those not on the first screen. */
+export class IconRegistry {
+  private readonly registered = new Set<string>();
+  private more?: Promise<void>;
+  private moreLoaded = false;
+
+  constructor(
+    private readonly loadMore: () => Promise<Readonly<Record<string, string>>> = () =>
+      import('./more-icons').then((m) => m.MORE_ICONS),
+  ) {}
+
+  /** Registers the first screen's icons (done by the first `ready` as well). */
+  registerStart(): void {
+    if (!this.registered.size) this.register(START_ICONS);
+  }
+
+  /**
+   * Whether an icon can be drawn now: its SVG is registered, or all icons have loaded (a name
+   * that is not the app's is then left to ionicons).
+   */
+  ready(name: string): boolean {
+    this.registerStart();
+    return this.moreLoaded || this.registered.has(name);
+  }
+
+  /** Loads and registers the icons that are not on the first screen, once. */
+  loadMoreIcons(): Promise<void> {
+    this.more ??= this.loadMore().then((icons) => {
+      this.register(icons);
+      this.moreLoaded = true;
+    });
+    return this.more;
+  }
+
+  private register(icons: Readonly<Record<string, string>>): void {
+    addIcons({ ...icons });
+    for (const name of Object.keys(icons)) this.registered.add(name);
+  }
+}
+
+/** The app's icons. */
+export const appIcons = new IconRegistry();
+
+/** Registers the first screen's icons with ionicons. */
 export function registerIcons(): void {
-  addIcons(iconSet());
+  appIcons.registerStart();
 }

@@ -1,30 +1,15 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ConversationPage } from '../pages/conversation/conversation.page';
-import { EventDetailPage } from '../pages/event-detail/event-detail.page';
-import { GroupDetailPage } from '../pages/group-detail/group-detail.page';
-import { GroupPage } from '../pages/group/group.page';
-import { NewsfeedPage } from '../pages/newsfeed/newsfeed.page';
-import { PhotosPage } from '../pages/photos/photos.page';
 import { configurePageTestBed } from '../testing/page-testing';
-import { LazyPageName, lazyPages, resolvePage } from './navigation/page-registry';
+import { PageName, pageTable } from './navigation/page-registry';
 import { PlaceholderPage } from './placeholder-page';
 
-const eager: [string, Type<unknown>][] = [
-  ['NewsfeedPage', NewsfeedPage],
-  ['GroupPage', GroupPage],
-  ['ConversationPage', ConversationPage],
-  ['PhotosPage', PhotosPage],
-  ['GroupDetailPage', GroupDetailPage],
-  ['EventDetailPage', EventDetailPage],
-];
-
 describe('placeholder pages', async () => {
-  const lazy = await Promise.all(
-    (Object.keys(lazyPages) as LazyPageName[]).map(async (name): Promise<[string, Type<unknown>]> => [name, await resolvePage(name)]),
+  const pages = await Promise.all(
+    (Object.keys(pageTable) as PageName[]).map(async (name): Promise<[string, Type<unknown>]> => [name, await pageTable[name]()]),
   );
   // Pages that are built no longer extend the placeholder; those that still do must say so on screen.
-  const placeholders = [...lazy, ...eager].filter(([, page]) => page.prototype instanceof PlaceholderPage);
+  const placeholders = pages.filter(([, page]) => page.prototype instanceof PlaceholderPage);
 
   beforeEach(() => configurePageTestBed());
 

@@ -1,15 +1,19 @@
-import { Camera, CameraPlugin, EncodingType, MediaResult, MediaTypeSelection } from '@capacitor/camera';
+import type { CameraPlugin, MediaResult } from '@capacitor/camera';
 import { CameraError, CameraPort, ManyPicturesOptions, PictureOptions } from './camera-port';
 
 export type PicturePlugin = Pick<CameraPlugin, 'takePhoto' | 'chooseFromGallery'>;
 
-/** @capacitor/camera; in the browser its web implementation opens a file input. */
+/**
+ * @capacitor/camera (or the plugin given); in the browser its web implementation opens a file
+ * input. The plugin's code loads with the first picture asked for.
+ */
 export class CapacitorCamera extends CameraPort {
-  constructor(private readonly plugin: PicturePlugin = Camera) {
+  constructor(private readonly plugin?: PicturePlugin) {
     super();
   }
 
   async getPicture(options: PictureOptions): Promise<string> {
+    const { plugin, EncodingType, MediaTypeSelection } = await this.load();
     const common = {
       quality: options.quality,
       targetWidth: options.targetWidth,
@@ -21,22 +25,23 @@ export class CapacitorCamera extends CameraPort {
     const [address] = await pictures(async () =>
       options.sourceType === 1
         ? [
-            await this.plugin.takePhoto({
+            await plugin.takePhoto({
               ...common,
               encodingType: EncodingType.JPEG,
               saveToGallery: options.saveToPhotoAlbum,
             }),
           ]
-        : (await this.plugin.chooseFromGallery({ ...common, mediaType: MediaTypeSelection.Photo, limit: 1 })).results,
+        : (await plugin.chooseFromGallery({ ...common, mediaType: MediaTypeSelection.Photo, limit: 1 })).results,
     );
     return address;
   }
 
-  getPictures(options: ManyPicturesOptions): Promise<string[]> {
+  async getPictures(options: ManyPicturesOptions): Promise<string[]> {
+    const { plugin, MediaTypeSelection } = await this.load();
     return pictures(
       async () =>
         (
-          await this.plugin.chooseFromGallery({
+          await plugin.chooseFromGallery({
             mediaType: MediaTypeSelection.Photo,
             allowMultipleSelection: true,
             limit: options.limit,
@@ -44,6 +49,12 @@ export class CapacitorCamera extends CameraPort {
           })
         ).results,
     );
+  }
+
+  /** The plugin's code, loaded on first use, with the plugin to ask (the given one, else Capacitor's). */
+  private async load() {
+    const camera = await import('@capacitor/camera');
+    return { ...camera, plugin: this.plugin ?? camera.Camera };
   }
 }
 

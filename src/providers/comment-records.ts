@@ -32,6 +32,18 @@ export interface CommentableRecord {
   verb?: string;
   /** Element, group and verb joined by ".", e.g. "albums.user.create". */
   comment_element?: string;
-  likes?: { verb?: string };
-  comments?: { total?: number | string };
+  /** A stream item's or photo's like data; a video's like count. */
+  likes?: { verb?: string } | number | string;
+  /** A stream item's or album's comment count as an object; a video's as a number. */
+  comments?: CommentCount | number | string;
+}
+
+/** A comment count that can be raised in place. */
+export interface CommentCount {
+  total?: number | string;
+}
+
+/** The verb of the record's like data; a like count has none. */
+export function likeVerb(item: CommentableRecord): string | undefined {
+  return typeof item.likes === 'object' ? item.likes?.verb : undefined;
 }

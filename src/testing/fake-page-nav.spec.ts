@@ -1,3 +1,4 @@
+import { BadgeRecord } from '../providers/records';
 import { FakePageNav } from './fake-page-nav';
 import { PageNav } from '../app/navigation/page-nav';
 
@@ -5,7 +6,7 @@ import { PageNav } from '../app/navigation/page-nav';
 class BadgePicker {
   picked?: unknown;
   constructor(private readonly nav: PageNav) {}
-  async choose(badges: string[]): Promise<void> {
+  async choose(badges: BadgeRecord[]): Promise<void> {
     const modal = await this.nav.openModal('BadgesPage', { badges });
     this.picked = (await modal.onDidDismiss()).data;
     if (this.picked) await this.nav.pop();
@@ -16,7 +17,7 @@ describe('FakePageNav', () => {
   it('records the calls of a page and lets the test answer its modal', async () => {
     const nav = new FakePageNav();
     const page = new BadgePicker(nav);
-    const badges = ['gold'];
+    const badges = [{ title: 'gold' }];
     const choosing = page.choose(badges);
     await vi.waitFor(() => expect(nav.modals).toHaveLength(1));
     expect(nav.modals[0].params).toEqual({ badges });

@@ -1,15 +1,15 @@
-import { ElementRef } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ElementRef, EnvironmentInjector } from '@angular/core';
 import { ModalResult, OpenedModal } from '../app/navigation/opened-modal';
+import { PageLoader } from '../app/navigation/page-loader';
 import { PageNav } from '../app/navigation/page-nav';
-import { PageRef } from '../app/navigation/page-registry';
+import { PageName, PageParams } from '../app/navigation/page-registry';
 import { RootNav } from '../app/navigation/root-nav';
 
 /** One navigation request recorded by `FakePageNav`. */
 export type NavCall =
   | {
       method: 'push' | 'setRoot' | 'pushOnRoot' | 'setRootOnRoot' | 'openModal';
-      page: PageRef;
+      page: PageName;
       params?: object;
     }
   | { method: 'pop' }
@@ -21,7 +21,7 @@ export class FakeModal implements OpenedModal {
   private readonly ended = new Promise<ModalResult>((resolve) => (this.finish = resolve));
 
   constructor(
-    readonly page: PageRef,
+    readonly page: PageName,
     readonly params?: object,
   ) {}
 
@@ -49,13 +49,14 @@ export class FakePageNav extends PageNav {
   constructor() {
     super(
       null,
-      null as unknown as ModalController,
+      null as unknown as EnvironmentInjector,
       new RootNav(),
       new ElementRef(null as unknown as HTMLElement),
+      null as unknown as PageLoader,
     );
   }
 
-  override async push(page: PageRef, params?: object): Promise<boolean> {
+  override async push<N extends PageName>(page: N, params?: PageParams<N>): Promise<boolean> {
     this.calls.push({ method: 'push', page, params });
     return true;
   }
@@ -65,22 +66,22 @@ export class FakePageNav extends PageNav {
     return true;
   }
 
-  override async setRoot(page: PageRef, params?: object): Promise<boolean> {
+  override async setRoot<N extends PageName>(page: N, params?: PageParams<N>): Promise<boolean> {
     this.calls.push({ method: 'setRoot', page, params });
     return true;
   }
 
-  override async pushOnRoot(page: PageRef, params?: object): Promise<boolean> {
+  override async pushOnRoot<N extends PageName>(page: N, params?: PageParams<N>): Promise<boolean> {
     this.calls.push({ method: 'pushOnRoot', page, params });
     return true;
   }
 
-  override async setRootOnRoot(page: PageRef, params?: object): Promise<boolean> {
+  override async setRootOnRoot<N extends PageName>(page: N, params?: PageParams<N>): Promise<boolean> {
     this.calls.push({ method: 'setRootOnRoot', page, params });
     return true;
   }
 
-  override async openModal(page: PageRef, params?: object): Promise<FakeModal> {
+  override async openModal<N extends PageName>(page: N, params?: PageParams<N>): Promise<FakeModal> {
     this.calls.push({ method: 'openModal', page, params });
     const modal = new FakeModal(page, params);
     this.modals.push(modal);

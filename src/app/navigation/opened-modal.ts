@@ -28,3 +28,13 @@ export function holdModal(
     dismiss: (data?: unknown, role?: string) => element.dismiss(data, role),
   };
 }
+
+/** Stands for a modal that could not be shown: it counts as closed at once, without data. */
+export function notOpened(): OpenedModal {
+  const closed = Promise.resolve({});
+  return {
+    onWillDismiss: <T>() => closed as Promise<ModalResult<T>>,
+    onDidDismiss: <T>() => closed as Promise<ModalResult<T>>,
+    dismiss: async () => false,
+  };
+}

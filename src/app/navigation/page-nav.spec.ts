@@ -3,10 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ChatPage } from '../../pages/chat/chat.page';
-import { configurePageTestBed, instanceOf, pagesOf, until } from '../../testing/page-testing';
+import { configurePageTestBed, instanceOf, pagesOf, platformFakes, PlatformFakes, until } from '../../testing/page-testing';
 import { registerIcons } from '../icons';
 import { AppPage } from './app-page';
 import { PageNav } from './page-nav';
+import { PageName, pageTable } from './page-registry';
 import { RootNav } from './root-nav';
 
 /** Every probe page built, in order, so a test can act as that page. */
@@ -62,15 +63,23 @@ class RootHost implements OnInit {
   }
 }
 
+/** Makes the table's entry for `name` load the probe page, so that the test sees its hooks. */
+function probeAs<N extends PageName>(name: N): N {
+  vi.spyOn(pageTable, name).mockResolvedValue(ProbePage as never);
+  return name;
+}
+
 describe('PageNav', () => {
   let rootNavEl: HTMLElement;
+  let fakes: PlatformFakes;
 
   beforeAll(() => registerIcons());
 
   async function start(root: RootHost['root']): Promise<void> {
     built.length = 0;
+    fakes = platformFakes();
     // Real pages are opened by name, so their services must be there.
-    configurePageTestBed();
+    configurePageTestBed({ fakes });
     const fixture = TestBed.createComponent(RootHost);
     fixture.componentInstance.root = root;
     document.body.appendChild(fixture.nativeElement);
@@ -81,13 +90,16 @@ describe('PageNav', () => {
 
   const top = (nav: Element) => pagesOf(nav).at(-1);
 
-  afterEach(() => document.body.replaceChildren());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.body.replaceChildren();
+  });
 
   describe('on the root navigator', () => {
     beforeEach(() => start(ProbePage));
 
     it('pushes a page by name from the registry and hands it the same params object', async () => {
-      const params = { item: { id: 7 }, push: true };
+      const params = { item: { conversion_id: 7 }, push: true };
       await built[0].nav.push('ChatPage', params);
       await until(() => pagesOf(rootNavEl).length === 2, 'the chat page');
       expect(top(rootNavEl)?.tagName).toBe('PAGE-CHAT');
@@ -95,12 +107,12 @@ describe('PageNav', () => {
       expect(chat).toBeInstanceOf(ChatPage);
       expect(chat.params).toBe(params);
       params.push = false;
-      expect(chat.params).toEqual({ item: { id: 7 }, push: false });
+      expect(chat.params).toEqual({ item: { conversion_id: 7 }, push: false });
     });
 
-    it('pushes a page by reference; the opener sees what the opened page writes', async () => {
+    it('pushes a page; the opener sees what the opened page writes', async () => {
       const params: { note?: string } = {};
-      await built[0].nav.push(ProbePage, params);
+      await built[0].nav.push(probeAs('NewsfeedPage'), params);
       await until(() => built.length === 2, 'the second page');
       built[1].params.note = 'written by the second page';
       expect(params.note).toBe('written by the second page');
@@ -112,7 +124,7 @@ describe('PageNav', () => {
     });
 
     it('pops a pushed page when it closes itself outside a modal', async () => {
-      await built[0].nav.push(ProbePage);
+      await built[0].nav.push(probeAs('NewsfeedPage'));
       await until(() => built.length === 2, 'the second page');
       await built[1].nav.closeModal('ignored');
       await until(() => pagesOf(rootNavEl).length === 1, 'the pop');
@@ -120,15 +132,15 @@ describe('PageNav', () => {
     });
 
     it('replaces the stack with setRoot', async () => {
-      await built[0].nav.push(ProbePage);
+      await built[0].nav.push(probeAs('NewsfeedPage'));
       await until(() => built.length === 2, 'the second page');
-      await built[1].nav.setRoot(ProbePage, { note: 'fresh' });
+      await built[1].nav.setRoot('NewsfeedPage', { note: 'fresh' });
       await until(() => built.length === 3 && pagesOf(rootNavEl).length === 1, 'the new root');
       expect(built[2].params).toEqual({ note: 'fresh' });
       expect(await built[2].nav.canGoBack()).toBe(false);
     });
 
-    it.each([['NewsfeedPage'], ['toString'], ['__proto__'], ['']])(
+    it.each([['NewsFeedPage'], ['toString'], ['__proto__'], ['']])(
       'refuses to open %j by name and leaves the stack alone',
       async (name) => {
         await expect(built[0].nav.push(name as never)).rejects.toThrow(
@@ -142,11 +154,39 @@ describe('PageNav', () => {
     );
   });
 
+  describe('with a page whose code cannot be loaded', () => {
+    beforeEach(() => start(ProbePage));
+
+    it.each([
+      ['online', 'wifi', 'Oops! Something Went Wrong'],
+      ['offline', 'none', 'Please check your network connection and retry!'],
+    ])('%s: opens nothing and tells the member %j', async (_state, connection, message) => {
+      fakes.network.current = connection;
+      vi.spyOn(pageTable, 'ChatPage').mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await expect(built[0].nav.push('ChatPage')).resolves.toBe(false);
+      await expect(built[0].nav.setRootOnRoot('ChatPage')).resolves.toBe(false);
+      const modal = await built[0].nav.openModal('ChatPage');
+      await expect(modal.onDidDismiss()).resolves.toEqual({});
+      await vi.waitFor(() => expect(fakes.toasts.messages).toEqual([message, message, message]));
+      expect(pagesOf(rootNavEl)).toHaveLength(1);
+      expect(document.querySelector('ion-modal')).toBeNull();
+    });
+
+    it('loads it when asked again once it can be loaded', async () => {
+      vi.spyOn(pageTable, 'ChatPage').mockRejectedValueOnce(new TypeError('offline')).mockResolvedValue(ProbePage as never);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await expect(built[0].nav.push('ChatPage')).resolves.toBe(false);
+      await expect(built[0].nav.push('ChatPage')).resolves.toBe(true);
+      await until(() => built.length === 2, 'the page, second time');
+    });
+  });
+
   describe('in a modal', () => {
     beforeEach(() => start(ProbePage));
 
     async function openProbeModal(params: object) {
-      const modal = await built[0].nav.openModal(ProbePage, params);
+      const modal = await built[0].nav.openModal(probeAs('BadgesPage'), params);
       await until(() => built.length === 2 && built[1].entered === 1, 'the modal page');
       return modal;
     }
@@ -164,7 +204,7 @@ describe('PageNav', () => {
 
     it('closes the modal when its first page pops, and pops pages pushed inside it', async () => {
       const modal = await openProbeModal({});
-      await built[1].nav.push(ProbePage);
+      await built[1].nav.push(probeAs('NewsfeedPage'));
       await until(() => built.length === 3, 'the page pushed in the modal');
       await built[2].nav.pop();
       await until(() => built[1].entered === 2, 'the first modal page again');
@@ -187,7 +227,7 @@ describe('PageNav', () => {
     it('pushes further pages inside the modal, and closing any of them closes the modal', async () => {
       const modal = await openProbeModal({});
       const result = modal.onDidDismiss();
-      await built[1].nav.push(ProbePage);
+      await built[1].nav.push(probeAs('NewsfeedPage'));
       await until(() => built.length === 3, 'the page pushed in the modal');
       expect(await built[2].nav.length()).toBe(2);
       expect(pagesOf(rootNavEl)).toHaveLength(1);
@@ -219,11 +259,11 @@ describe('PageNav', () => {
 
     it('pushes on the nearest navigator, and on the root one only when asked', async () => {
       const inner = built[0];
-      await inner.nav.push(ProbePage);
+      await inner.nav.push(probeAs('NewsfeedPage'));
       await until(() => pagesOf(innerNavEl).length === 2, 'the inner push');
       expect(pagesOf(rootNavEl)).toHaveLength(1);
 
-      await inner.nav.pushOnRoot(ProbePage, { note: 'above' });
+      await inner.nav.pushOnRoot('NewsfeedPage', { note: 'above' });
       await until(() => pagesOf(rootNavEl).length === 2, 'the push on the root');
       expect(instanceOf<ProbePage>(top(rootNavEl)).params).toEqual({ note: 'above' });
       expect(pagesOf(innerNavEl)).toHaveLength(2);

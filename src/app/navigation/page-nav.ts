@@ -1,10 +1,11 @@
-import { ElementRef, Injectable, Optional } from '@angular/core';
+import { ElementRef, EnvironmentInjector, Injectable, Optional, Type } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { ModalOptions } from '@ionic/angular';
 import { ModalNavHost } from './modal-nav-host';
-import { OpenedModal, holdModal } from './opened-modal';
-import { PageRef, resolvePage } from './page-registry';
+import { OpenedModal, holdModal, notOpened } from './opened-modal';
+import { modalController } from './overlay-controllers';
+import { PageLoader } from './page-loader';
+import { PageName, PageParams } from './page-registry';
 import { RootNav } from './root-nav';
 
 /** Extra settings of a modal (its page and parameters are given separately). */
@@ -14,21 +15,23 @@ export type ModalSettings = Omit<ModalOptions, 'component' | 'componentProps'>;
  * Navigation for one page or component; provide it in the component itself
  * (`providers: [PageNav]`) so that it finds the navigator and modal around that component.
  *
- * Parameters travel as one object handed over by reference: the opened page finds the very
- * object in its `params` field.
+ * Pages are named by the page table; parameters travel as one object handed over by reference:
+ * the opened page finds the very object in its `params` field. A page whose code cannot be loaded
+ * is not opened (the navigation answers false; the member has been told why).
  */
 @Injectable()
 export class PageNav {
   constructor(
     @Optional() private readonly nearestNav: IonNav | null,
-    private readonly modalCtrl: ModalController,
+    private readonly environment: EnvironmentInjector,
     private readonly rootNav: RootNav,
     private readonly host: ElementRef<HTMLElement>,
+    private readonly pages: PageLoader,
   ) {}
 
   /** Opens a page on top of the nearest navigator. */
-  async push(page: PageRef, params?: object): Promise<boolean> {
-    return this.nav().push(await resolvePage(page), pageProps(params));
+  async push<N extends PageName>(page: N, params?: PageParams<N>): Promise<boolean> {
+    return this.show(page, (component) => this.nav().push(component, pageProps(params)));
   }
 
   /**
@@ -42,32 +45,34 @@ export class PageNav {
   }
 
   /** Replaces the nearest navigator's whole stack by the page. */
-  async setRoot(page: PageRef, params?: object): Promise<boolean> {
-    return this.nav().setRoot(await resolvePage(page), pageProps(params));
+  async setRoot<N extends PageName>(page: N, params?: PageParams<N>): Promise<boolean> {
+    return this.show(page, (component) => this.nav().setRoot(component, pageProps(params)));
   }
 
   /** Opens a page on top of the app's root navigator (above tabs). */
-  async pushOnRoot(page: PageRef, params?: object): Promise<boolean> {
-    return this.rootNav.nav.push(await resolvePage(page), pageProps(params));
+  async pushOnRoot<N extends PageName>(page: N, params?: PageParams<N>): Promise<boolean> {
+    return this.show(page, (component) => this.rootNav.nav.push(component, pageProps(params)));
   }
 
   /** Replaces the root navigator's whole stack by the page. */
-  async setRootOnRoot(page: PageRef, params?: object): Promise<boolean> {
-    return this.rootNav.nav.setRoot(await resolvePage(page), pageProps(params));
+  async setRootOnRoot<N extends PageName>(page: N, params?: PageParams<N>): Promise<boolean> {
+    return this.show(page, (component) => this.rootNav.nav.setRoot(component, pageProps(params)));
   }
 
-  /** Shows the page as a modal; `onDidDismiss()` of the result tells what it was closed with. */
-  async openModal(
-    page: PageRef,
-    params?: object,
+  /**
+   * Shows the page as a modal; `onDidDismiss()` of the result tells what it was closed with. A page
+   * (or modal code) that cannot be loaded gives a modal that has closed already, without data.
+   */
+  async openModal<N extends PageName>(
+    page: N,
+    params?: PageParams<N>,
     settings: ModalSettings = {},
   ): Promise<OpenedModal> {
-    const hostProps: Partial<ModalNavHost> = {
-      root: await resolvePage(page),
-      rootParams: pageProps(params),
-    };
+    const root = await this.pages.load(page, () => modalController(this.environment));
+    if (!root) return notOpened();
+    const hostProps: Partial<ModalNavHost> = { root, rootParams: pageProps(params) };
     const modal = holdModal(
-      await this.modalCtrl.create({
+      await (await modalController(this.environment)).create({
         ...settings,
         component: ModalNavHost,
         componentProps: hostProps,
@@ -103,6 +108,11 @@ export class PageNav {
     return this.host.nativeElement.closest<HTMLIonModalElement | HTMLIonPopoverElement>(
       'ion-modal, ion-popover',
     );
+  }
+
+  private async show(page: PageName, open: (component: Type<unknown>) => Promise<boolean>): Promise<boolean> {
+    const component = await this.pages.load(page);
+    return component ? open(component) : false;
   }
 
   /** The navigator around this page (a tab's, a modal's or the root one). */

@@ -1,49 +1,45 @@
 /// <reference types="node" />
 import { existsSync, readFileSync } from 'node:fs';
-import { reflectComponentType } from '@angular/core';
-import { ConversationPage } from '../../pages/conversation/conversation.page';
+import { Type, reflectComponentType } from '@angular/core';
 import { AppPage } from './app-page';
-import { LazyPageName, PageRef, isLazyPageName, lazyPages, resolvePage } from './page-registry';
+import { PageName, PageParams, isPageName, pageTable } from './page-registry';
 
-const eagerPages = [
-  'NewsfeedPage',
-  'GroupPage',
-  'ConversationPage',
-  'NotificationPage',
-  'PhotosPage',
-  'ProfilePage',
-  'GroupDetailPage',
-  'EventDetailPage',
-];
+describe('page table', () => {
+  it.each(Object.keys(pageTable) as PageName[])(
+    '%s loads the page class of that name, from its own page folder',
+    async (name) => {
+      const page: Type<unknown> = await pageTable[name]();
+      // the build may prefix a decorated class's name with "_"
+      expect(page.name.replace(/^_+/, '')).toBe(name);
+      expect(page.prototype).toBeInstanceOf(AppPage);
+      expect(reflectComponentType(page)?.selector).toMatch(/^page-[a-z-]+$/);
+      // The page's folder is the one its selector names, and that folder's page file exports the class as `name`.
+      const segment = reflectComponentType(page)?.selector.replace(/^page-/, '') ?? '';
+      const pageFile = `src/pages/${segment}/${segment}.page.ts`;
+      expect(existsSync(pageFile)).toBe(true);
+      expect(readFileSync(pageFile, 'utf8')).toMatch(new RegExp(`^export class ${name}\\b`, 'm'));
+    },
+  );
 
-describe('page registry', () => {
-  const names = Object.keys(lazyPages) as LazyPageName[];
-
-  it.each(names)('resolves %s to the page class of that name, from its own page folder', async (name) => {
-    expect(isLazyPageName(name)).toBe(true);
-    const page = await resolvePage(name);
-    expect(page.prototype).toBeInstanceOf(AppPage);
-    // The page's folder is the one its selector names, and that folder's page file exports the class as `name`.
-    const segment = reflectComponentType(page)?.selector.replace(/^page-/, '') ?? '';
-    const pageFile = `src/pages/${segment}/${segment}.page.ts`;
-    expect(existsSync(pageFile)).toBe(true);
-    expect(readFileSync(pageFile, 'utf8')).toMatch(new RegExp(`^export class ${name}\\b`, 'm'));
+  it('gives every page its own selector', async () => {
+    const pages: Type<unknown>[] = await Promise.all(Object.values(pageTable).map((load) => load()));
+    const selectors = pages.map((page) => reflectComponentType(page)?.selector);
+    expect(new Set(selectors).size).toBe(pages.length);
   });
 
-  it.each(eagerPages)('refuses the eager page %s by name', async (name) => {
-    expect(isLazyPageName(name)).toBe(false);
-    await expect(resolvePage(name as LazyPageName)).rejects.toThrow(
-      `No page can be opened by the name "${name}"`,
-    );
-  });
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty', '', 'profilepage', undefined, 3])(
+    'does not take %j for a page name',
+    (name) => {
+      expect(isPageName(name)).toBe(false);
+    },
+  );
 
-  it('passes a page class through unchanged', async () => {
-    await expect(resolvePage(ConversationPage)).resolves.toBe(ConversationPage);
-  });
-
-  it('does not accept other names at compile time', () => {
-    // @ts-expect-error eager pages are opened by reference only
-    const wrong: PageRef = 'NewsfeedPage';
-    expect(isLazyPageName(wrong)).toBe(false);
+  it('types the names and each page\'s parameters', () => {
+    const profile: PageParams<'ProfilePage'> = { id: 4, self: false };
+    // @ts-expect-error a name outside the table
+    const wrongName: PageName = 'ProfilePages';
+    // @ts-expect-error a field the profile page does not take
+    const wrongField: PageParams<'ProfilePage'> = { id: 4, selff: false };
+    expect([profile, wrongName, wrongField]).toHaveLength(3);
   });
 });

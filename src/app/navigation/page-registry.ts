@@ -1,49 +1,26 @@
 import { Type } from '@angular/core';
 
-/** Names of the pages that load on demand; each has its own chunk. */
-export type LazyPageName =
-  | 'AlbumsPage'
-  | 'BadgesPage'
-  | 'ChatPage'
-  | 'CommentsPage'
-  | 'CommonPage'
-  | 'Discussion'
-  | 'EventsPage'
-  | 'FriendsPage'
-  | 'HomePage'
-  | 'ImagePage'
-  | 'LeaderboardPage'
-  | 'LoginPage'
-  | 'MemberListPage'
-  | 'NewAlbumPage'
-  | 'NewChatPage'
-  | 'NewVideoPage'
-  | 'Newdiscussion'
-  | 'NeweventPage'
-  | 'Newgroup'
-  | 'PopoverPage'
-  | 'RegisterPage'
-  | 'SharePage'
-  | 'UploadPhotosPage'
-  | 'VideoDetailsPage'
-  | 'VideosPage';
-
-/** A page to open: a component class, or the name of a lazily loaded page. */
-export type PageRef = Type<unknown> | LazyPageName;
-
 /**
- * Each entry is a separate dynamic import so the bundler gives every page its own chunk.
- * Pages shown inside tabs or opened by reference stay out of this table on purpose.
+ * Every page of the app, by its name. Each loader is a separate dynamic import, so every page
+ * has its own chunk and no page's code lands in the start bundle; pages open each other through
+ * this table only, which also keeps the import graph free of cycles between pages.
  */
-export const lazyPages: Readonly<Record<LazyPageName, () => Promise<Type<unknown>>>> = {
+export const pageTable = {
   AlbumsPage: () => import('../../pages/albums/albums.page').then((m) => m.AlbumsPage),
   BadgesPage: () => import('../../pages/badges/badges.page').then((m) => m.BadgesPage),
   ChatPage: () => import('../../pages/chat/chat.page').then((m) => m.ChatPage),
   CommentsPage: () => import('../../pages/comments/comments.page').then((m) => m.CommentsPage),
   CommonPage: () => import('../../pages/common/common.page').then((m) => m.CommonPage),
+  ConversationPage: () =>
+    import('../../pages/conversation/conversation.page').then((m) => m.ConversationPage),
   Discussion: () => import('../../pages/discussion/discussion.page').then((m) => m.Discussion),
+  EventDetailPage: () =>
+    import('../../pages/event-detail/event-detail.page').then((m) => m.EventDetailPage),
   EventsPage: () => import('../../pages/events/events.page').then((m) => m.EventsPage),
   FriendsPage: () => import('../../pages/friends/friends.page').then((m) => m.FriendsPage),
+  GroupDetailPage: () =>
+    import('../../pages/group-detail/group-detail.page').then((m) => m.GroupDetailPage),
+  GroupPage: () => import('../../pages/group/group.page').then((m) => m.GroupPage),
   HomePage: () => import('../../pages/home/home.page').then((m) => m.HomePage),
   ImagePage: () => import('../../pages/image/image.page').then((m) => m.ImagePage),
   LeaderboardPage: () =>
@@ -58,8 +35,13 @@ export const lazyPages: Readonly<Record<LazyPageName, () => Promise<Type<unknown
     import('../../pages/newdiscussion/newdiscussion.page').then((m) => m.Newdiscussion),
   NeweventPage: () => import('../../pages/newevent/newevent.page').then((m) => m.NeweventPage),
   Newgroup: () => import('../../pages/newgroup/newgroup.page').then((m) => m.Newgroup),
+  NewsfeedPage: () => import('../../pages/newsfeed/newsfeed.page').then((m) => m.NewsfeedPage),
+  NotificationPage: () =>
+    import('../../pages/notification/notification.page').then((m) => m.NotificationPage),
+  PhotosPage: () => import('../../pages/photos/photos.page').then((m) => m.PhotosPage),
   PopoverPage: () =>
     import('../../pages/popover-page/popover-page.page').then((m) => m.PopoverPage),
+  ProfilePage: () => import('../../pages/profile/profile.page').then((m) => m.ProfilePage),
   RegisterPage: () => import('../../pages/register/register.page').then((m) => m.RegisterPage),
   SharePage: () => import('../../pages/share/share.page').then((m) => m.SharePage),
   UploadPhotosPage: () =>
@@ -69,17 +51,25 @@ export const lazyPages: Readonly<Record<LazyPageName, () => Promise<Type<unknown
   VideosPage: () => import('../../pages/videos/videos.page').then((m) => m.VideosPage),
 };
 
-/** True for the names in the table above (and nothing inherited from Object). */
-export function isLazyPageName(name: unknown): name is LazyPageName {
-  return typeof name === 'string' && Object.hasOwn(lazyPages, name);
+/** The name of a page: the only way to refer to one. */
+export type PageName = keyof typeof pageTable;
+
+/** The page class behind a name. */
+export type PageClass<N extends PageName> = Awaited<ReturnType<(typeof pageTable)[N]>>;
+
+/** The parameter object a page takes (its `params` field). */
+export type PageParams<N extends PageName> = InstanceType<PageClass<N>>['params'];
+
+/** True for the names in the table (and nothing inherited from Object). */
+export function isPageName(name: unknown): name is PageName {
+  return typeof name === 'string' && Object.hasOwn(pageTable, name);
 }
 
 /**
- * The component class behind a page reference. Names outside the table are refused, also
- * when they come from untyped data such as a menu file.
+ * Loads the component class of a page. Names outside the table are refused, also when they
+ * come from untyped data such as a menu file.
  */
-export async function resolvePage(ref: PageRef): Promise<Type<unknown>> {
-  if (typeof ref === 'function') return ref;
-  if (!isLazyPageName(ref)) throw new Error(`No page can be opened by the name "${String(ref)}"`);
-  return lazyPages[ref]();
+export async function resolvePage(name: PageName): Promise<Type<unknown>> {
+  if (!isPageName(name)) throw new Error(`No page can be opened by the name "${String(name)}"`);
+  return pageTable[name]();
 }

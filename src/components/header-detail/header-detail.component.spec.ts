@@ -4,7 +4,6 @@ import { By } from '@angular/platform-browser';
 import { registerIcons } from '../../app/icons';
 import { PageNav } from '../../app/navigation/page-nav';
 import { HostPage } from '../../app/navigation/host-page';
-import { GroupPage } from '../../pages/group/group.page';
 import { ListRecord } from '../../providers/data-service';
 import { VelmoItem } from '../../providers/velmo-item';
 import {
@@ -331,7 +330,7 @@ describe('HeaderDetailPage', () => {
       f.http.flush();
       await leaving;
       await vi.waitFor(() =>
-        expect(nav.calls).toEqual([{ method: 'setRoot', page: GroupPage, params: undefined }]),
+        expect(nav.calls).toEqual([{ method: 'setRoot', page: 'GroupPage', params: undefined }]),
       );
       expect(record).toMatchObject({ ismember: false, member_count: 2 });
     });

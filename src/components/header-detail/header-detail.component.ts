@@ -25,7 +25,6 @@ import { SiteConfig, StorageKeys } from '../../providers/records';
 import { VelmoItem } from '../../providers/velmo-item';
 import { writeOptimistically } from '../../providers/optimistic-write';
 import { HeaderAction, HeaderBackground, recordKind } from './header-records';
-import { pageClasses } from '../../app/navigation/page-classes';
 
 /** Closed ("2") and invite-only ("3") groups and events show their lists to their people only. */
 const RESTRICTED = ['2', '3'];
@@ -166,13 +165,13 @@ export class HeaderDetailPage extends AppComponent implements OnInit, OnDestroy 
     if (!record) return;
     if (isSet(record['isself'])) await this.nav.push('FriendsPage');
     else
-      await this.nav.push('MemberListPage', { id, list: 'friends', name: record['display_name'] });
+      await this.nav.push('MemberListPage', { id: id as number | string, list: 'friends', name: record['display_name'] });
   }
 
   async followersList(id: unknown): Promise<void> {
     const record = this.record;
     if (!record) return;
-    await this.nav.push('MemberListPage', { id, list: 'follower', name: record['display_name'] });
+    await this.nav.push('MemberListPage', { id: id as number | string, list: 'follower', name: record['display_name'] });
   }
 
   async groupMemberList(id: unknown): Promise<void> {
@@ -183,7 +182,7 @@ export class HeaderDetailPage extends AppComponent implements OnInit, OnDestroy 
       return;
     }
     await this.nav.push('MemberListPage', {
-      id,
+      id: id as number | string,
       list: 'group_members',
       groupId: record['id'],
       type: record['type'],
@@ -201,7 +200,7 @@ export class HeaderDetailPage extends AppComponent implements OnInit, OnDestroy 
       return;
     }
     await this.nav.push('MemberListPage', {
-      id,
+      id: id as number | string,
       list: 'group_members',
       groupId: record['id'],
       type: record['type'],
@@ -280,9 +279,9 @@ export class HeaderDetailPage extends AppComponent implements OnInit, OnDestroy 
     await this.nav.push('CommonPage', { id: record['id'], type: record['type'] });
   }
 
-  /** The group list as the root. Loaded on use: the group pages host this header, so a static import would be circular. */
+  /** The group list as the root. */
   private async openGroups(): Promise<void> {
-    await this.nav.setRoot(await pageClasses.group());
+    await this.nav.setRoot('GroupPage');
   }
 }
 

@@ -9,7 +9,6 @@ import { PageNav } from '../../app/navigation/page-nav';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { SiteConfig, StorageKeys, UserProfileData } from '../../providers/records';
 import { HostKind, SHARE_KINDS, ShareKind, ShareParams } from './share-params';
-import { pageClasses } from '../../app/navigation/page-classes';
 
 
 /**
@@ -67,8 +66,8 @@ export class ShareViewPage extends AppComponent {
     void this.nav.openModal('SharePage', params);
   }
 
-  /** The own profile over the host page. Loaded when needed: the profile page itself hosts this bar. */
+  /** The own profile over the host page. */
   async openProfile(id: string | number | undefined): Promise<void> {
-    await this.nav.push(await pageClasses.profile(), { id, self: true });
+    await this.nav.push('ProfilePage', { id, self: true });
   }
 }

@@ -1,9 +1,5 @@
 import { MockInstance } from 'vitest';
 import { ElementRef } from '@angular/core';
-import { EventDetailPage } from '../../pages/event-detail/event-detail.page';
-import { GroupDetailPage } from '../../pages/group-detail/group-detail.page';
-import { NewsfeedPage } from '../../pages/newsfeed/newsfeed.page';
-import { ProfilePage } from '../../pages/profile/profile.page';
 import { FakeInAppBrowser } from '../../platform/in-app-browser';
 import { FakeLinkProbe } from '../../platform/link-probe';
 import { InAppLinks, STREAM_BROWSER_OPTIONS } from '../../providers/in-app-links';
@@ -99,7 +95,7 @@ describe('StreamLink', () => {
       expect(nav.calls).toEqual([
         {
           method: 'push',
-          page: GroupDetailPage,
+          page: 'GroupDetailPage',
           params: { groupID: 12, isMember: true, groupType: '2', params: '{"discussions":1}', isGroupOwner: false },
         },
       ]);
@@ -110,7 +106,7 @@ describe('StreamLink', () => {
       f.http.answer(`${SITE}/api/event`, { data: { result: [event], empty_message: '' } });
       await tap(anchor(`${LINK}&view=events&id=3:night-photo-workshop`));
       expect(requested()).toEqual([`${SITE}/api/event?format=json&event_id=3${SUFFIX}`]);
-      expect(nav.calls).toEqual([{ method: 'push', page: EventDetailPage, params: { item: event } }]);
+      expect(nav.calls).toEqual([{ method: 'push', page: 'EventDetailPage', params: { item: event } }]);
     });
 
     it('empties both lists and opens a profile as someone else\'s', async () => {
@@ -118,7 +114,7 @@ describe('StreamLink', () => {
       link['velmoList'].items = [{ id: 2 }];
       await tap(anchor(`${LINK}&view=profile&id=2:marco-rossi`));
       expect([link['velmoItem'].items, link['velmoList'].items]).toEqual([[], []]);
-      expect(nav.calls).toEqual([{ method: 'push', page: ProfilePage, params: { id: 2, self: false } }]);
+      expect(nav.calls).toEqual([{ method: 'push', page: 'ProfilePage', params: { id: 2, self: false } }]);
     });
 
     it('opens an event album with its record (the last match), position and type', async () => {
@@ -141,12 +137,12 @@ describe('StreamLink', () => {
 
     it('pushes a news feed of a hashtag', async () => {
       await tap(anchor(`${LINK}&view=dashboard&tag=running`));
-      expect(nav.calls).toEqual([{ method: 'push', page: NewsfeedPage, params: { tag: 'running' } }]);
+      expect(nav.calls).toEqual([{ method: 'push', page: 'NewsfeedPage', params: { tag: 'running' } }]);
     });
 
     it('finds a view that is the first parameter after "?"', async () => {
       await tap(anchor(`${SITE}/site?view=profile&id=4`));
-      expect(nav.calls).toEqual([{ method: 'push', page: ProfilePage, params: { id: 4, self: false } }]);
+      expect(nav.calls).toEqual([{ method: 'push', page: 'ProfilePage', params: { id: 4, self: false } }]);
       expect(browser.opened).toEqual([]);
     });
 

@@ -4,6 +4,7 @@ import { KeyValueStorage } from '../../platform/key-value-storage';
 import { LinkProbe } from '../../platform/link-probe';
 import { apiUrl } from '../../providers/api-url';
 import { CommonTask } from '../../providers/common-task';
+import { AlbumOwnerKind, AlbumRecord } from '../../providers/album-records';
 import { ListRecord } from '../../providers/data-service';
 import { Params } from '../../providers/form-encoding';
 import { InAppLinks, STREAM_LINK_OPENING } from '../../providers/in-app-links';
@@ -13,11 +14,11 @@ import { loadRequestContext, ResourceName, ResourceTable } from '../../providers
 import { sameId } from '../../providers/stream-records';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
+import { VideoRecord } from '../../providers/video-records';
 import { webAddress } from '../../providers/web-address';
-import { pageClasses } from '../../app/navigation/page-classes';
 
 /** Album links open the album page only for these owner kinds. */
-const ALBUM_OWNERS = ['event', 'group'];
+const ALBUM_OWNERS: readonly AlbumOwnerKind[] = ['event', 'group'];
 
 /**
  * `stream-link` on an element of server HTML: a tap on a link inside it never lets the web view
@@ -104,7 +105,7 @@ export class StreamLink {
         if (number === undefined) return;
         const group = await this.lookUp('group', [['id', number]], firstOf);
         if (!group) return;
-        await this.nav.push(await pageClasses.groupDetail(), {
+        await this.nav.push('GroupDetailPage', {
           groupID: number,
           isMember: group['ismember'],
           groupType: group['group_type'],
@@ -116,14 +117,14 @@ export class StreamLink {
       case 'events': {
         if (number === undefined) return;
         const event = await this.lookUp('event', [['event_id', number]], firstOf);
-        if (event) await this.nav.push(await pageClasses.eventDetail(), { item: event });
+        if (event) await this.nav.push('EventDetailPage', { item: event });
         return;
       }
       case 'profile': {
         if (number === undefined) return;
         this.velmoList.clearItems();
         this.velmoItem.clearItems();
-        await this.nav.push(await pageClasses.profile(), { id: number, self: false });
+        await this.nav.push('ProfilePage', { id: number, self: false });
         return;
       }
       case 'albums':
@@ -136,7 +137,7 @@ export class StreamLink {
         return;
       }
       case 'dashboard':
-        await this.nav.push(await pageClasses.newsfeed(), { tag });
+        await this.nav.push('NewsfeedPage', { tag });
         return;
       default:
         await this.openInBrowser(address);
@@ -145,17 +146,18 @@ export class StreamLink {
 
   /** An album of a group or an event, found in the first page of its owner's albums. */
   private async openAlbum(albumId: number | undefined, ownerId: number | undefined, type: string | undefined): Promise<void> {
-    if (!type || !ALBUM_OWNERS.includes(type) || albumId === undefined || ownerId === undefined) return;
+    const owner = ALBUM_OWNERS.find((kind) => kind === type);
+    if (!owner || albumId === undefined || ownerId === undefined) return;
     let num = -1;
-    const album = await this.lookUp('getAlbums', [['type', type], ['uid', ownerId]], (answer) => {
-      const albums = listOf(answer);
+    const album = await this.lookUp('getAlbums', [['type', owner], ['uid', ownerId]], (answer) => {
+      const albums = listOf(answer) as AlbumRecord[];
       // The last match wins, as when the list is read from the top.
       albums.forEach((entry, index) => {
         if (sameId(entry['id'], albumId)) num = index;
       });
       return num < 0 ? undefined : albums[num];
     });
-    if (album) await this.nav.push('AlbumsPage', { id: albumId, name: album, num, type, isAlbumOwner: true });
+    if (album) await this.nav.push('AlbumsPage', { id: albumId, name: album, num, type: owner, isAlbumOwner: true });
   }
 
   /**
@@ -163,11 +165,11 @@ export class StreamLink {
    * answer without the record shows the failure toast; a failed or offline lookup has shown its
    * own toast already.
    */
-  private async lookUp(
+  private async lookUp<T extends ListRecord>(
     resource: ResourceName,
     params: Params,
-    pick: (answer: ApiEnvelope) => ListRecord | undefined,
-  ): Promise<ListRecord | undefined> {
+    pick: (answer: ApiEnvelope) => T | undefined,
+  ): Promise<T | undefined> {
     if (!this.siteConfig) return undefined;
     const answer = await this.velmoItem.getData(apiUrl(this.siteConfig.siteurl, resource, params));
     if (!answer) return undefined;
@@ -196,7 +198,7 @@ function firstOf(answer: ApiEnvelope): ListRecord | undefined {
   return listOf(answer)[0];
 }
 
-function firstVideoOf(answer: ApiEnvelope): ListRecord | undefined {
+function firstVideoOf(answer: ApiEnvelope): VideoRecord | undefined {
   const videos = (answer.data.result as { video?: unknown } | null)?.video;
   return Array.isArray(videos) ? videos[0] : undefined;
 }

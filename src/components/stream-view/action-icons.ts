@@ -1,4 +1,5 @@
-import { chatbubbles, shareSocial, thumbsUp, thumbsUpOutline } from 'ionicons/icons';
+import { Directive, ElementRef } from '@angular/core';
+import { START_ICONS } from '../../app/start-icons';
 
 /**
  * The styling ionicons gives its SVGs inside `ion-icon`; an SVG used as an image needs it inline.
@@ -15,11 +16,24 @@ export function iconMask(svg: string): string {
 
 /**
  * The action bar's glyphs by ionicons name, as CSS properties of the list (the stylesheet picks one
- * per `data-icon`). One element each, where an `ion-icon` costs every card a shadow tree.
+ * per `data-icon`). One element each, where an `ion-icon` costs every card a shadow tree. The SVGs
+ * are the first screen's own copies: importing them from ionicons would bring every icon with the
+ * news feed.
  */
 export const ACTION_ICON_PROPERTIES: Readonly<Record<string, string>> = {
-  '--stream-icon-thumbs-up': iconMask(thumbsUp),
-  '--stream-icon-thumbs-up-outline': iconMask(thumbsUpOutline),
-  '--stream-icon-chatbubbles': iconMask(chatbubbles),
-  '--stream-icon-share-social': iconMask(shareSocial),
+  '--stream-icon-thumbs-up': iconMask(START_ICONS['thumbs-up']),
+  '--stream-icon-thumbs-up-outline': iconMask(START_ICONS['thumbs-up-outline']),
+  '--stream-icon-chatbubbles': iconMask(START_ICONS['chatbubbles']),
+  '--stream-icon-share-social': iconMask(START_ICONS['share-social']),
 };
+
+/**
+ * Gives its host the action bar's glyphs, once: they never change, and a style binding would
+ * bring Angular's style parser into the start bundle.
+ */
+@Directive({})
+export class ActionIcons {
+  constructor(host: ElementRef<HTMLElement>) {
+    for (const [name, value] of Object.entries(ACTION_ICON_PROPERTIES)) host.nativeElement.style.setProperty(name, value);
+  }
+}

@@ -1,5 +1,4 @@
 import { HostPage } from '../../app/navigation/host-page';
-import { ProfilePage } from '../../pages/profile/profile.page';
 import { PollOptionRecord, PollRecord, StreamItemRecord } from '../../providers/stream-records';
 import {
   CONFIG,
@@ -355,7 +354,7 @@ describe('StreamView', () => {
       const { view, nav } = await build();
       await view.readStorage();
       await view.viewUserprofile(id);
-      expect(nav.last()).toEqual({ method: 'push', page: ProfilePage, params: { id, self } });
+      expect(nav.last()).toEqual({ method: 'push', page: 'ProfilePage', params: { id, self } });
     });
 
     it('shares the item\'s address through the share sheet, with nothing else', async () => {

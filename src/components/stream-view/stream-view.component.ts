@@ -42,10 +42,9 @@ import {
 import { likeBody, pollVoteBody, VoteAct } from '../../providers/stream-requests';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
-import { pageClasses } from '../../app/navigation/page-classes';
 import { StreamLink } from '../stream-link/stream-link.directive';
 import { TrustedHtmlPipe } from '../trusted-html/trusted-html.pipe';
-import { ACTION_ICON_PROPERTIES } from './action-icons';
+import { ActionIcons } from './action-icons';
 import { ActionRipple } from './action-ripple';
 
 /**
@@ -58,9 +57,8 @@ import { ActionRipple } from './action-ripple';
   changeDetection: ChangeDetectionStrategy.Eager,
   encapsulation: ViewEncapsulation.None,
   providers: [PageNav],
-  // One ripple for the whole list, rather than one per action.
-  hostDirectives: [ActionRipple],
-  host: { '[style]': 'actionIcons' },
+  // One ripple for the whole list, rather than one per action; the action glyphs as the list's styles.
+  hostDirectives: [ActionRipple, ActionIcons],
   imports: [
     IonCard,
     IonCardContent,
@@ -105,9 +103,6 @@ export class StreamView extends AppComponent implements OnDestroy {
 
   /** The popover listener; one at most. */
   private hidePopover?: EventHandler;
-
-  /** The action bar's glyphs, drawn as masks (see the stylesheet). */
-  readonly actionIcons = ACTION_ICON_PROPERTIES;
 
   readonly pollOf = pollOf;
   readonly htmlOf = htmlOf;
@@ -271,8 +266,8 @@ export class StreamView extends AppComponent implements OnDestroy {
 
   async viewUserprofile(userId: unknown): Promise<void> {
     if (userId === undefined || userId === null) return;
-    await this.nav.push(await pageClasses.profile(), {
-      id: userId,
+    await this.nav.push('ProfilePage', {
+      id: userId as number | string,
       self: sameId(userId, this.siteConfig?.userid),
     });
   }

@@ -202,7 +202,7 @@ export class AlbumsPage extends AppPage<AlbumsParams> {
   /** The upload page for this album; without the record it is told the album's id alone. */
   addPhotos(): Promise<boolean> {
     return this.nav.push('UploadPhotosPage', {
-      albumId: this.targetItem ?? { id: this.albumId },
+      albumId: this.targetItem ?? (this.albumId === undefined ? undefined : { id: this.albumId }),
       siteConfig: this.siteConfig,
       type: this.type,
     });

@@ -1,5 +1,5 @@
 import { Params } from '../../providers/form-encoding';
-import { CommentableRecord, CommentRecord } from '../../providers/comment-records';
+import { CommentableRecord, CommentRecord, likeVerb } from '../../providers/comment-records';
 
 /**
  * How a commented record is named in comment requests. "story" stands for the stream items of type
@@ -34,9 +34,9 @@ export function listParams(kind: CommentKind, item: CommentableRecord): Params {
     case 'story':
       return [['stream_id', item.id], ['uid', item.id], ['element', item.comment_element], ['verb', item.verb], ['group', 'user']];
     case 'photos':
-      return [['stream_id', item.id], ['uid', item.uid], ['element', item.comment_element], ['verb', item.likes?.verb], ['group', 'user']];
+      return [['stream_id', item.id], ['uid', item.uid], ['element', item.comment_element], ['verb', likeVerb(item)], ['group', 'user']];
     case 'other':
-      return [['stream_id', item.id], ['uid', item.element_id], ['element', item.comment_element], ['verb', item.likes?.verb], ['group', 'user']];
+      return [['stream_id', item.id], ['uid', item.element_id], ['element', item.comment_element], ['verb', likeVerb(item)], ['group', 'user']];
   }
 }
 

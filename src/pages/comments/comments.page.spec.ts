@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
 import { registerIcons } from '../../app/icons';
-import { CommentBatchRecord, CommentRecord, CommentableRecord } from '../../providers/comment-records';
+import { CommentBatchRecord, CommentCount, CommentRecord, CommentableRecord } from '../../providers/comment-records';
 import { ListRecord } from '../../providers/data-service';
 import { StorageKeys } from '../../providers/records';
 import {
@@ -35,6 +35,8 @@ const comment = (uid: number, liked = false, total = 0): CommentRecord => ({
   uid,
 });
 const answer = (uids: number[], empty = '') => ({ data: { result: { data: uids.map((uid) => comment(uid)) }, empty_message: empty } });
+/** The comment count a record shows (an object on the records the page raises). */
+const commentTotal = (item: CommentableRecord) => (item.comments as CommentCount | undefined)?.total;
 const story = (): CommentableRecord => ({ id: 30, element_id: 30, type: 'story', verb: 'create', comment_element: 'story.user.create', likes: { verb: 'create' }, comments: { total: 12 } });
 
 interface Opened {
@@ -155,7 +157,7 @@ describe('CommentsPage', () => {
 
       o.page.comment = 'after the refresh';
       o.page.postComment(o.page.selectedItem);
-      expect(streamItem.comments?.total).toBe(13);
+      expect(commentTotal(streamItem)).toBe(13);
     });
 
     it('keeps the shown pages when the refresh brings no comment', async () => {
@@ -216,7 +218,7 @@ describe('CommentsPage', () => {
       expect(o.f.toasts.messages).toEqual(['Please type some comment']);
       expect(posted(o, COMMENTS)).toEqual([]);
       expect(batches(o)[0].data).toHaveLength(3);
-      expect(o.page.selectedItem.comments?.total).toBe(12);
+      expect(commentTotal(o.page.selectedItem)).toBe(12);
     });
 
     it('shows the comment at once, sends it as typed and empties the input', async () => {
@@ -267,7 +269,7 @@ describe('CommentsPage', () => {
       const o = await open({ ...params, item: shown }, answer([1]), [other, other, other]);
       o.page.comment = 'nice';
       o.page.postComment(o.page.selectedItem);
-      expect(shown.comments?.total).toBe(total);
+      expect(commentTotal(shown)).toBe(total);
       expect(other.comments.total).toBe(5);
     });
 
@@ -276,9 +278,9 @@ describe('CommentsPage', () => {
       o.f.http.fail(COMMENTS + '&key', 500);
       o.page.comment = 'will fail';
       o.page.postComment(o.page.selectedItem);
-      expect(o.page.selectedItem.comments?.total).toBe(13);
+      expect(commentTotal(o.page.selectedItem)).toBe(13);
       await settle();
-      expect(o.page.selectedItem.comments?.total).toBe(12);
+      expect(commentTotal(o.page.selectedItem)).toBe(12);
       expect(batches(o)[0].data.map((c) => c.comment)).toEqual(['comment 1', 'comment 2', 'comment 3']);
       expect(o.f.toasts.messages).toContain('Oops! Something Went Wrong');
       expect(o.page.comment).toBe('');
@@ -289,7 +291,7 @@ describe('CommentsPage', () => {
       o.f.network.current = 'none';
       o.page.comment = 'offline words';
       o.page.postComment(o.page.selectedItem);
-      expect(o.page.selectedItem.comments?.total).toBe(12);
+      expect(commentTotal(o.page.selectedItem)).toBe(12);
       expect(batches(o)[0].data).toHaveLength(3);
       expect(o.page.comment).toBe('offline words');
       expect(posted(o, COMMENTS)).toEqual([]);

@@ -26,7 +26,7 @@ import { PageNav } from '../../app/navigation/page-nav';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { OverlayHandle } from '../../platform/overlays';
 import { apiUrl } from '../../providers/api-url';
-import { CommentBatchRecord, CommentRecord, CommentableRecord } from '../../providers/comment-records';
+import { CommentBatchRecord, CommentCount, CommentRecord, CommentableRecord } from '../../providers/comment-records';
 import { CommonTask } from '../../providers/common-task';
 import { formBody, queryPart } from '../../providers/form-encoding';
 import { ApiEnvelope, SiteConfig, StorageKeys, UserProfileData } from '../../providers/records';
@@ -285,7 +285,7 @@ export class CommentsPage extends AppPage<CommentsParams> implements AfterViewCh
    * The shown record is the opener's own entry (a stream card's or an album's), so raising its count
    * shows on the opener's screen. Openers without a count on screen give no index.
    */
-  private raiseCount(item: CommentableRecord): CommentableRecord['comments'] | undefined {
+  private raiseCount(item: CommentableRecord): CommentCount | undefined {
     const comments = item.comments;
     if (this.index === undefined || this.index === null || !comments || typeof comments !== 'object') return undefined;
     comments.total = (Number(comments.total) || 0) + 1;

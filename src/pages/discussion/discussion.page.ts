@@ -20,7 +20,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
-import { pageClasses } from '../../app/navigation/page-classes';
 import { PageNav } from '../../app/navigation/page-nav';
 import { TrustedHtmlPipe } from '../../components/trusted-html/trusted-html.pipe';
 import { KeyValueStorage } from '../../platform/key-value-storage';
@@ -195,6 +194,6 @@ export class Discussion extends AppPage<DiscussionParams> implements AfterViewCh
   async gotoProfile(author: DiscussionAuthor | undefined): Promise<void> {
     if (!author || author.id === undefined || author.id === null) return;
     const self = sameId(author.id, this.siteConfig?.userid);
-    await this.nav.push(await pageClasses.profile(), { id: author.id, self });
+    await this.nav.push('ProfilePage', { id: author.id, self });
   }
 }

@@ -3,7 +3,6 @@ import { LoadingOptions } from '../../platform/overlays';
 import { FriendAction } from '../../providers/friend-requests';
 import { PersonRecord } from '../../providers/person-record';
 import { FakeScroller, listAnswer, PeopleDeps, peopleDeps, queuedCallbacksRun, renderPage, settle, SITE, SUFFIX, writeAnswer } from '../../testing/page-testing';
-import { ProfilePage } from '../profile/profile.page';
 import { FriendsPage, FriendsView } from './friends.page';
 
 const FRIENDS = `${SITE}/api/friends?format=json`;
@@ -437,7 +436,7 @@ describe('FriendsPage', () => {
     ])('opens the profile of %j with self %s', async (id, self) => {
       await page.onWillEnter();
       await page.gotoProfile(id);
-      expect(deps.nav.last()).toEqual({ method: 'push', page: ProfilePage, params: { id, self } });
+      expect(deps.nav.last()).toEqual({ method: 'push', page: 'ProfilePage', params: { id, self } });
     });
 
     it('the menu button refreshes the own profile summary with the key alone', async () => {

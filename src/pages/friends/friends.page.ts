@@ -47,7 +47,6 @@ import { loadRequestContext, ResourceTable } from '../../providers/resource-tabl
 import { Timings } from '../../providers/timings';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
-import { ProfilePage } from '../profile/profile.page';
 import { mutualKey } from './mutual-line';
 
 /** The four segments, and the user search while it is open. */
@@ -248,7 +247,7 @@ export class FriendsPage extends AppPage {
   }
 
   gotoProfile(id: PersonRecord['id']): Promise<boolean> {
-    return this.nav.push(ProfilePage, { id, self: sameId(id, this.siteConfig?.userid) });
+    return this.nav.push('ProfilePage', { id, self: sameId(id, this.siteConfig?.userid) });
   }
 
   /** "label.ADD_FRIEND" or "label.UNFRIEND" of a row. */

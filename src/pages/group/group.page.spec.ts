@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { appIcons } from '../../app/icons';
 import { GroupRecord } from '../../providers/group-records';
 import { groupRecord } from '../../testing/group-fixtures';
 import {
@@ -14,7 +15,6 @@ import {
   SITE,
   SUFFIX,
 } from '../../testing/page-testing';
-import { GroupDetailPage } from '../group-detail/group-detail.page';
 import { GroupPage } from './group.page';
 
 const LIST = (segment: string) => `${SITE}/api/groups?format=json&${segment}=true`;
@@ -246,7 +246,7 @@ describe('GroupPage', () => {
     h.f.http.answer(LIST('all'), listAnswer([group(1), group(2, fields)]));
     await h.page.onWillEnter();
     await h.page.goToGroupDetail(2, 1);
-    expect(h.nav.calls).toEqual([{ method: 'push', page: GroupDetailPage, params: { groupID: 2, ...passed } }]);
+    expect(h.nav.calls).toEqual([{ method: 'push', page: 'GroupDetailPage', params: { groupID: 2, ...passed } }]);
   });
 
   it('opens the group composer from the footer', async () => {
@@ -274,6 +274,8 @@ describe('GroupPage', () => {
       fixture = renderPage(GroupPage, h);
       fixture.detectChanges();
       await fixture.componentInstance.onWillEnter();
+      // the group list's icons are not the first screen's: they load when first shown
+      await appIcons.loadMoreIcons();
       fixture.detectChanges();
     });
 

@@ -25,7 +25,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
-import { pageClasses } from '../../app/navigation/page-classes';
 import { PageNav } from '../../app/navigation/page-nav';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { OverlayHandle } from '../../platform/overlays';
@@ -224,9 +223,9 @@ export class GroupPage extends AppPage {
   }
 
   /** The tapped group, with what its tile knows of it. */
-  async goToGroupDetail(id: GroupRecord['id'], index: number): Promise<boolean> {
+  goToGroupDetail(id: GroupRecord['id'], index: number): Promise<boolean> {
     const record = this.groups[index];
-    return this.nav.push(await pageClasses.groupDetail(), {
+    return this.nav.push('GroupDetailPage', {
       groupID: id,
       isMember: record?.ismember,
       groupType: record?.group_type,

@@ -7,17 +7,23 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
-import { pageClasses } from '../../app/navigation/page-classes';
+import { PageLoader } from '../../app/navigation/page-loader';
+import { PageName } from '../../app/navigation/page-registry';
 import { announceToTopPage } from '../../app/navigation/view-events';
-import { NewsfeedPage } from '../newsfeed/newsfeed.page';
 
 type TabName = 'newsfeed' | 'groups' | 'conversations';
+
+/** The root page of each tab. */
+const TAB_PAGES: Readonly<Record<TabName, PageName>> = {
+  newsfeed: 'NewsfeedPage',
+  groups: 'GroupPage',
+  conversations: 'ConversationPage',
+};
 
 /**
  * The home tabs: news feed, groups and conversations, each tab with its own stack. A tab's
  * navigator gets its root only when the tab is first selected: the tab pages load their lists
- * into shared services on entry, so hidden tabs must not load theirs at start. The group and
- * conversation lists' code loads then too.
+ * into shared services on entry, so hidden tabs must not load theirs at start (nor their code).
  */
 @Component({
   selector: 'page-home',
@@ -25,11 +31,9 @@ type TabName = 'newsfeed' | 'groups' | 'conversations';
   imports: [IonTabs, IonTab, IonNav, IonTabBar, IonTabButton, IonIcon, IconPipe],
   template: `
     <ion-tabs (ionTabsWillChange)="tabWillChange($event.tab)">
-      <ion-tab tab="newsfeed"><ion-nav [root]="rootOf('newsfeed', tab1Root)"></ion-nav></ion-tab>
-      <ion-tab tab="groups"><ion-nav [root]="rootOf('groups', tab2Root)"></ion-nav></ion-tab>
-      <ion-tab tab="conversations"
-        ><ion-nav [root]="rootOf('conversations', tab3Root)"></ion-nav
-      ></ion-tab>
+      <ion-tab tab="newsfeed"><ion-nav [root]="roots.newsfeed"></ion-nav></ion-tab>
+      <ion-tab tab="groups"><ion-nav [root]="roots.groups"></ion-nav></ion-tab>
+      <ion-tab tab="conversations"><ion-nav [root]="roots.conversations"></ion-nav></ion-tab>
       <ion-tab-bar slot="bottom">
         <ion-tab-button tab="newsfeed"
           ><ion-icon [name]="'md-card' | icon"></ion-icon
@@ -45,20 +49,19 @@ type TabName = 'newsfeed' | 'groups' | 'conversations';
   `,
 })
 export class HomePage extends AppPage {
-  tab1Root: Type<unknown> = NewsfeedPage;
-  tab2Root?: Type<unknown>;
-  tab3Root?: Type<unknown>;
+  /** The root page class of each tab opened so far. */
+  readonly roots: Partial<Record<TabName, Type<unknown>>> = {};
 
-  private readonly opened = new Set<string>(['newsfeed']);
+  private readonly opened = new Set<string>();
   private selectedTab?: string;
   private shown = false;
 
-  constructor(private readonly host: ElementRef<HTMLElement>) {
+  constructor(
+    private readonly host: ElementRef<HTMLElement>,
+    private readonly pages: PageLoader,
+  ) {
     super();
-  }
-
-  rootOf(tab: TabName, root: Type<unknown> | undefined): Type<unknown> | undefined {
-    return this.opened.has(tab) ? root : undefined;
+    void this.open('newsfeed');
   }
 
   /**
@@ -74,7 +77,7 @@ export class HomePage extends AppPage {
     if (previous === undefined || tab === previous) return;
     announceToTopPage(this.tabNav(previous), 'ionViewWillLeave');
     if (this.opened.has(tab)) announceToTopPage(this.tabNav(tab), 'ionViewWillEnter');
-    else void this.openTab(tab);
+    else if (isTabName(tab)) void this.open(tab);
   }
 
   /** Coming back to the tabs (a page above them was closed) re-enters the shown tab's page. */
@@ -89,10 +92,12 @@ export class HomePage extends AppPage {
     if (this.selectedTab) announceToTopPage(this.tabNav(this.selectedTab), 'ionViewWillLeave');
   }
 
-  private async openTab(tab: string): Promise<void> {
-    if (tab === 'groups') this.tab2Root ??= await pageClasses.group();
-    if (tab === 'conversations') this.tab3Root ??= await pageClasses.conversation();
+  /** Loads a tab's root page; one that could not be loaded is tried again on the next selection. */
+  private async open(tab: TabName): Promise<void> {
     this.opened.add(tab);
+    const root = await this.pages.load(TAB_PAGES[tab]);
+    if (root) this.roots[tab] = root;
+    else this.opened.delete(tab);
   }
 
   private tabNav(tab: string): HTMLIonNavElement | null {
@@ -100,4 +105,8 @@ export class HomePage extends AppPage {
       `ion-tab[tab="${tab}"] > ion-nav`,
     );
   }
+}
+
+function isTabName(tab: string): tab is TabName {
+  return Object.hasOwn(TAB_PAGES, tab);
 }

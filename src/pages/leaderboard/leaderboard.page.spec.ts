@@ -1,6 +1,5 @@
 import { LeaderboardRecord } from '../../providers/leaderboard-record';
 import { FakePageNav, FakeScroller, listAnswer, PeopleDeps, peopleDeps, renderPage, settle, SITE, SUFFIX } from '../../testing/page-testing';
-import { ProfilePage } from '../profile/profile.page';
 import { LeaderboardPage } from './leaderboard.page';
 
 const BOARD = `${SITE}/api/leaderboard?format=json`;
@@ -91,7 +90,7 @@ describe('LeaderboardPage', () => {
   it('opens every profile, the member\'s own too, with self false, and hides the scroller meanwhile', async () => {
     await page.onWillEnter();
     await page.gotoProfile(1);
-    expect(deps.nav.last()).toEqual({ method: 'push', page: ProfilePage, params: { id: 1, self: false } });
+    expect(deps.nav.last()).toEqual({ method: 'push', page: 'ProfilePage', params: { id: 1, self: false } });
     expect(deps.velmoList.enableifinitescroll).toBe(false);
   });
 

@@ -35,7 +35,6 @@ import { loadResourceTable, ResourceTable } from '../../providers/resource-table
 import { Timings } from '../../providers/timings';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
-import { ProfilePage } from '../profile/profile.page';
 
 /** How many badge pictures a row shows; the badges page lists them all. */
 export const BADGE_PICTURES = 5;
@@ -142,7 +141,7 @@ export class LeaderboardPage extends AppPage {
   /** Every row opens the profile as another member's, the member's own row too. */
   gotoProfile(id: LeaderboardRecord['id']): Promise<boolean> {
     this.velmoList.stopPaging();
-    return this.nav.push(ProfilePage, { id, self: false });
+    return this.nav.push('ProfilePage', { id, self: false });
   }
 
   /** All badges of the row's member, not only the pictures the row shows. */

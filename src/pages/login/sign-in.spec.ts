@@ -1,4 +1,4 @@
-import { PageRef } from '../../app/navigation/page-registry';
+import { PageName } from '../../app/navigation/page-registry';
 import { FakePushMessaging } from '../../platform/push-messaging';
 import { SiteConfig } from '../../providers/records';
 import {
@@ -58,7 +58,7 @@ describe('SignIn.complete', () => {
     velmoItem.getApiParams = () => itemRead.promise;
     velmoList.getApiParams = () => listRead.promise;
     const setRoot = nav.setRootOnRoot.bind(nav);
-    nav.setRootOnRoot = async (page: PageRef) => {
+    nav.setRootOnRoot = async (page: PageName) => {
       order.push(`root ${String(page)}`);
       return setRoot(page);
     };

@@ -1,6 +1,5 @@
 import { PersonRecord } from '../../providers/person-record';
 import { FakeScroller, listAnswer, PeopleDeps, peopleDeps, queuedCallbacksRun, renderPage, settle, SITE, SUFFIX, writeAnswer } from '../../testing/page-testing';
-import { ProfilePage } from '../profile/profile.page';
 import { MemberListParams } from './member-list-modes';
 import { MemberListPage } from './member-list.page';
 
@@ -104,7 +103,7 @@ describe('MemberListPage', () => {
       await open(EVENT);
       await page.changeSegment('maybe');
       await page.openProfile(3);
-      expect(deps.nav.last()).toEqual({ method: 'push', page: ProfilePage, params: { id: 3, self: false } });
+      expect(deps.nav.last()).toEqual({ method: 'push', page: 'ProfilePage', params: { id: 3, self: false } });
       page.onWillLeave();
       await page.onWillEnter();
       expect(gets()).toEqual([

@@ -44,7 +44,6 @@ import { loadRequestContext, ResourceTable } from '../../providers/resource-tabl
 import { Timings } from '../../providers/timings';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
-import { ProfilePage } from '../profile/profile.page';
 import {
   GUEST_SEGMENTS,
   GuestSegment,
@@ -184,7 +183,7 @@ export class MemberListPage extends AppPage<MemberListParams> {
   }
 
   openProfile(id: PersonRecord['id']): Promise<boolean> {
-    return this.nav.push(ProfilePage, { id, self: sameId(id, this.siteConfig?.userid) });
+    return this.nav.push('ProfilePage', { id, self: sameId(id, this.siteConfig?.userid) });
   }
 
   /**

@@ -18,7 +18,6 @@ import {
   SUFFIX,
   writeAnswer,
 } from '../../testing/page-testing';
-import { ProfilePage } from '../profile/profile.page';
 import { VideoDetailsPage } from './video-details.page';
 
 const DETAILS = `${SITE}/api/videos?format=json&video_id=3`;
@@ -155,14 +154,14 @@ describe('VideoDetailsPage', () => {
   describe('links out', () => {
     beforeEach(() => open());
 
-    it.each<[unknown, boolean]>([
+    it.each<[number | string | undefined, boolean]>([
       [1, true],
       ['1', true],
       [2, false],
       [undefined, false],
     ])('opens the profile of %j with self %s', async (id, self) => {
       await page.gotoProfile(id);
-      expect(deps.nav.calls).toEqual([{ method: 'push', page: ProfilePage, params: { id, self } }]);
+      expect(deps.nav.calls).toEqual([{ method: 'push', page: 'ProfilePage', params: { id, self } }]);
     });
 
     it('opens the comments of the video and the list of its category in place of everything', async () => {

@@ -17,7 +17,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
 import { VideoByline } from '../../components/video-byline/video-byline';
-import { pageClasses } from '../../app/navigation/page-classes';
 import { PageNav } from '../../app/navigation/page-nav';
 import { FriendTagInput } from '../../components/friend-tag/friend-tag-input';
 import { playerAddress } from '../../components/trusted-html/html-sanitiser';
@@ -196,12 +195,12 @@ export class VideoDetailsPage extends AppPage<VideoDetailsParams> implements Vid
     return this.nav.push('CommentsPage', { item: video, type: 'video' });
   }
 
-  async gotoProfile(id: unknown): Promise<boolean> {
-    return this.nav.push(await pageClasses.profile(), { id, self: sameId(id, this.siteConfig?.userid) });
+  gotoProfile(id: number | string | undefined): Promise<boolean> {
+    return this.nav.push('ProfilePage', { id, self: sameId(id, this.siteConfig?.userid) });
   }
 
   /** The list of one category replaces the whole navigation, as the side menu's entries do. */
-  filterCategory(categoryId: unknown): Promise<boolean> {
+  filterCategory(categoryId: number | string | undefined): Promise<boolean> {
     return this.nav.setRootOnRoot('VideosPage', { categoryId });
   }
 }

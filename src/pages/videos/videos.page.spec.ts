@@ -3,7 +3,6 @@ import { LoadingOptions } from '../../platform/overlays';
 import { VideoListRecord, VideoRecord } from '../../providers/video-records';
 import { VideoAdminAction } from '../../providers/video-requests';
 import { FakeScroller, PeopleDeps, peopleDeps, queuedCallbacksRun, savedInGroup, SITE, SUFFIX, writeAnswer } from '../../testing/service-testing';
-import { ProfilePage } from '../profile/profile.page';
 import { VideosPage } from './videos.page';
 
 const VIDEOS = `${SITE}/api/videos?format=json`;
@@ -311,7 +310,7 @@ describe('VideosPage', () => {
     it('opens an author\'s profile as another member\'s, also for the member\'s own videos', async () => {
       await page.onWillEnter();
       await page.gotoProfile(1);
-      expect(deps.nav.calls).toEqual([{ method: 'push', page: ProfilePage, params: { id: 1, self: false } }]);
+      expect(deps.nav.calls).toEqual([{ method: 'push', page: 'ProfilePage', params: { id: 1, self: false } }]);
     });
 
     it('refreshes the side menu\'s summary in English from the menu button', async () => {

@@ -30,7 +30,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
 import { VideoByline } from '../../components/video-byline/video-byline';
-import { pageClasses } from '../../app/navigation/page-classes';
 import { PageNav } from '../../app/navigation/page-nav';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { OverlayHandle } from '../../platform/overlays';
@@ -273,8 +272,8 @@ export class VideosPage extends AppPage<VideosParams> implements VideoListState 
   }
 
   /** The author's profile; the list never opens it as the member's own. */
-  async gotoProfile(id: unknown): Promise<boolean> {
-    return this.nav.push(await pageClasses.profile(), { id, self: false });
+  gotoProfile(id: number | string | undefined): Promise<boolean> {
+    return this.nav.push('ProfilePage', { id, self: false });
   }
 
   /** The new-video page gets the loaded pages themselves, for their categories. */
