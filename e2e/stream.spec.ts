@@ -72,6 +72,12 @@ test.describe('news feed', () => {
     await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
   });
 
+  test('names its icon-only controls: the tabs, the menu button and an own card\'s menu', async ({ page }) => {
+    for (const tab of ['Newsfeed', 'Groups', 'Chats']) await expect(page.getByRole('tab', { name: tab })).toBeVisible();
+    await expect(feedPage(page).getByRole('button', { name: 'Menu' })).toBeVisible();
+    await expect(card(feedPage(page), 30).getByRole('button', { name: 'More actions' })).toBeVisible();
+  });
+
   test('keeps a like after a reload', async ({ page }) => {
     const liked = card(feedPage(page), 28);
     await expect(liked.locator('.count-likes')).toHaveText('1 Like');

@@ -6,6 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { AppPage } from './navigation/app-page';
 
 /**
@@ -18,7 +19,7 @@ export const placeholderTemplate = `
     <ion-toolbar color="primary">
       <ion-buttons slot="start">
         <ion-back-button></ion-back-button>
-        <ion-menu-button></ion-menu-button>
+        <ion-menu-button [attr.aria-label]="'label.MENU' | translate"></ion-menu-button>
       </ion-buttons>
       <ion-title>{{ title }}</ion-title>
     </ion-toolbar>
@@ -36,6 +37,7 @@ export const placeholderImports = [
   IonMenuButton,
   IonTitle,
   IonContent,
+  TranslatePipe,
 ];
 
 /** Base of the placeholder pages: a title and the usual page hooks. */

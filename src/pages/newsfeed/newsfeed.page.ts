@@ -59,7 +59,7 @@ export interface NewsfeedParams {
         <ion-buttons slot="start">
           <ion-back-button></ion-back-button>
           @if (isRoot) {
-            <ion-menu-button (click)="updateProfile()">
+            <ion-menu-button [attr.aria-label]="'label.MENU' | translate" (click)="updateProfile()">
               <ion-icon [name]="'menu' | icon"></ion-icon>
             </ion-menu-button>
           }
