@@ -11,12 +11,27 @@ process.env.CHROMIUM_PATH = chromiumForBrowserTests();
 rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
 
+/** The unit specs whose results depend on the device's time zone. */
+const TIME_ZONE_SPECS = [
+  'src/providers/calendar-dates.spec.ts',
+  'src/providers/event-requests.spec.ts',
+  'src/pages/event-detail/event-banner.spec.ts',
+];
+
 const steps = [
   { name: 'build', cmd: 'npm run build' },
   // Copies the build into the native projects; a broken Capacitor configuration fails here.
   { name: 'native projects', cmd: 'npx cap sync' },
   { name: 'lint', cmd: 'npx ng lint' },
   { name: 'unit', cmd: 'npx ng test --watch=false --reporters=default --reporters=json --output-file=reports/unit.json', report: 'reports/unit.json', kind: 'vitest' },
+  // The calendar arithmetic and the date filters again under zones that change their clocks
+  // (the machine's zone may be UTC): local midnight and daylight-saving days differ there.
+  ...['Europe/Rome', 'America/New_York'].map((zone) => ({
+    name: `unit (${zone})`,
+    cmd: `TZ=${zone} npx ng test --watch=false ${TIME_ZONE_SPECS.map((spec) => `--include ${spec}`).join(' ')} --reporters=default --reporters=json --output-file=reports/unit-${zone.replace('/', '-')}.json`,
+    report: `reports/unit-${zone.replace('/', '-')}.json`,
+    kind: 'vitest',
+  })),
   { name: 'demo-site', cmd: 'npx vitest run --config demo-site/vitest.config.mts --reporter=default --reporter=json --outputFile=reports/demo-site.json', report: 'reports/demo-site.json', kind: 'vitest' },
   { name: 'browser', cmd: 'flock /tmp/brelin-social-e2e.lock npx playwright test', report: 'reports/e2e.json', kind: 'playwright' },
 ];

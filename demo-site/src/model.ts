@@ -218,6 +218,8 @@ export interface SiteEvent {
   group_id?: number;
   start: Date;
   end: Date | null;
+  /** The IANA time zone of the place: the event's dates are written and filtered on its clocks. */
+  time_zone: string;
   location: string;
   latitude: number | null;
   longitude: number | null;

@@ -3,12 +3,14 @@ import {
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
+  inject,
 } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import type { IonicConfig } from '@ionic/core/components';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { environment } from '../environments/environment';
+import { MapsAdaptor } from '../platform/maps-adaptor';
 import { providePlatform } from '../platform/platform-providers';
 import { Timings } from '../providers/timings';
 import { provideIonic } from './provide-ionic';
@@ -31,8 +33,11 @@ export const appConfig: ApplicationConfig = {
     providePlatform({
       analyticsTrackingId: environment.analyticsTrackingId,
       socialSignIn: environment.socialSignIn,
+      mapsBrowserKey: environment.maps.browserKey,
       timings: Timings,
     }),
     provideAppInitializer(() => loadStartLanguage()),
+    // The maps client loads once at start, without holding the start up.
+    provideAppInitializer(() => void inject(MapsAdaptor).load()),
   ],
 };

@@ -2,6 +2,7 @@ import indexFile from '../index.html' with { loader: 'text' };
 import { PLAYER_HOSTS } from '../components/trusted-html/html-sanitiser';
 import { environment } from '../environments/environment';
 import { GOOGLE_TAG_SCRIPT_HOSTS } from '../platform/google-tag-analytics';
+import { MAPS_CLIENT_SOURCES } from '../platform/google-maps-adaptor';
 
 /** The page's policy, directive by directive, as the meta element in index.html gives it. */
 function policy(): Map<string, string[]> {
@@ -21,10 +22,17 @@ describe('the Content-Security-Policy of index.html', () => {
     const expected = [
       "'self'",
       ...(environment.analyticsTrackingId ? GOOGLE_TAG_SCRIPT_HOSTS : []),
+      ...(environment.maps.browserKey ? MAPS_CLIENT_SOURCES['script-src'] : []),
     ];
     expect(policy().get('script-src')).toEqual(expected);
     expect(policy().get('default-src')).toEqual(["'self'"]);
     expect(policy().get('object-src')).toEqual(["'none'"]);
+  });
+
+  it("takes the inline styles Ionic sets, and the maps client's styles and fonts only when the build sets a maps key", () => {
+    const withKey = (sources: readonly string[]) => (environment.maps.browserKey ? sources : []);
+    expect(policy().get('style-src')).toEqual(["'self'", "'unsafe-inline'", ...withKey(MAPS_CLIENT_SOURCES['style-src'])]);
+    expect(policy().get('font-src')).toEqual(["'self'", 'data:', ...withKey(MAPS_CLIENT_SOURCES['font-src'])]);
   });
 
   it('allows no inline script and no eval anywhere', () => {
@@ -57,10 +65,9 @@ describe('the Content-Security-Policy of index.html', () => {
     ).toEqual([]);
   });
 
-  it('takes pictures and media from anywhere, and the inline styles Ionic sets', () => {
+  it('takes pictures and media from anywhere', () => {
     expect(policy().get('img-src')).toEqual(expect.arrayContaining(['*', 'data:', 'blob:']));
     expect(policy().get('media-src')).toEqual(expect.arrayContaining(['*', 'blob:']));
-    expect(policy().get('style-src')).toEqual(["'self'", "'unsafe-inline'"]);
   });
 
   it('is given before anything the page loads', () => {

@@ -75,6 +75,10 @@ const ICON_NAMES: Readonly<Record<string, string>> = {
   // the discussion thread and the group composer
   'ios-time': 'time',
   send: 'send',
+  // the event screens
+  'ios-calendar': 'calendar',
+  pin: 'location',
+  'md-list-box': 'list',
   // icon-font classes of the profile's action row
   'fa fa-commenting': 'chatbubble-ellipses',
   'fa fa-rss': 'logo-rss',

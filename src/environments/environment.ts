@@ -8,6 +8,16 @@ export const environment = {
    * Content-Security-Policy in src/index.html must also let the Google tag's hosts serve scripts.
    */
   analyticsTrackingId: '',
+  /**
+   * The maps service. `browserKey`: the maps browser key (39 characters starting "AIza"); empty:
+   * no maps are drawn. With one set, the Content-Security-Policy in src/index.html must also let
+   * the maps client's hosts serve scripts, styles and fonts. Restrict the key to the app's
+   * bundle IDs and origins and to the maps and places APIs in the vendor's console. The event
+   * composer's place search takes its settings from here too.
+   */
+  maps: {
+    browserKey: '',
+  },
   /** The site the Demo button signs in to, and its demo account. */
   demoSite: {
     url: 'http://127.0.0.1:3100',

@@ -38,6 +38,10 @@ import { SystemUi } from './system-ui';
 import { SocialSignIn } from './social-sign-in';
 import { CapgoSocialSignIn, SOCIAL_SIGN_IN_SETTINGS, SocialSignInSettings } from './capgo-social-sign-in';
 import { TranslationPort } from './translation-port';
+import { CapacitorSystemBrowser } from './capacitor-system-browser';
+import { GoogleMapsAdaptor } from './google-maps-adaptor';
+import { MapsAdaptor } from './maps-adaptor';
+import { SystemBrowser } from './system-browser';
 
 /** How long the adaptors that reach outside addresses wait, in milliseconds. */
 export interface PlatformTimings {
@@ -50,6 +54,8 @@ export interface PlatformTimings {
 export function providePlatform(settings: {
   analyticsTrackingId: string;
   socialSignIn: SocialSignInSettings;
+  /** The maps service's browser key; empty: no maps. */
+  mapsBrowserKey: string;
   timings: PlatformTimings;
 }): EnvironmentProviders {
   const providers: Provider[] = [
@@ -85,6 +91,8 @@ export function providePlatform(settings: {
     { provide: InAppBrowser, useFactory: (probe: LinkProbe) => new CapacitorInAppBrowser(probe), deps: [LinkProbe] },
     { provide: LinkProbe, useFactory: () => new CapacitorLinkProbe(settings.timings.linkProbe) },
     { provide: SystemUi, useClass: CapacitorSystemUi },
+    { provide: SystemBrowser, useFactory: () => new CapacitorSystemBrowser() },
+    { provide: MapsAdaptor, useFactory: () => new GoogleMapsAdaptor(settings.mapsBrowserKey) },
     { provide: SOCIAL_SIGN_IN_SETTINGS, useValue: settings.socialSignIn },
     {
       provide: SocialSignIn,

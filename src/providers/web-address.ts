@@ -16,3 +16,17 @@ export function webAddress(href: string | null | undefined, siteurl: string | nu
   }
   return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
 }
+
+/**
+ * An outside address the server gave, as an absolute https address; anything else (http,
+ * relative, javascript:, intent:, geo:, …) gives undefined, so nothing is opened.
+ */
+export function httpsAddress(text: string | null | undefined): string | undefined {
+  if (!text) return undefined;
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}

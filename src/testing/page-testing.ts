@@ -34,6 +34,8 @@ import { ShareSheet } from '../platform/share-sheet';
 import { FakeSocialSignIn, SocialSignIn } from '../platform/social-sign-in';
 import { FakeSystemUi, SystemUi } from '../platform/system-ui';
 import { TranslationPort } from '../platform/translation-port';
+import { MapsAdaptor } from '../platform/maps-adaptor';
+import { SystemBrowser } from '../platform/system-browser';
 import { CommonTask } from '../providers/common-task';
 import { VelmoItem } from '../providers/velmo-item';
 import { VelmoList } from '../providers/velmo-list';
@@ -150,5 +152,7 @@ function fakePlatformProviders(f: PlatformFakes): Provider[] {
     { provide: SocialSignIn, useValue: new FakeSocialSignIn() },
     { provide: FileUpload, useValue: new FakeFileUpload() },
     { provide: IdGenerator, useValue: f.ids },
+    { provide: SystemBrowser, useValue: f.systemBrowser },
+    { provide: MapsAdaptor, useValue: f.maps },
   ];
 }

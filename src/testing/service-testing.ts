@@ -12,6 +12,8 @@ import { MemoryStorage } from '../platform/memory-storage';
 import { FakeNetworkState } from '../platform/network-state';
 import { ResponseCache } from '../platform/response-cache';
 import { FakeShareSheet } from '../platform/share-sheet';
+import { FakeMapsAdaptor } from '../platform/maps-adaptor';
+import { FakeSystemBrowser } from '../platform/system-browser';
 import { FakeTranslation } from '../platform/translation-port';
 import { CommonTask } from '../providers/common-task';
 import { ImageUpload } from '../providers/image-upload';
@@ -65,6 +67,8 @@ export function platformFakes(now: () => number = () => Date.now(), { storageDel
     analytics: new FakeAnalytics(),
     session: new Session(),
     ids: new FakeIdGenerator(),
+    systemBrowser: new FakeSystemBrowser(),
+    maps: new FakeMapsAdaptor(),
   };
 }
 

@@ -2,13 +2,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { eventIds } from '../seed/events';
 import { groupIds } from '../seed/groups';
 import { memberIds } from '../seed/members';
-import { DemoSite } from '../server';
-import { apiGet, openSite, Params, signIn } from '../testing/site-client';
+import { buildDemoSite, DemoSite } from '../server';
+import { apiGet, Params, signIn } from '../testing/site-client';
 
 describe('search', () => {
   let site: DemoSite;
   let key: string;
-  beforeAll(async () => (site = await openSite()));
+  // events come soonest first: the seed's days follow this clock
+  beforeAll(async () => (site = await buildDemoSite({ baseUrl: 'http://127.0.0.1:3100', clock: () => new Date('2025-03-20T12:00:00Z') })));
   afterAll(() => site.close());
   beforeEach(async () => {
     site.store.reset();
@@ -62,7 +63,8 @@ describe('search', () => {
     it('finds events by title as one event list, soonest first, each as the caller sees it', async () => {
       const { blocks, ids, empty_message } = await events('o');
       expect(blocks).toHaveLength(1);
-      expect(ids).toEqual([eventIds.photoWorkshop, eventIds.longRun, eventIds.bookSwap, eventIds.picnic]);
+      const e = eventIds;
+      expect(ids).toEqual([e.oldTownTour, e.photoWorkshop, e.longRun, e.harbourSketching, e.bookSwap, e.picnic, e.tokyoWalk, e.marathonWatch, e.newYearConcert]);
       expect(blocks[0]!.events.find((event) => event['id'] === eventIds.longRun)).toMatchObject({
         type: 'event',
         title: 'Sunday Long Run',

@@ -15,10 +15,3 @@ export function ago(ctx: SeedContext, span: { days?: number; hours?: number; min
   const minutes = (span.days ?? 0) * 1440 + (span.hours ?? 0) * 60 + (span.minutes ?? 0);
   return new Date(ctx.now.getTime() - minutes * minute);
 }
-
-/** A moment after the reset, at a whole hour: `ahead(ctx, { days: 3 }, 9)` is 09:00 three days on. */
-export function ahead(ctx: SeedContext, span: { days: number }, hour: number, minutes = 0): Date {
-  const day = new Date(ctx.now.getTime() + span.days * 1440 * minute);
-  day.setHours(hour, minutes, 0, 0);
-  return day;
-}

@@ -25,3 +25,11 @@ export function canSeeCluster(store: Store, viewer: Member, where: { group_id?: 
   if (where.event_id !== undefined && !canSeeEvent(store, viewer, where.event_id)) return false;
   return true;
 }
+
+/** Whether an event shows in a member's lists: open and closed ones to everyone, invite-only ones to their owner and the people on their guest list (invited included). */
+export function canListEvent(store: Store, viewer: Member, eventId: number): boolean {
+  const event = store.events.find((entry) => entry.id === eventId);
+  if (!event) return false;
+  if (event.event_type !== '3' || event.owner_id === viewer.id) return true;
+  return store.eventGuests.some((row) => row.event_id === eventId && row.member_id === viewer.id);
+}

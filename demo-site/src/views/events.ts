@@ -1,8 +1,35 @@
 import { Member, SiteEvent } from '../model';
 import type { Store } from '../store';
+import { endOfZonedDay, zonedDay, zonedFields, zonedIso } from './zoned-time';
 
-const dayFormat = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'long' });
-const timeFormat = new Intl.DateTimeFormat('en-GB', { hour: 'numeric', minute: '2-digit', hour12: true });
+const dayText = (instant: Date, zone: string) =>
+  new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'long', timeZone: zone }).format(instant);
+const timeText = (instant: Date, zone: string) =>
+  new Intl.DateTimeFormat('en-GB', { hour: 'numeric', minute: '2-digit', hour12: true, timeZone: zone }).format(instant);
+
+/** When an event is over: at its end, or (without one) when its start day ends on its clocks. */
+export function eventEnd(event: SiteEvent): Date {
+  return event.end ?? endOfZonedDay(event.start, event.time_zone);
+}
+
+export function isEventOver(store: Store, event: SiteEvent): boolean {
+  return eventEnd(event).getTime() <= store.now().getTime();
+}
+
+/** The first and last day of an event on its own clocks, as "YYYY-MM-DD". */
+export function eventDays(event: SiteEvent): { first: string; last: string } {
+  return { first: zonedDay(event.start, event.time_zone), last: zonedDay(event.end ?? event.start, event.time_zone) };
+}
+
+/** Links to a map of the place, for Android and for iOS. */
+function mapLinks(event: SiteEvent) {
+  if (event.latitude === null || event.longitude === null) return { event_map_url_andr: '', event_map_url_ios: '' };
+  const at = `${event.latitude},${event.longitude}`;
+  return {
+    event_map_url_andr: `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(at)}`,
+    event_map_url_ios: `https://maps.apple.com/?ll=${encodeURIComponent(at)}&q=${encodeURIComponent(event.location)}`,
+  };
+}
 
 /** An event as `viewer` sees it (the app's EventRecord). */
 export function eventRecord(store: Store, viewer: Member, event: SiteEvent) {
@@ -13,7 +40,7 @@ export function eventRecord(store: Store, viewer: Member, event: SiteEvent) {
   const going = guests.filter((row) => row.state === 'going').length;
   const isOwner = event.owner_id === viewer.id;
   const attends = own !== undefined && ['going', 'maybe', 'notgoing'].includes(own.state);
-  const ended = (event.end ?? event.start).getTime() <= store.now().getTime();
+  const zone = event.time_zone;
   return {
     id: event.id,
     type: 'event',
@@ -28,23 +55,25 @@ export function eventRecord(store: Store, viewer: Member, event: SiteEvent) {
     avatar_square: event.avatar,
     cover: event.cover,
     cover_position: event.cover_position,
-    start_date: dayFormat.format(event.start),
-    start_time: timeFormat.format(event.start),
-    end_date: event.end ? dayFormat.format(event.end) : '',
-    end_time: event.end ? timeFormat.format(event.end) : '',
+    start_date: dayText(event.start, zone),
+    start_time: timeText(event.start, zone),
+    end_date: event.end ? dayText(event.end, zone) : '',
+    end_time: event.end ? timeText(event.end, zone) : '',
     details: {
-      start: event.start.toISOString(),
-      end: event.end?.toISOString() ?? '',
-      ios_start: { year: event.start.getFullYear() },
-      ios_end: { year: (event.end ?? event.start).getFullYear() },
+      start: zonedIso(event.start, zone),
+      end: event.end ? zonedIso(event.end, zone) : '',
+      ios_start: { year: zonedFields(event.start, zone).year },
+      ios_end: { year: zonedFields(event.end ?? event.start, zone).year },
     },
+    time_zone: zone,
     location: event.location,
     latitude: event.latitude,
     longitude: event.longitude,
+    ...mapLinks(event),
     guests: going,
     total_guest: going,
     params: event.params,
-    isoverevent: ended,
+    isoverevent: isEventOver(store, event),
     isOwner,
     isMember: isOwner || attends,
     isInvited: own?.state === 'invited',

@@ -19,6 +19,7 @@ import { KeyValueStorage } from '../../platform/key-value-storage';
 import { apiUrl } from '../../providers/api-url';
 import { CommonTask } from '../../providers/common-task';
 import { cssPosition, cssUrl } from '../../providers/css-values';
+import { ATTEND_EVENT } from '../../providers/event-attendance';
 import { ListRecord } from '../../providers/data-service';
 import { isSet, sameCode } from '../../providers/flags';
 import { SiteConfig, StorageKeys } from '../../providers/records';
@@ -80,7 +81,7 @@ export class HeaderDetailPage extends AppComponent implements OnInit, OnDestroy 
   }
 
   ngOnDestroy(): void {
-    this.events.unsubscribe('attend:event', this.onAttend);
+    this.events.unsubscribe(ATTEND_EVENT, this.onAttend);
   }
 
   /** The host's parameters are in place by now (they are set before its first check). */
@@ -89,7 +90,7 @@ export class HeaderDetailPage extends AppComponent implements OnInit, OnDestroy 
     this.velmoItem.clearItems();
     this.velmoItem.useCacheGroup('group');
     this.FromSideMenu = isSet(hostParam(this.host, 'FromSideMenu'));
-    this.events.subscribe('attend:event', this.onAttend);
+    this.events.subscribe(ATTEND_EVENT, this.onAttend);
     void this.storage
       .get<SiteConfig>(StorageKeys.siteConfig)
       .then((config) => (this.siteConfig = config));

@@ -30,6 +30,27 @@ export interface HeaderData {
   items: ListRecord[];
 }
 
+/** The fields of a group or an event that its cover header shows. */
+export interface TitledRecord extends ListRecord {
+  cover?: string;
+  cover_position?: string;
+  avatar_large?: string;
+  title?: string;
+  category_name?: string;
+}
+
+/** What the cover header shows of a group or an event: the record itself is its one item. */
+export function titledHeaderData(record: TitledRecord): HeaderData {
+  return {
+    cover: record.cover,
+    cover_position: record.cover_position,
+    avatar_large: record.avatar_large,
+    title: record.title,
+    category_name: record.category_name,
+    items: [record],
+  };
+}
+
 export type RecordKind = 'user' | 'group' | 'event';
 
 /** A group or event says so in `type`; any other record is a user's profile. */

@@ -44,6 +44,7 @@ import { LatestReply } from '../../providers/latest-reply';
 import { PersonRecord } from '../../providers/person-record';
 import { SiteConfig } from '../../providers/records';
 import { loadRequestContext, ResourceTable } from '../../providers/resource-table';
+import { QuietTimer } from '../../providers/quiet-timer';
 import { Timings } from '../../providers/timings';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
@@ -106,7 +107,7 @@ export class FriendsPage extends AppPage {
 
   /** The shown list's requests: a reply to an earlier segment, search or page is dropped. */
   private readonly listRequests = new LatestReply();
-  private searchTimer?: ReturnType<typeof setTimeout>;
+  private readonly searchDelay = new QuietTimer(Timings.searchDebounce);
   private focusSearchbar = false;
 
   constructor(
@@ -142,7 +143,7 @@ export class FriendsPage extends AppPage {
 
   /** The lists stay for the next page; a search still waiting for its delay and replies still on their way are dropped. */
   override onWillLeave(): void {
-    this.stopSearchTimer();
+    this.searchDelay.stop();
     this.listRequests.dropPending();
   }
 
@@ -188,11 +189,7 @@ export class FriendsPage extends AppPage {
   /** Typing in the search bar: the search goes out once the member has stopped for a second. */
   onSearchInput(text: string | null | undefined): void {
     this.searchQuery = text ?? '';
-    this.stopSearchTimer();
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = undefined;
-      void this.getItems();
-    }, Timings.searchDebounce);
+    this.searchDelay.restart(() => void this.getItems());
   }
 
   /** Searches users for the text in the search bar; empty text empties the list and sends nothing. */
@@ -213,7 +210,7 @@ export class FriendsPage extends AppPage {
 
   /** The search bar's clear button. */
   clearSearch(): void {
-    this.stopSearchTimer();
+    this.searchDelay.stop();
     this.searchQuery = '';
     this.listSelect = 'search';
     this.emptyList();
@@ -319,13 +316,8 @@ export class FriendsPage extends AppPage {
   }
 
   private closeSearchbar(): void {
-    this.stopSearchTimer();
+    this.searchDelay.stop();
     this.enableSearchbar = false;
     this.searchQuery = '';
-  }
-
-  private stopSearchTimer(): void {
-    clearTimeout(this.searchTimer);
-    this.searchTimer = undefined;
   }
 }

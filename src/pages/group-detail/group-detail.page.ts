@@ -34,7 +34,7 @@ import { AlbumGrid, AlbumHost } from '../../components/album-grid/album-grid';
 import { AlbumTiles } from '../../components/album-grid/album-tiles';
 import { DetailSegments } from '../../components/detail-slides/detail-segments';
 import { HeaderDetailPage } from '../../components/header-detail/header-detail.component';
-import { HeaderAction, HeaderData } from '../../components/header-detail/header-records';
+import { HeaderAction, HeaderData, titledHeaderData } from '../../components/header-detail/header-records';
 import { ShareViewPage } from '../../components/share-view/share-view';
 import { StreamView } from '../../components/stream-view/stream-view.component';
 import { TrustedHtmlPipe } from '../../components/trusted-html/trusted-html.pipe';
@@ -63,7 +63,7 @@ import { reloadStream } from '../../providers/stream-page';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
 import { filterLabel, GroupDiscussions } from './group-discussions';
-import { groupActions, groupHeaderData } from './group-header';
+import { groupActions } from './group-header';
 import { GroupJoin, JOIN_BUTTON_LABELS, joinButton, JoinHost } from './group-join';
 import { GroupSlide, groupSlides } from './group-slides';
 
@@ -299,7 +299,7 @@ export class GroupDetailPage extends AppPage<GroupDetailParams> implements JoinH
   getActionData(result: GroupRecord[]): void {
     const record = result[0];
     if (!record) return;
-    this.headerData = groupHeaderData(record);
+    this.headerData = titledHeaderData(record);
     this.actionData = groupActions(record, (key) => this.commonTask.translateString(key));
     const passed = this.params;
     if (passed.isMember === undefined) this.isMember = isSet(record.ismember);

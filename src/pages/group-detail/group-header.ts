@@ -1,18 +1,6 @@
-import { HeaderAction, HeaderData } from '../../components/header-detail/header-records';
+import { HeaderAction } from '../../components/header-detail/header-records';
 import { isSet } from '../../providers/flags';
 import { GroupRecord } from '../../providers/group-records';
-
-/** What the cover header shows of the group: the record itself is its one item. */
-export function groupHeaderData(record: GroupRecord): HeaderData {
-  return {
-    cover: record.cover,
-    cover_position: record.cover_position,
-    avatar_large: record.avatar_large,
-    title: record.title,
-    category_name: record.category_name,
-    items: [record],
-  };
-}
 
 /**
  * The header's actions: the members (the count and "Members", also for one), leave or delete
