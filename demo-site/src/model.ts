@@ -228,6 +228,21 @@ export interface SiteEvent {
   cover: string;
   cover_position: string;
   created: Date;
+  /** Set on events made through the API: what the composer sent besides the above. */
+  permalink?: string;
+  website?: string;
+  all_day?: boolean;
+  /** The repetition asked for; the site keeps the rule and lists the event once. */
+  repeat?: EventRepeat;
+  features?: { announcements: boolean; discussions: boolean };
+}
+
+export type RepeatKind = '' | 'none' | 'daily' | 'monthly' | 'yearly';
+
+export interface EventRepeat {
+  type: RepeatKind;
+  /** The repeat end as sent ("" when none); a date or date-time text. */
+  end: string;
 }
 
 export type AttendanceState = 'going' | 'maybe' | 'notgoing' | 'invited' | 'pending';

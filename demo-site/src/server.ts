@@ -7,6 +7,7 @@ import { installErrorHandlers } from './api/errors';
 import { Faults, installFaultHook } from './api/faults';
 import { loadRouteModules } from './api/route-loader';
 import { SiteContext } from './api/site-context';
+import { installPlaceServices } from './maps/place-services';
 import { MediaLinks } from './media/media-links';
 import { installMediaRoutes } from './media/media-routes';
 import { SiteLinks } from './seed/links';
@@ -43,6 +44,7 @@ export async function buildDemoSite(options: DemoSiteOptions = {}): Promise<Demo
 
   app.get('/health', async () => ({ ok: true }));
   installMediaRoutes(app, store);
+  installPlaceServices(app);
 
   const modules = await loadRouteModules();
   for (const module of modules) module.register(app, site, `/api/${module.resource}`);

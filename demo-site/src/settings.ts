@@ -11,6 +11,10 @@ export const demoSettings = {
   maxPageSize: 50,
   /** Largest uploaded picture (bytes). */
   maxUploadBytes: 8 * 1024 * 1024,
+  /** The clocks of events made through the API: the composer sends wall-clock times without a zone. */
+  eventTimeZone: process.env['DEMO_SITE_TIME_ZONE'] ?? 'Europe/Amsterdam',
+  /** The web-service key the stand-in place services take (the app's `maps.placeDetailsKey`). */
+  mapsKey: process.env['DEMO_MAPS_KEY'] ?? 'demo-maps-web-service-key',
   /** Social sign-in: tokens with this prefix pass the demo's stand-in provider check. */
   socialTokenPrefix: 'demo-',
 };

@@ -34,6 +34,7 @@ export const appConfig: ApplicationConfig = {
       analyticsTrackingId: environment.analyticsTrackingId,
       socialSignIn: environment.socialSignIn,
       mapsBrowserKey: environment.maps.browserKey,
+      placeServices: environment.maps,
       timings: Timings,
     }),
     provideAppInitializer(() => loadStartLanguage()),

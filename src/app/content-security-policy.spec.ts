@@ -17,6 +17,17 @@ function policy(): Map<string, string[]> {
   return directives;
 }
 
+/** Whether a list of sources lets the page connect to `address`. */
+function allows(sources: string[], address: string): boolean {
+  const url = new URL(address);
+  return sources.some(
+    (source) =>
+      source === `${url.protocol}` ||
+      source === url.origin ||
+      source === `${url.protocol}//${url.hostname}:*`,
+  );
+}
+
 describe('the Content-Security-Policy of index.html', () => {
   it("lets scripts come only from the app, and from the analytics tag's hosts only when the build sets a tracking ID", () => {
     const expected = [
@@ -63,6 +74,15 @@ describe('the Content-Security-Policy of index.html', () => {
           /^http:\/\/(?!127\.0\.0\.1|localhost)/.test(source),
       ),
     ).toEqual([]);
+  });
+
+  it('lets the app reach the place services the build sets, and names no other host to connect to', () => {
+    const connect = policy().get('connect-src') ?? [];
+    const services = [environment.maps.geocodeServiceUrl, environment.maps.placeDetailsServiceUrl].filter(Boolean);
+    for (const address of services) expect([address, allows(connect, address)]).toEqual([address, true]);
+    const serviceOrigins = services.map((address) => new URL(address).origin);
+    const namedHosts = connect.filter((source) => /^(https?|wss?):\/\/(?!127\.0\.0\.1:\*|localhost:\*)/.test(source));
+    expect(namedHosts.filter((source) => !serviceOrigins.includes(source))).toEqual([]);
   });
 
   it('takes pictures and media from anywhere', () => {

@@ -79,6 +79,7 @@ const ICON_NAMES: Readonly<Record<string, string>> = {
   'ios-calendar': 'calendar',
   pin: 'location',
   'md-list-box': 'list',
+  flash: 'flash',
   // icon-font classes of the profile's action row
   'fa fa-commenting': 'chatbubble-ellipses',
   'fa fa-rss': 'logo-rss',

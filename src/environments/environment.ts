@@ -12,11 +12,20 @@ export const environment = {
    * The maps service. `browserKey`: the maps browser key (39 characters starting "AIza"); empty:
    * no maps are drawn. With one set, the Content-Security-Policy in src/index.html must also let
    * the maps client's hosts serve scripts, styles and fonts. Restrict the key to the app's
-   * bundle IDs and origins and to the maps and places APIs in the vendor's console. The event
-   * composer's place search takes its settings from here too.
+   * bundle IDs and origins and to the maps and places APIs in the vendor's console.
+   *
+   * The web services that place a new event: reverse geocoding (a point to its addresses) and
+   * place details (a chosen place's point, asked with the web-service key `placeDetailsKey`). An
+   * empty address turns that lookup off. The values here are the demo site's stand-ins; a release
+   * build sets the service's endpoints and a key restricted to the place-details API and this app.
+   * With an address set, the Content-Security-Policy in src/index.html must let the app connect
+   * to it (a unit test checks that the two agree).
    */
   maps: {
     browserKey: '',
+    geocodeServiceUrl: 'http://127.0.0.1:3100/__maps/geocode/json',
+    placeDetailsServiceUrl: 'http://127.0.0.1:3100/__maps/place/details/json',
+    placeDetailsKey: 'demo-maps-web-service-key',
   },
   /** The site the Demo button signs in to, and its demo account. */
   demoSite: {

@@ -1,4 +1,3 @@
-import { InjectionToken } from '@angular/core';
 import type { InitializeOptions, SocialLoginPlugin } from '@capgo/capacitor-social-login';
 import { SocialProvider, SocialSignIn } from './social-sign-in';
 
@@ -7,8 +6,6 @@ export interface SocialSignInSettings {
   google: { webClientId: string; iOSClientId: string };
   facebook: { appId: string; clientToken: string };
 }
-
-export const SOCIAL_SIGN_IN_SETTINGS = new InjectionToken<SocialSignInSettings>('SOCIAL_SIGN_IN_SETTINGS');
 
 /** Loads the plugin on first use, so that a build that never signs in this way does not carry it at start. */
 export type SocialLoginLoader = () => Promise<SocialLoginPlugin>;

@@ -3,14 +3,11 @@ import { Capacitor } from '@capacitor/core';
 import { AngularHttp } from './angular-http';
 import { ANALYTICS_TRACKING_ID, Analytics } from './analytics';
 import { CameraPort } from './camera-port';
-import { CapacitorCamera } from './capacitor-camera';
 import { CapacitorConfirmDialog } from './capacitor-confirm-dialog';
 import { CapacitorNetworkState } from './capacitor-network-state';
 import { CapacitorSecretStore } from './capacitor-secret-store';
 import { CapacitorShareSheet } from './capacitor-share-sheet';
 import { ConfirmDialog } from './confirm-dialog';
-import { BrowserFileUpload } from './browser-file-upload';
-import { CapacitorFileUpload } from './capacitor-file-upload';
 import { GoogleTagAnalytics } from './google-tag-analytics';
 import { CredentialStorage } from './credential-storage';
 import { CapacitorLinkCheck } from './capacitor-link-check';
@@ -32,16 +29,20 @@ import { CapacitorPushMessaging } from './capacitor-push-messaging';
 import { CapacitorSystemUi } from './capacitor-system-ui';
 import { InAppBrowser } from './in-app-browser';
 import { CapacitorLinkProbe } from './capacitor-link-probe';
+import { lazyPort } from './lazy-port';
 import { LinkProbe } from './link-probe';
 import { PushMessaging } from './push-messaging';
 import { SystemUi } from './system-ui';
 import { SocialSignIn } from './social-sign-in';
-import { CapgoSocialSignIn, SOCIAL_SIGN_IN_SETTINGS, SocialSignInSettings } from './capgo-social-sign-in';
+import type { SocialSignInSettings } from './capgo-social-sign-in';
 import { TranslationPort } from './translation-port';
 import { CapacitorSystemBrowser } from './capacitor-system-browser';
-import { GoogleMapsAdaptor } from './google-maps-adaptor';
 import { MapsAdaptor } from './maps-adaptor';
 import { SystemBrowser } from './system-browser';
+import { PLACE_SERVICE_SETTINGS, PlaceServiceSettings } from './place-services';
+import { PlaceSearch } from './place-search';
+import { ReverseGeocoding } from './reverse-geocoding';
+import { DevicePosition } from './device-position';
 
 /** How long the adaptors that reach outside addresses wait, in milliseconds. */
 export interface PlatformTimings {
@@ -56,6 +57,7 @@ export function providePlatform(settings: {
   socialSignIn: SocialSignInSettings;
   /** The maps service's browser key; empty: no maps. */
   mapsBrowserKey: string;
+  placeServices: PlaceServiceSettings;
   timings: PlatformTimings;
 }): EnvironmentProviders {
   const providers: Provider[] = [
@@ -78,11 +80,20 @@ export function providePlatform(settings: {
     { provide: AlertFactory, useClass: IonicAlertFactory },
     { provide: ConfirmDialog, useClass: CapacitorConfirmDialog },
     { provide: ShareSheet, useClass: CapacitorShareSheet },
-    { provide: CameraPort, useFactory: () => new CapacitorCamera() },
+    // Services that no start screen uses load their code with their first call.
+    {
+      provide: CameraPort,
+      useFactory: () => lazyPort<CameraPort>(() => import('./capacitor-camera').then((m) => new m.CapacitorCamera())),
+    },
     {
       provide: FileUpload,
       // On a device the file is read from where the web view serves it.
-      useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorFileUpload() : new BrowserFileUpload()),
+      useFactory: () =>
+        lazyPort<FileUpload>(() =>
+          Capacitor.isNativePlatform()
+            ? import('./capacitor-file-upload').then((m) => new m.CapacitorFileUpload())
+            : import('./browser-file-upload').then((m) => new m.BrowserFileUpload()),
+        ),
     },
     { provide: LinkCheck, useFactory: () => new CapacitorLinkCheck(settings.timings.linkCheck) },
     { provide: IdGenerator, useClass: CryptoIdGenerator },
@@ -92,14 +103,45 @@ export function providePlatform(settings: {
     { provide: LinkProbe, useFactory: () => new CapacitorLinkProbe(settings.timings.linkProbe) },
     { provide: SystemUi, useClass: CapacitorSystemUi },
     { provide: SystemBrowser, useFactory: () => new CapacitorSystemBrowser() },
-    { provide: MapsAdaptor, useFactory: () => new GoogleMapsAdaptor(settings.mapsBrowserKey) },
-    { provide: SOCIAL_SIGN_IN_SETTINGS, useValue: settings.socialSignIn },
+    {
+      provide: MapsAdaptor,
+      useFactory: () =>
+        lazyPort<MapsAdaptor>(() =>
+          import('./google-maps-adaptor').then((m) => new m.GoogleMapsAdaptor(settings.mapsBrowserKey)),
+        ),
+    },
     {
       provide: SocialSignIn,
-      useFactory: (social: SocialSignInSettings) => new CapgoSocialSignIn(social),
-      deps: [SOCIAL_SIGN_IN_SETTINGS],
+      useFactory: () =>
+        lazyPort<SocialSignIn>(() =>
+          import('./capgo-social-sign-in').then((m) => new m.CapgoSocialSignIn(settings.socialSignIn)),
+        ),
     },
     { provide: ANALYTICS_TRACKING_ID, useValue: settings.analyticsTrackingId },
+    {
+      provide: DevicePosition,
+      useFactory: () =>
+        lazyPort<DevicePosition>(() => import('./browser-device-position').then((m) => new m.BrowserDevicePosition())),
+    },
+    { provide: PLACE_SERVICE_SETTINGS, useValue: settings.placeServices },
+    {
+      provide: PlaceSearch,
+      useFactory: (http: HttpPort, places: PlaceServiceSettings, maps: MapsAdaptor) =>
+        lazyPort<PlaceSearch>(() =>
+          import('./web-place-search').then(
+            (m) => new m.WebPlaceSearch(http, places, () => maps.load().then(() => m.loadedPlacesLibrary())),
+          ),
+        ),
+      deps: [HttpPort, PLACE_SERVICE_SETTINGS, MapsAdaptor],
+    },
+    {
+      provide: ReverseGeocoding,
+      useFactory: (http: HttpPort, places: PlaceServiceSettings) =>
+        lazyPort<ReverseGeocoding>(() =>
+          import('./web-reverse-geocoding').then((m) => new m.WebReverseGeocoding(http, places)),
+        ),
+      deps: [HttpPort, PLACE_SERVICE_SETTINGS],
+    },
   ];
   return makeEnvironmentProviders(providers);
 }

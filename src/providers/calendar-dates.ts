@@ -46,6 +46,15 @@ export function localYearText(date: Date): string {
   return String(date.getFullYear()).padStart(4, '0');
 }
 
+/**
+ * The local date and wall-clock time as an ISO 8601 text without a zone designator
+ * ("2025-01-31T10:00:00.000"), which reads back as that same local time.
+ */
+export function localDateTimeText(date: Date): string {
+  const time = `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+  return `${localDateText(date)}T${time}.${String(date.getMilliseconds()).padStart(3, '0')}`;
+}
+
 /** Whether two instants fall on the same local calendar day. */
 export function sameLocalDay(a: Date, b: Date): boolean {
   return localDateText(a) === localDateText(b);

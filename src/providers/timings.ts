@@ -28,7 +28,7 @@ export const Timings = {
   scrollToBottom: 500,
   /** An invitation's or report's confirmation shows no sooner than this after sending. */
   sentConfirmation: 2000,
-  /** A composer leaves this long after the site created what it sent, if it is still shown. */
+  /** A composer leaves (or makes its list page the root) this long after the site created what it sent, if it is still shown. */
   composerLeave: 2000,
   /** A friend tag input asks for suggestions this long after the last keystroke. */
   tagSuggestions: 300,

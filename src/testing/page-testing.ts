@@ -22,6 +22,9 @@ import { Session } from '../providers/session';
 import { FakeFileUpload, FileUpload } from '../platform/file-upload';
 import { HttpPort } from '../platform/http-port';
 import { IdGenerator } from '../platform/id-generator';
+import { DevicePosition } from '../platform/device-position';
+import { PlaceSearch } from '../platform/place-search';
+import { ReverseGeocoding } from '../platform/reverse-geocoding';
 import { FakeLinkCheck, LinkCheck } from '../platform/link-check';
 import { FakeInAppBrowser, InAppBrowser } from '../platform/in-app-browser';
 import { FakeLinkProbe, LinkProbe } from '../platform/link-probe';
@@ -154,5 +157,8 @@ function fakePlatformProviders(f: PlatformFakes): Provider[] {
     { provide: IdGenerator, useValue: f.ids },
     { provide: SystemBrowser, useValue: f.systemBrowser },
     { provide: MapsAdaptor, useValue: f.maps },
+    { provide: DevicePosition, useValue: f.position },
+    { provide: PlaceSearch, useValue: f.places },
+    { provide: ReverseGeocoding, useValue: f.geocoding },
   ];
 }

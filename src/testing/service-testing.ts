@@ -5,11 +5,14 @@ import { EventBus } from '../platform/event-bus';
 import { FakeAnalytics } from '../platform/analytics';
 import { FakeCamera } from '../platform/camera-port';
 import { FakeConfirmDialog } from '../platform/confirm-dialog';
+import { FakeDevicePosition } from '../platform/device-position';
 import { FakeHttp } from '../platform/fake-http';
 import { FakeIdGenerator } from '../platform/id-generator';
 import { FakeAlertFactory, FakeLoaderFactory, FakeToastFactory } from '../platform/fake-overlays';
 import { MemoryStorage } from '../platform/memory-storage';
 import { FakeNetworkState } from '../platform/network-state';
+import { FakePlaceSearch } from '../platform/place-search';
+import { FakeReverseGeocoding } from '../platform/reverse-geocoding';
 import { ResponseCache } from '../platform/response-cache';
 import { FakeShareSheet } from '../platform/share-sheet';
 import { FakeMapsAdaptor } from '../platform/maps-adaptor';
@@ -69,6 +72,9 @@ export function platformFakes(now: () => number = () => Date.now(), { storageDel
     ids: new FakeIdGenerator(),
     systemBrowser: new FakeSystemBrowser(),
     maps: new FakeMapsAdaptor(),
+    position: new FakeDevicePosition(),
+    places: new FakePlaceSearch(),
+    geocoding: new FakeReverseGeocoding(),
   };
 }
 

@@ -1,3 +1,4 @@
+import { registerEventPost } from '../actions/event-post';
 import { memberRead } from '../api/endpoint';
 import { recordAnswer } from '../api/envelope';
 import { notFound } from '../api/errors';
@@ -5,7 +6,10 @@ import { id } from '../api/fields';
 import { defineRoutes } from '../api/site-context';
 import { eventRecord } from '../views/events';
 
-/** GET event_id: one event, as the first entry of `result`. Every event shows its record; its contents follow its type. */
+/**
+ * GET event_id: one event, as the first entry of `result`. Every event shows its record; its contents follow its type.
+ * POST: a new event (see actions/event-post.ts).
+ */
 export const routes = defineRoutes('event', (app, site, path) => {
   app.get(
     path,
@@ -15,4 +19,5 @@ export const routes = defineRoutes('event', (app, site, path) => {
       return recordAnswer([eventRecord(site.store, member, event)]);
     }),
   );
+  registerEventPost(app, site, path);
 });

@@ -26,6 +26,7 @@ import { formatLocalDate, parseIsoDateTime } from '../../providers/calendar-date
           [min]="min"
           [max]="max"
           [locale]="locale"
+          [hourCycle]="hourCycle"
           [showDefaultButtons]="true"
           (ionChange)="picked($any($event).detail.value)"
           (ionCancel)="isOpen = false"
@@ -65,6 +66,8 @@ export class DatePickerField {
   @Input() min?: string;
   @Input() max?: string;
   @Input() placeholder = '';
+  /** The time columns' hours: "h23" 00-23, "h12" with AM/PM; unset, the language's own. */
+  @Input() hourCycle?: 'h23' | 'h12';
   /** Once per pick of a value other than the one shown. */
   @Output() readonly valueChange = new EventEmitter<string>();
 

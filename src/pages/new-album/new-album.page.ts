@@ -5,7 +5,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -13,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { defineTextElements } from '../../app/forms/form-elements';
 import { IonField } from '../../app/forms/ion-field';
-import { IconPipe } from '../../app/icon-pipe';
+import { PictureChoice } from '../../components/picture-choice/picture-choice';
 import { AppPage } from '../../app/navigation/app-page';
 import { PageNav } from '../../app/navigation/page-nav';
 import { FileUpload } from '../../platform/file-upload';
@@ -62,9 +61,8 @@ type AlbumForm = FormGroup<{ title: FormControl<string>; description: FormContro
     IonList,
     IonItem,
     IonButton,
-    IonIcon,
     TranslatePipe,
-    IconPipe,
+    PictureChoice,
   ],
   templateUrl: './new-album.page.html',
   styleUrl: './new-album.page.scss',
