@@ -210,6 +210,34 @@ describe('AppRoot menu', () => {
     expect(s.nav.last()).toEqual({ method: 'pushOnRoot', page: 'ProfilePage', params: { id: 0, self: true, FromSideMenu: true } });
   });
 
+  it('closes a menu that is still sliding open once its opening has ended, then runs the entry', async () => {
+    const s = shell();
+    const element = new EventTarget();
+    let open = false;
+    let animating = true;
+    const menu = s.root as unknown as { menu: Record<string, unknown> };
+    Object.assign(menu.menu, {
+      // Ionic refuses a close while the menu animates
+      close: vi.fn(async () => (animating ? false : ((open = false), true))),
+      get: async () => element,
+      isAnimating: async () => animating,
+      isOpen: async () => open,
+    });
+    const action = vi.fn();
+    const done = s.root.fromMenu(action);
+    const listening = vi.spyOn(element, 'addEventListener');
+    await vi.waitFor(() => expect(listening).toHaveBeenCalledWith('ionDidOpen', expect.any(Function), { once: true }));
+    expect(menu.menu['close']).toHaveBeenCalledTimes(1);
+    expect(action).not.toHaveBeenCalled();
+    animating = false;
+    open = true;
+    element.dispatchEvent(new Event('ionDidOpen'));
+    await done;
+    expect(menu.menu['close']).toHaveBeenCalledTimes(2);
+    expect(open).toBe(false);
+    expect(action).toHaveBeenCalledOnce();
+  });
+
   it('openBadges shows all badges in the badges modal', async () => {
     const s = shell();
     s.root.profileBadges = [1, 2, 3, 4, 5].map((n) => ({ avatar: `/b${n}` }));

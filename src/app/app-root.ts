@@ -222,8 +222,21 @@ export class AppRoot implements OnInit, OnDestroy {
 
   /** Template handler: the menu closes first, then the action runs. */
   async fromMenu(action: () => Promise<unknown> | unknown): Promise<void> {
-    await this.menu.close();
+    await this.closeMenu();
     await action();
+  }
+
+  /**
+   * Ionic ignores a close while the menu is still sliding open (a quick tap on an entry): the menu
+   * then closes once its opening has ended, instead of staying over the page the entry opened.
+   */
+  private async closeMenu(): Promise<void> {
+    if (await this.menu.close()) return;
+    const menu = await this.menu.get();
+    const opening = !!menu && (await this.menu.isAnimating()) && !(await this.menu.isOpen());
+    if (!opening) return;
+    await new Promise<void>((opened) => menu.addEventListener('ionDidOpen', () => opened(), { once: true }));
+    await this.menu.close();
   }
 
   // Push messaging

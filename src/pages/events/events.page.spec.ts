@@ -4,7 +4,6 @@ import { FakeSystemBrowser } from '../../platform/system-browser';
 import { EventAttendanceAnswers } from '../../providers/event-attendance';
 import { EventListRecord, EventRecord } from '../../providers/event-records';
 import { FakeScroller, listAnswer, PeopleDeps, peopleDeps, queuedCallbacksRun, savedInGroup, SITE, SUFFIX, writeAnswer } from '../../testing/service-testing';
-import { EventDetailPage } from '../event-detail/event-detail.page';
 import { EventsPage } from './events.page';
 
 const EVENTS = `${SITE}/api/events?format=json`;
@@ -290,7 +289,7 @@ describe('EventsPage', () => {
       await page.gotoEventDetails(row);
       expect(deps.nav.calls).toEqual([
         { method: 'push', page: 'NeweventPage', params: { item: undefined } },
-        { method: 'push', page: EventDetailPage, params: { item: row } },
+        { method: 'push', page: 'EventDetailPage', params: { item: row } },
       ]);
     });
   });
