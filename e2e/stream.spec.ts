@@ -7,6 +7,17 @@ const cards = (scope: Locator) => scope.locator('stream-view ion-card');
 const card = (scope: Locator, id: number) => scope.locator(`stream-view ion-card[data-item-id="${id}"]`);
 const shownIds = async (scope: Locator) => (await cards(scope).evaluateAll((all) => all.map((c) => Number(c.getAttribute('data-item-id')))));
 
+/** Scrolls the feed down until its scroller goes: every page of the stream is shown. */
+async function pageToTheEnd(page: Page): Promise<void> {
+  const scroller = feedPage(page).locator('ion-infinite-scroll');
+  for (let i = 0; i < 10 && (await scroller.count()) > 0; i++) {
+    const before = await cards(feedPage(page)).count();
+    await feedPage(page).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    await expect.poll(async () => (await cards(feedPage(page)).count()) > before || (await scroller.count()) === 0).toBe(true);
+  }
+  await expect(scroller).toHaveCount(0);
+}
+
 test.describe('news feed', () => {
   let member: SignedIn;
 
@@ -31,14 +42,40 @@ test.describe('news feed', () => {
 
   test('pages on scrolling until the feed ends', async ({ page, request }) => {
     const expected = await streamIds(request, member.authkey, { target_user: member.userid });
-    const scroller = feedPage(page).locator('ion-infinite-scroll');
-    for (let i = 0; i < 10 && (await scroller.count()) > 0; i++) {
-      const before = await cards(feedPage(page)).count();
-      await feedPage(page).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
-      await expect.poll(async () => (await cards(feedPage(page)).count()) > before || (await scroller.count()) === 0).toBe(true);
-    }
-    await expect(scroller).toHaveCount(0);
+    await pageToTheEnd(page);
     expect(await shownIds(feedPage(page))).toEqual(expected);
+  });
+
+  test('shows the first page again, with its scroller, when the tab is shown again after paging to the end', async ({ page, request }) => {
+    const expected = await streamIds(request, member.authkey, { target_user: member.userid });
+    const scroller = feedPage(page).locator('ion-infinite-scroll');
+    await pageToTheEnd(page);
+    await page.locator('ion-tab-button[tab="groups"]').click();
+    await expect(page.locator('page-group')).toBeVisible();
+    await page.locator('ion-tab-button[tab="newsfeed"]').click();
+    await expect.poll(() => shownIds(feedPage(page))).toEqual(expected.slice(0, 10));
+    await expect(scroller).toHaveCount(1);
+  });
+
+  test('keeps its menu button after a member\'s profile is closed, and the button opens the menu', async ({ page }) => {
+    const byMarco = cards(feedPage(page))
+      .filter({ has: page.locator('.stream-title', { hasText: 'Marco Rossi' }) })
+      .first();
+    await byMarco.locator('.stream-avatar').click();
+    const marco = page.locator('page-profile');
+    await expect(marco.locator('.cover-name')).toHaveText('Marco Rossi');
+    await marco.locator('.cover-back').click();
+    await expect(marco).toHaveCount(0);
+    const menuButton = feedPage(page).locator('ion-menu-button');
+    await expect(menuButton).toBeVisible();
+    await menuButton.click();
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  });
+
+  test('names its icon-only controls: the tabs, the menu button and an own card\'s menu', async ({ page }) => {
+    for (const tab of ['Newsfeed', 'Groups', 'Chats']) await expect(page.getByRole('tab', { name: tab })).toBeVisible();
+    await expect(feedPage(page).getByRole('button', { name: 'Menu' })).toBeVisible();
+    await expect(card(feedPage(page), 30).getByRole('button', { name: 'More actions' })).toBeVisible();
   });
 
   test('keeps a like after a reload', async ({ page }) => {

@@ -20,6 +20,8 @@ export interface RequestOptions {
   latest?: LatestReply;
   /** The field that identifies a record of a list answer, "id" unless the resource names it otherwise. */
   idField?: string;
+  /** A refresh: the rows shown stay until an answer replaces them, and stay after a failure. */
+  keepRows?: boolean;
 }
 
 /** How a request of `getData` or `scroll` ended. */
@@ -197,7 +199,7 @@ export abstract class DataService {
     this.isInfinite = false;
   }
 
-  private async fetch(url: string, { loader, latest, idField }: RequestOptions): Promise<RequestEnd> {
+  private async fetch(url: string, { loader, latest, idField, keepRows }: RequestOptions): Promise<RequestEnd> {
     const signedIn = this.session.ongoing();
     const newest = latest?.start();
     const wanted = () => signedIn() && (!newest || newest());
@@ -208,11 +210,11 @@ export abstract class DataService {
       return end;
     };
     const fullUrl = url + this.suffix(url);
-    if (!this.isInfinite) this.items = [];
+    if (!this.isInfinite && !keepRows) this.items = [];
     const cached = await this.cache.getItem(fullUrl);
     if (!wanted()) return ended({ kind: 'dropped' });
     if (isEnvelope(cached)) {
-      this.take(cached, idField);
+      this.take(cached, idField, keepRows);
       return ended({ kind: 'answered', envelope: cached });
     }
     if (this.network.isOffline()) {
@@ -223,7 +225,7 @@ export abstract class DataService {
     const answer = await this.read(fullUrl);
     if (!wanted()) return ended({ kind: 'dropped' });
     if (!isEnvelope(answer)) return ended({ kind: 'failed' });
-    this.take(answer, idField);
+    this.take(answer, idField, keepRows);
     this.isInfinite = false;
     if (this.groupKey) void this.cache.saveItem(fullUrl, answer, this.groupKey, mark);
     return ended({ kind: 'answered', envelope: answer });
@@ -258,12 +260,15 @@ export abstract class DataService {
   /**
    * Appends an answer's records to the current list and keeps its empty-list text. A list adds
    * only its entries that are objects with an id (`idField`), as anything else would draw a blank
-   * row; a single record (a profile, a page of comments) is added when it is an object.
+   * row; a single record (a profile, a page of comments) is added when it is an object. With
+   * `replace` the answer's records take the place of the list instead.
    */
-  private take(envelope: ApiEnvelope, idField = 'id'): void {
+  private take(envelope: ApiEnvelope, idField = 'id', replace = false): void {
+    const rows = replace ? [] : this.items;
     const result = envelope.data.result;
-    if (Array.isArray(result)) this.items.push(...result.filter((entry) => isRecord(entry, idField)));
-    else if (isObject(result)) this.items.push(result as ListRecord);
+    if (Array.isArray(result)) rows.push(...result.filter((entry) => isRecord(entry, idField)));
+    else if (isObject(result)) rows.push(result as ListRecord);
+    this.items = rows;
     this.message = envelope.data.empty_message ?? '';
   }
 

@@ -1,4 +1,6 @@
 import { FakeHttp } from '../platform/fake-http';
+import { MemoryStorage } from '../platform/memory-storage';
+import { StorageKeys } from './records';
 import { asSuggestions, friendIds, FriendRecord, FriendSuggestions } from './friend-suggestions';
 
 const FRIENDS: FriendRecord[] = [
@@ -8,10 +10,18 @@ const FRIENDS: FriendRecord[] = [
 ];
 
 describe('friend suggestions', () => {
-  it('fetch the friend list directly with the key and read data.result', async () => {
+  const SITE_CONFIG = { siteurl: 'https://s.example', authkey: 'k y', userid: 1 };
+
+  it.each<[string, boolean, string | null, string]>([
+    ['the key alone', false, 'it', ''],
+    ['the key and the stored language', true, 'it', '&lang=it'],
+    ['the key and "en" when no language is stored', true, null, '&lang=en'],
+  ])('fetch the friend list directly with %s, and read data.result', async (_case, withLanguage, stored, lang) => {
     const http = new FakeHttp().answer('https://s.example/api/friend', { data: { result: FRIENDS, empty_message: '' } });
-    const friends = await new FriendSuggestions(http).load({ siteurl: 'https://s.example', authkey: 'k y', userid: 1 });
-    expect(http.requests).toEqual([{ method: 'GET', url: 'https://s.example/api/friend?format=json&key=k+y' }]);
+    const storage = new MemoryStorage();
+    if (stored) await storage.set(StorageKeys.appLanguage, stored);
+    const friends = await new FriendSuggestions(http, storage).load(SITE_CONFIG, withLanguage);
+    expect(http.requests).toEqual([{ method: 'GET', url: `https://s.example/api/friend?format=json&key=k+y${lang}` }]);
     expect(friends).toEqual(FRIENDS);
     expect(asSuggestions(friends)).toEqual([
       { display: 'Marco Rossi', value: 2 },
@@ -20,13 +30,9 @@ describe('friend suggestions', () => {
     ]);
   });
 
-  it('send the language after the key when asked to, and fail on a failed request', async () => {
-    const http = new FakeHttp().answer('https://s.example/api/friend', { data: { result: FRIENDS, empty_message: '' } });
-    const suggestions = new FriendSuggestions(http);
-    await suggestions.load({ siteurl: 'https://s.example', authkey: 'k', userid: 1 }, 'it');
-    expect(http.requests[0].url).toBe('https://s.example/api/friend?format=json&key=k&lang=it');
-    http.fail('https://s.example/api/friend', 500);
-    await expect(suggestions.load({ siteurl: 'https://s.example', authkey: 'k', userid: 1 })).rejects.toThrow();
+  it('fail on a failed request', async () => {
+    const http = new FakeHttp().fail('https://s.example/api/friend', 500);
+    await expect(new FriendSuggestions(http, new MemoryStorage()).load(SITE_CONFIG)).rejects.toThrow();
   });
 
   it.each([

@@ -1,8 +1,9 @@
 import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { HttpPort } from '../platform/http-port';
+import { KeyValueStorage } from '../platform/key-value-storage';
 import { apiUrl } from './api-url';
-import { ApiEnvelope, SiteConfig } from './records';
+import { ApiEnvelope, SiteConfig, StorageKeys } from './records';
 
 /** One of the member's friends as the friend suggestions list them. */
 export interface FriendRecord {
@@ -21,12 +22,18 @@ export interface FriendTag {
 /** The member's friends for the tag inputs, fetched directly (no cache, no network check). */
 @Injectable({ providedIn: 'root' })
 export class FriendSuggestions {
-  constructor(private readonly http: HttpPort) {}
+  constructor(
+    private readonly http: HttpPort,
+    private readonly storage: KeyValueStorage,
+  ) {}
 
-  /** The list of `data.result`; the language goes along when given (the share composer sends it). */
-  async load(config: SiteConfig, lang?: string): Promise<FriendRecord[]> {
+  /**
+   * The list of `data.result`, asked with the key; `withLanguage` adds the stored language ("en"
+   * when none is stored), which the share composer's and the invitation's queries send.
+   */
+  async load(config: SiteConfig, withLanguage = false): Promise<FriendRecord[]> {
     const params: [string, string][] = [['key', config.authkey]];
-    if (lang) params.push(['lang', lang]);
+    if (withLanguage) params.push(['lang', (await this.storage.get<string>(StorageKeys.appLanguage)) || 'en']);
     const answer = (await firstValueFrom(this.http.get(apiUrl(config.siteurl, 'friend', params)))) as ApiEnvelope<
       FriendRecord[]
     >;

@@ -12,12 +12,14 @@ import { VelmoList } from './velmo-list';
  * Pull-to-refresh of a page whose stream list shows `apiurl`: the first page from the server,
  * past the cache, fetched through the list service so that the shown stream stays unless the
  * answer holds entries; paging starts again. The refresher closes after 2000 ms whatever happens.
+ * `latest`: the stream list's line of requests, where the page keeps one.
  */
 export async function refreshStream(
   velmoItem: VelmoItem,
   velmoList: VelmoList,
   apiurl: string,
   refresher: Scroller,
+  latest?: LatestReply,
 ): Promise<void> {
   setTimeout(() => refresher.complete(), Timings.refresher);
   if (!apiurl) return;
@@ -28,17 +30,19 @@ export async function refreshStream(
   await velmoList.clearGroupKey(url);
   velmoItem.restartPaging();
   void velmoItem.showLoader();
-  await velmoList.getData(url);
+  await velmoList.getData(url, { latest });
   velmoItem.copyItemsOf(velmoList);
 }
 
 /**
- * A stream page shown again: the first page of `url` into the stream list, with paging back at its
- * start so the next scroll asks for the second page. The data service closes the loader when the
- * request ends, whichever way. `latest`: the page's line of list requests, where it keeps one.
+ * A stream page shown again: the stream list emptied at once (also while a later page is still on
+ * its way) and the first page of `url` shown, with paging back at its start so the next scroll asks
+ * for the second page. The data service closes the loader when the request ends, whichever way.
+ * `latest`: the page's line of list requests, where it keeps one; a page still on its way is
+ * dropped then.
  */
 export async function reloadStream(velmoItem: VelmoItem, commonTask: CommonTask, url: string, latest?: LatestReply): Promise<void> {
-  velmoItem.restartPaging();
+  velmoItem.startFreshList();
   const loader = await commonTask.displayLoader();
   await loader.present();
   await velmoItem.getData(url, { loader, latest });

@@ -1,12 +1,16 @@
 /**
- * An address from server HTML as an absolute http or https address, resolved against the
- * member's site; any other scheme (javascript:, file:, intent:, data:, …) gives undefined.
+ * An address from server HTML as an absolute http or https address. A relative address is read
+ * against the member's site (its address names a folder, so "index.php" stays inside it), a
+ * protocol-relative one ("//host/…") takes https; any other scheme (javascript:, file:, intent:,
+ * data:, …), and a relative address with no site to read it against, give undefined.
  */
-export function webAddress(href: string | null | undefined, siteurl: string | undefined): string | undefined {
-  if (!href) return undefined;
+export function webAddress(href: string | null | undefined, siteurl: string | null | undefined): string | undefined {
+  const value = href?.trim();
+  if (!value) return undefined;
+  const address = /^[/\\]{2}/.test(value) ? `https:${value}` : value;
   let url: URL;
   try {
-    url = siteurl ? new URL(href, siteurl) : new URL(href);
+    url = siteurl ? new URL(address, siteurl.endsWith('/') ? siteurl : `${siteurl}/`) : new URL(address);
   } catch {
     return undefined;
   }

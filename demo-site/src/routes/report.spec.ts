@@ -18,9 +18,9 @@ describe('report', () => {
 
   it('keeps a report as sent, blanks and 500 characters included, once per member and thing', async () => {
     const text = ` ${'x'.repeat(498)} `;
-    const first = await report({ message: text, itemId: groupIds.bookClub, user_title: 'Report to group', type: 'group' });
+    const first = await report({ message: text, itemId: groupIds.bookClub, user_title: 'Report togroup', type: 'group' });
     expect(first.json().data.result).toMatchObject({ status: true });
-    await report({ message: '   ', itemId: eventIds.picnic, user_title: 'Report to event', type: 'event' });
+    await report({ message: '   ', itemId: eventIds.picnic, user_title: 'Report toevent', type: 'event' });
     expect(site.store.reports.map(({ target, target_id, reason, member_id }) => ({ target, target_id, reason, member_id }))).toEqual([
       { target: 'group', target_id: groupIds.bookClub, reason: text, member_id: 1 },
       { target: 'event', target_id: eventIds.picnic, reason: '   ', member_id: 1 },

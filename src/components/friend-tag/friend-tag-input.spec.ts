@@ -23,6 +23,18 @@ describe('FriendTagInput', () => {
 
   afterEach(() => vi.useRealTimers());
 
+  it.each<[string, string, string, string, string]>([
+    ['the secondary placeholder alone', '', 'Add friends', 'Add friends', ''],
+    ['both placeholders', 'Another friend', 'Add friends', 'Add friends', 'Another friend'],
+    ['the placeholder alone', 'Enter a name', '', 'Enter a name', 'Enter a name'],
+  ])('with %s shows the secondary one while it holds no chip, the other one beside chips', (_case, placeholder, secondary, empty, withChips) => {
+    input.placeholder = placeholder;
+    input.secondaryPlaceholder = secondary;
+    expect(input.shownPlaceholder).toBe(empty);
+    input.tags.push({ display: 'Marco Rossi', value: 2 });
+    expect(input.shownPlaceholder).toBe(withChips);
+  });
+
   it('asks for suggestions shortly after the last keystroke and offers the matching ones', async () => {
     input.onInput('a');
     input.onInput('an');

@@ -37,8 +37,9 @@ export class FriendTagInput implements OnDestroy {
   private timer?: ReturnType<typeof setTimeout>;
   private asked = 0;
 
+  /** The secondary placeholder while no chip is chosen (else the placeholder), the placeholder beside chips. */
   get shownPlaceholder(): string {
-    return this.tags.length ? this.secondaryPlaceholder || this.placeholder : this.placeholder;
+    return this.tags.length ? this.placeholder : this.secondaryPlaceholder || this.placeholder;
   }
 
   onInput(value: string | null | undefined): void {

@@ -1,13 +1,16 @@
 /** The five forms of the share composer. */
 export type ShareKind = 'text' | 'video' | 'photo' | 'link' | 'poll';
 
-/** The kinds of post with their icons, in the order of the share bar and the composer's kind bar. */
-export const SHARE_KINDS: ReadonlyArray<{ kind: ShareKind; icon: string }> = [
-  { kind: 'text', icon: 'md-create' },
-  { kind: 'video', icon: 'videocam' },
-  { kind: 'photo', icon: 'md-camera' },
-  { kind: 'link', icon: 'md-link' },
-  { kind: 'poll', icon: 'md-pie' },
+/**
+ * The kinds of post with their icons, in the order of the share bar and the composer's kind bar;
+ * `label` names the icon-only control for screen readers.
+ */
+export const SHARE_KINDS: ReadonlyArray<{ kind: ShareKind; icon: string; label: string }> = [
+  { kind: 'text', icon: 'md-create', label: 'label.SHARE_KIND_TEXT' },
+  { kind: 'video', icon: 'videocam', label: 'label.SHARE_KIND_VIDEO' },
+  { kind: 'photo', icon: 'md-camera', label: 'label.SHARE_KIND_PHOTO' },
+  { kind: 'link', icon: 'md-link', label: 'label.SHARE_KIND_LINK' },
+  { kind: 'poll', icon: 'md-pie', label: 'label.SHARE_KIND_POLL' },
 ];
 
 /** What hosts the share bar, and so on whose stream a post belongs. */

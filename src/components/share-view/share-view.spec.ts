@@ -95,6 +95,13 @@ describe('share bar and composer in the DOM', () => {
       ['link', 'link'],
       ['poll', 'pie-chart'],
     ]);
+    expect(kinds.map((k) => k.getAttribute('aria-label'))).toEqual([
+      'label.SHARE_KIND_TEXT',
+      'label.SHARE_KIND_VIDEO',
+      'label.SHARE_KIND_PHOTO',
+      'label.SHARE_KIND_LINK',
+      'label.SHARE_KIND_POLL',
+    ]);
   });
 
   it('opens the poll form for the group and posts the poll typed into it, then closes and refreshes the group stream', async () => {
@@ -103,6 +110,14 @@ describe('share bar and composer in the DOM', () => {
     expect(composer().params).toEqual({ type: 'poll', content: '', cluster_type: 'group', cluster_id: 4, streamUrl: `${NEWSFEED}&group_id=4` });
     const current = q('page-share .share-kind.current')!;
     expect(current.dataset['kind']).toBe('poll');
+    const kindNames = [...document.querySelectorAll('page-share .share-kind-bar')].at(-1)!.querySelectorAll('.share-kind');
+    expect([...kindNames].map((kind) => [kind.getAttribute('aria-label'), kind.getAttribute('aria-current')])).toEqual([
+      ['label.SHARE_KIND_TEXT', null],
+      ['label.SHARE_KIND_VIDEO', null],
+      ['label.SHARE_KIND_PHOTO', null],
+      ['label.SHARE_KIND_LINK', null],
+      ['label.SHARE_KIND_POLL', 'true'],
+    ]);
 
     await type(q('page-share .share-poll-title'), 'Which day?');
     q('page-share .share-poll-add')!.click();

@@ -322,13 +322,19 @@ describe('StreamView', () => {
       expect([opts[0].count, opts[0].total, opts[0].percentage]).toEqual([4, 4, 100]);
     });
 
-    it('leaves a vote as the member made it when the request fails', async () => {
-      const { f, opts, tap } = await withPoll('0', [opt(5, 0, 0), opt(6, 0, 0)]);
-      f.http.fail(VOTES);
-      tap(0);
-      await settle(20);
-      expect(state(opts)[0]).toEqual([true, 1, 1, 100]);
-      expect(f.toasts.messages).toEqual([]);
+    it.each<[string, (f: PlatformFakes) => void, string[], number]>([
+      ['fails', (f) => f.http.fail(VOTES), ['Oops! Something Went Wrong', 'Oops! Something Went Wrong'], 2],
+      ['is refused by the site', (f) => f.http.answer(VOTES, { data: { result: { status: false, message: 'This poll has ended' } } }), ['This poll has ended', 'This poll has ended'], 2],
+      ['cannot be sent (offline)', (f) => (f.network.current = 'none'), ['Please check your network connection and retry!'], 0],
+    ])('puts the options and counts back as they were, with a toast per write, when a switched vote %s', async (_case, setUp, toasts, posts) => {
+      const before = [opt(5, 1, 2, true), opt(6, 1, 2)];
+      before.forEach((option) => (option.percentage = 50));
+      const { f, opts, tap, sent } = await withPoll('0', before.map((option) => ({ ...option })));
+      setUp(f);
+      tap(1);
+      await vi.waitFor(() => expect(f.toasts.messages).toEqual(toasts));
+      await vi.waitFor(() => expect(state(opts)).toEqual(state(before)));
+      expect(sent()).toHaveLength(posts);
     });
   });
 

@@ -28,6 +28,7 @@ import { newsfeedUrl } from '../../providers/newsfeed-address';
 import { isMultipleChoice, isVoted, recountPoll } from '../../providers/poll-arithmetic';
 import { Acl, SiteConfig, StorageKeys } from '../../providers/records';
 import { LatestReply } from '../../providers/latest-reply';
+import { writeOptimistically } from '../../providers/optimistic-write';
 import { loadResourceTable, ResourceTable } from '../../providers/resource-table';
 import {
   countOf,
@@ -214,7 +215,9 @@ export class StreamView extends AppComponent implements OnDestroy {
   /**
    * A tap on a poll option. Single choice: every voted option is withdrawn, then the tapped one
    * voted unless it was the voted one. Multiple choice: only the tapped option changes. Each change
-   * is one request, sent at once; answers are not read.
+   * shows at once and is one request, sent at once; a change the site refuses or never gets is put
+   * back, with the toast. Offline nothing changes and nothing more is sent after the first request
+   * that could not go.
    */
   pollVotes(
     opts: PollOptionRecord[],
@@ -228,17 +231,12 @@ export class StreamView extends AppComponent implements OnDestroy {
     const tapped = opts[optionIndex] ?? opts.find((option) => sameId(option.id, optionId));
     if (!tapped) return;
     const voted = isVoted(wasVoted as PollOptionRecord['user_state']);
-    const change = (option: PollOptionRecord, act: VoteAct) => {
-      option.user_state = act === 'vote';
-      option.count = countOf(option.count) + (act === 'vote' ? 1 : -1);
-      this.voteTotal(opts, position, act === 'vote');
-      this.sendVote(option.id, pollId, act);
-    };
+    const change = (option: PollOptionRecord, act: VoteAct) => this.changeVote(opts, option, pollId, act, position);
     if (isMultipleChoice(multiple)) {
       change(tapped, voted ? 'unvote' : 'vote');
       return;
     }
-    for (const option of opts) if (isVoted(option.user_state)) change(option, 'unvote');
+    for (const option of opts) if (isVoted(option.user_state) && !change(option, 'unvote')) return;
     if (!voted) change(tapped, 'vote');
   }
 
@@ -294,10 +292,30 @@ export class StreamView extends AppComponent implements OnDestroy {
     this.hidePopover = undefined;
   }
 
-  private sendVote(optionId: unknown, pollId: unknown, act: VoteAct): void {
-    if (!this.siteConfig) return;
-    this.velmoItem
-      .postData(apiUrl(this.siteConfig.siteurl, 'pollvotes'), formBody(pollVoteBody(this.siteConfig.authkey, optionId, pollId, act)))
-      ?.subscribe({ error: () => undefined });
+  /**
+   * One option voted or withdrawn, shown at once and taken back exactly when the write does not
+   * hold. Answers false when nothing could be sent (offline), in which case nothing changed.
+   */
+  private changeVote(opts: PollOptionRecord[], option: PollOptionRecord, pollId: unknown, act: VoteAct, position: number): boolean {
+    const config = this.siteConfig;
+    if (!config) return false;
+    const request = this.velmoItem.postData(apiUrl(config.siteurl, 'pollvotes'), formBody(pollVoteBody(config.authkey, option.id, pollId, act)));
+    if (!request) return false;
+    void writeOptimistically(this.commonTask, {
+      apply: () => {
+        const before = { user_state: option.user_state, count: option.count };
+        const upwards = act === 'vote';
+        option.user_state = upwards;
+        option.count = countOf(option.count) + (upwards ? 1 : -1);
+        this.voteTotal(opts, position, upwards);
+        return () => {
+          option.user_state = before.user_state;
+          option.count = before.count;
+          this.voteTotal(opts, position, !upwards);
+        };
+      },
+      send: () => request,
+    });
+    return true;
   }
 }

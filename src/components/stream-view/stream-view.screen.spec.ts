@@ -102,6 +102,12 @@ describe('StreamView cards', () => {
     expect(!!card(root, 1).querySelector('.stream-more')).toBe(shown);
   });
 
+  it('makes the "more" icon a button with a name, its icon hidden from screen readers', async () => {
+    const more = card(await render([base(1, { isself: true })]), 1).querySelector('.stream-more')!;
+    expect([more.tagName, more.getAttribute('type'), more.getAttribute('aria-label')]).toEqual(['BUTTON', 'button', 'label.ITEM_ACTIONS']);
+    expect(more.querySelector('ion-icon')?.getAttribute('aria-hidden')).toBe('true');
+  });
+
   it('shows a poll with its expired note, each option\'s votes and share, locked when voting is closed', async () => {
     const root = await render([
       base(13, {

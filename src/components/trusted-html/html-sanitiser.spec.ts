@@ -1,11 +1,13 @@
 import { DomSanitizer } from '@angular/platform-browser';
 import { sanitiseHtml, sanitiseRichText } from './html-sanitiser';
 import { TrustedHtmlPipe } from './trusted-html.pipe';
+import { VelmoItem } from '../../providers/velmo-item';
+import { SITE } from '../../testing/service-testing';
 
 /** The cleaned markup, parsed again so that attributes can be checked whatever their order. */
-function clean(html: string): HTMLElement {
+function clean(html: string, siteurl: string | null = SITE): HTMLElement {
   const holder = document.createElement('div');
-  holder.innerHTML = sanitiseHtml(html);
+  holder.innerHTML = sanitiseHtml(html, siteurl);
   return holder;
 }
 
@@ -21,7 +23,7 @@ describe('the HTML sanitiser', () => {
     expect(html.querySelector('li')?.textContent).toBe('one');
     expect([...html.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual([
       'https://site.example/site?page=social&view=profile&id=2:marco',
-      '/site?view=groups&id=1',
+      'https://site.example/site?view=groups&id=1',
     ]);
     const img = html.querySelector('img')!;
     expect([img.getAttribute('src'), img.getAttribute('alt'), img.getAttribute('width')]).toEqual([
@@ -64,6 +66,23 @@ describe('the HTML sanitiser', () => {
     expect(element!.hasAttribute(attribute)).toBe(false);
   });
 
+  it.each<[string, string | null, string, string, string | null]>([
+    ['a link to a page of the site', SITE, '<a href="/site?view=groups&amp;id=1">g</a>', 'a', 'https://site.example/site?view=groups&id=1'],
+    ['a link in the site\'s folder', `${SITE}/community`, '<a href="index.php?view=profile">p</a>', 'a', 'https://site.example/community/index.php?view=profile'],
+    ['a protocol-relative link', SITE, '<a href="//other.example/page">o</a>', 'a', 'https://other.example/page'],
+    ['a picture of the site', SITE, '<img src="/media/p.png">', 'img', 'https://site.example/media/p.png'],
+    ['a protocol-relative picture', 'http://127.0.0.1:3100', '<img src="//cdn.example/p.png">', 'img', 'https://cdn.example/p.png'],
+    ['a video poster of the site', SITE, '<video poster="media/v.jpg"></video>', 'video', 'https://site.example/media/v.jpg'],
+    ['a protocol-relative player', SITE, '<iframe src="//www.youtube.com/embed/abc"></iframe>', 'iframe', 'https://www.youtube.com/embed/abc'],
+    ['a relative link without a site', null, '<a href="/site?view=groups">g</a>', 'a', null],
+    ['a relative picture without a site', null, '<img src="p.png">', 'img', null],
+    ['a protocol-relative picture without a site', null, '<img src="//cdn.example/p.png">', 'img', 'https://cdn.example/p.png'],
+  ])('resolves %s against the site\'s address', (_case, siteurl, html, selector, expected) => {
+    const element = clean(html, siteurl).querySelector(selector)!;
+    const attribute = selector === 'a' ? 'href' : selector === 'video' ? 'poster' : 'src';
+    expect(element.getAttribute(attribute)).toBe(expected);
+  });
+
   it('keeps data: pictures', () => {
     const src = 'data:image/png;base64,iVBORw0KGgo=';
     expect(clean(`<img src="${src}">`).querySelector('img')?.getAttribute('src')).toBe(src);
@@ -85,7 +104,18 @@ describe('the HTML sanitiser', () => {
 
 describe('TrustedHtmlPipe', () => {
   const sanitizer = { bypassSecurityTrustHtml: (html: string) => ({ trusted: html }) } as unknown as DomSanitizer;
-  const pipe = new TrustedHtmlPipe(sanitizer);
+  const site = { siteConfig: { siteurl: SITE } } as VelmoItem;
+  const pipe = new TrustedHtmlPipe(sanitizer, site);
+
+  it('resolves addresses against the signed-in site, also once the site is known after a first showing', () => {
+    const later = { siteConfig: null } as VelmoItem;
+    const waiting = new TrustedHtmlPipe(sanitizer, later);
+    const html = '<img src="/p.png">';
+    expect(waiting.transform(html)).toEqual({ trusted: '<img loading="lazy" decoding="async">' });
+    later.siteConfig = { siteurl: SITE, authkey: 'k', userid: 1 };
+    expect(waiting.transform(html)).toEqual({ trusted: `<img src="${SITE}/p.png" loading="lazy" decoding="async">` });
+    expect(waiting.transform(html)).toBe(waiting.transform(html));
+  });
 
   it('marks only the cleaned markup as trusted', () => {
     expect(pipe.transform('<b onclick="x()">hi</b><script>x()</script>')).toEqual({ trusted: '<b>hi</b>' });

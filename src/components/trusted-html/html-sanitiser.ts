@@ -1,4 +1,5 @@
 import DOMPurify, { Config } from 'dompurify';
+import { webAddress } from '../../providers/web-address';
 
 /** Hosts whose players may be embedded; only over https. */
 export const PLAYER_HOSTS: readonly string[] = [
@@ -38,38 +39,53 @@ const CONFIG: Config = {
 
 const purifier = DOMPurify(window);
 
+/** The site that the markup being cleaned comes from; its relative addresses are read against it. */
+let sourceSite: string | undefined;
+
 purifier.addHook('afterSanitizeAttributes', (node) => {
   if (!(node instanceof Element)) return;
+  const web = (value: string) => webAddress(value, sourceSite);
   switch (node.tagName) {
     case 'A':
-      keepIf(node, 'href', isWebOrRelative);
+      resolveOrDrop(node, 'href', web);
       return;
     case 'IMG':
-      keepIf(node, 'src', (src) => isWeb(src) || /^data:image\//i.test(src));
+      resolveOrDrop(node, 'src', (src) => (/^data:image\//i.test(src) ? src : web(src)));
       node.setAttribute('loading', 'lazy');
       node.setAttribute('decoding', 'async');
       return;
     case 'VIDEO':
-      keepIf(node, 'src', isWeb);
-      keepIf(node, 'poster', isWeb);
+      resolveOrDrop(node, 'src', web);
+      resolveOrDrop(node, 'poster', web);
       node.setAttribute('preload', 'none');
       return;
     case 'SOURCE':
-      keepIf(node, 'src', isWeb);
+      resolveOrDrop(node, 'src', web);
       return;
     case 'IFRAME':
-      keepIf(node, 'src', isPlayer);
+      resolveOrDrop(node, 'src', (src) => {
+        const address = web(src);
+        return address && isPlayer(address) ? address : undefined;
+      });
       return;
   }
 });
 
 /**
- * Server HTML made safe to show: the allow-list above, then every frame without an allowed
- * player address dropped and every player sandboxed.
+ * Server HTML made safe to show: the allow-list above, every address made absolute against the
+ * site `siteurl` (a relative link would otherwise point into the app itself, and a relative
+ * picture would not show) or dropped, then every frame without an allowed player address dropped
+ * and every player sandboxed.
  */
-export function sanitiseHtml(html: string | null | undefined): string {
+export function sanitiseHtml(html: string | null | undefined, siteurl?: string | null): string {
   if (!html) return '';
-  const fragment = purifier.sanitize(html, CONFIG) as unknown as DocumentFragment;
+  sourceSite = siteurl ?? undefined;
+  let fragment: DocumentFragment;
+  try {
+    fragment = purifier.sanitize(html, CONFIG) as unknown as DocumentFragment;
+  } finally {
+    sourceSite = undefined;
+  }
   for (const frame of Array.from(fragment.querySelectorAll('iframe'))) {
     if (!frame.hasAttribute('src')) {
       frame.remove();
@@ -141,24 +157,13 @@ function loopbackSiteOrigin(siteurl: string | null | undefined): string | undefi
   }
 }
 
-function keepIf(node: Element, name: string, allowed: (value: string) => boolean): void {
+/** Puts the address that `resolve` answers in place of the attribute's, or drops the attribute. */
+function resolveOrDrop(node: Element, name: string, resolve: (value: string) => string | undefined): void {
   const value = node.getAttribute(name);
-  if (value !== null && !allowed(value.trim())) node.removeAttribute(name);
-}
-
-function schemeOf(value: string): string | undefined {
-  // Browsers ignore tabs and line breaks inside a scheme ("java\tscript:"), so they are dropped first.
-  return /^([a-z][a-z0-9+.-]*):/i.exec(value.replace(/[\t\n\r]/g, ''))?.[1]?.toLowerCase();
-}
-
-function isWeb(value: string): boolean {
-  const scheme = schemeOf(value);
-  return scheme === 'http' || scheme === 'https';
-}
-
-function isWebOrRelative(value: string): boolean {
-  const scheme = schemeOf(value);
-  return scheme === undefined || scheme === 'http' || scheme === 'https';
+  if (value === null) return;
+  const address = resolve(value.trim());
+  if (address === undefined) node.removeAttribute(name);
+  else node.setAttribute(name, address);
 }
 
 function isPlayer(value: string): boolean {

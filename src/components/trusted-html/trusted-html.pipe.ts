@@ -1,17 +1,29 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import { VelmoItem } from '../../providers/velmo-item';
 import { sanitiseHtml } from './html-sanitiser';
 
 /**
- * `[innerHTML]="html | trustedHtml"`: server HTML through the app's one sanitiser; only its
- * cleaned output is marked as trusted, so links, pictures and players reach the screen intact.
- * Anything that is not a text shows nothing.
+ * `[innerHTML]="html | trustedHtml"`: server HTML through the app's one sanitiser, its addresses
+ * read against the signed-in member's site; only the cleaned output is marked as trusted, so
+ * links, pictures and players reach the screen intact. Anything that is not a text shows nothing.
+ * It cleans again only when the text or the site changes (the site may be read after a first
+ * showing).
  */
-@Pipe({ name: 'trustedHtml' })
+@Pipe({ name: 'trustedHtml', pure: false })
 export class TrustedHtmlPipe implements PipeTransform {
-  constructor(private readonly sanitizer: DomSanitizer) {}
+  private last?: { html: unknown; site: string | undefined; shown: SafeHtml };
+
+  constructor(
+    private readonly sanitizer: DomSanitizer,
+    private readonly velmoItem: VelmoItem,
+  ) {}
 
   transform(html: unknown): SafeHtml {
-    return this.sanitizer.bypassSecurityTrustHtml(typeof html === 'string' ? sanitiseHtml(html) : '');
+    const site = this.velmoItem.siteConfig?.siteurl;
+    if (this.last && this.last.html === html && this.last.site === site) return this.last.shown;
+    const shown = this.sanitizer.bypassSecurityTrustHtml(typeof html === 'string' ? sanitiseHtml(html, site) : '');
+    this.last = { html, site, shown };
+    return shown;
   }
 }

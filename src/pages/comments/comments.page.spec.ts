@@ -14,6 +14,7 @@ import {
   platformFakes,
   settle,
   SITE,
+  until,
 } from '../../testing/page-testing';
 import { CommentsPage, CommentsParams } from './comments.page';
 
@@ -341,7 +342,7 @@ describe('CommentsPage screen', () => {
     fixture.detectChanges();
     const element: HTMLElement = fixture.nativeElement;
     const text = (selector: string) => Array.from(element.querySelectorAll(selector)).map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
-    return { fixture, page, element, text };
+    return { f, fixture, page, element, text };
   }
 
   it('shows each comment with its avatar, text, age and author, and Like or Unlike', async () => {
@@ -359,6 +360,23 @@ describe('CommentsPage screen', () => {
     fixture.detectChanges();
     expect(text('.comment-like')).toEqual(['Unlike', 'Unlike']);
     expect(element.querySelector('ion-infinite-scroll')).not.toBeNull();
+  });
+
+  const failed = (f: PlatformFakes) => f.toasts.messages.includes('Oops! Something Went Wrong');
+  it.each([
+    ['while it is on its way', (f: PlatformFakes) => f.http.hold(), (f: PlatformFakes) => f.http.heldCount === 1],
+    ['when it fails', (f: PlatformFakes) => f.http.fail(STORY_LIST + '&limitstart=0'), failed],
+    ['when the answer is not the API\'s', (f: PlatformFakes) => f.http.answer(STORY_LIST + '&limitstart=0', '<html></html>'), failed],
+  ])('a refresh keeps the comments shown, without the empty card, %s', async (_, refresh, ended) => {
+    const { f, fixture, page, element, text } = await render(answer([1, 2]));
+    f.http.answer(STORY_LIST + '&limitstart=10', answer([], 'No more comments'));
+    await page.doInfinite({ complete: () => undefined });
+    refresh(f);
+    void page.doRefresh({ complete: () => undefined });
+    await until(() => ended(f), 'the refresh sent or failed');
+    fixture.detectChanges();
+    expect(text('.comment-text')).toEqual(['comment 1', 'comment 2']);
+    expect(element.querySelector('.comments-empty')).toBeNull();
   });
 
   it('shows the empty-list card until a comment is posted; the new comment offers no like yet', async () => {

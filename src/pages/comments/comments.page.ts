@@ -192,7 +192,8 @@ export class CommentsPage extends AppPage<CommentsParams> implements AfterViewCh
 
   /**
    * Reloads the first page through the list service, past any cached answer, so the stream that
-   * the item service holds stays as it is. An answer without comments keeps the shown pages.
+   * the item service holds stays as it is. The shown pages stay until an answer with comments
+   * replaces them: while it is on its way, after a failure and when it brings none.
    */
   async doRefresh(refresher: Completable): Promise<void> {
     setTimeout(() => refresher.complete(), Timings.refresher);
@@ -203,7 +204,7 @@ export class CommentsPage extends AppPage<CommentsParams> implements AfterViewCh
     const shown = list.items;
     const url = this.apiurl + queryPart([['limitstart', 0], ['limit', list.limit]]);
     await list.clearGroupKey(url);
-    await list.getData(url);
+    await list.getData(url, { keepRows: true });
     if (this.hasComments) this.scrollPending = true;
     else list.showItems(shown);
   }

@@ -34,7 +34,7 @@ export function reportParams(description: string, id: unknown, type: string | un
   return [
     ['message', description],
     ['itemId', id],
-    ['user_title', `Report to ${type ?? ''}`],
+    ['user_title', `Report to${type ?? ''}`], // the site keeps this title as sent, without a blank
     ['type', type],
   ];
 }

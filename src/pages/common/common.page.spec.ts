@@ -48,7 +48,7 @@ async function open(params: CommonParams): Promise<Opened> {
   await settle();
   list.groupKey = item.groupKey = 'newsfeed';
   const nav = new FakePageNav();
-  const page = new CommonPage(list, item, makeCommonTask(f), f.storage, new FriendSuggestions(f.http), nav);
+  const page = new CommonPage(list, item, makeCommonTask(f), f.storage, new FriendSuggestions(f.http, f.storage), nav);
   page.params = params;
   page.onDidLoad();
   await page.onWillEnter();
@@ -153,13 +153,13 @@ describe('CommonPage', () => {
   });
 
   describe('reports', () => {
-    it('sends the text, the id, "Report to" and the type, and confirms once done', async () => {
+    it('sends the text, the id, "Report to" joined to the type without a blank, and the type, and confirms once done', async () => {
       const o = await open({ id: 4, type: 'event' });
       o.f.http.answer(`${SITE}/api/report`, done);
       o.page.onReportInput('Spam & worse');
       o.page.report();
       expect(posts(o).map((r) => [r.url, r.body])).toEqual([
-        [`${SITE}/api/report?format=json${SUFFIX}`, 'message=Spam+%26+worse&itemId=4&user_title=Report+to+event&type=event'],
+        [`${SITE}/api/report?format=json${SUFFIX}`, 'message=Spam+%26+worse&itemId=4&user_title=Report+toevent&type=event'],
       ]);
       expect(pops(o)).toBe(1);
       await vi.advanceTimersByTimeAsync(2000);

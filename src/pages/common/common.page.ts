@@ -131,7 +131,7 @@ export class CommonPage extends AppPage<CommonParams> {
   /** Suggestion source of the friend tag input; keeps the friends for matching the chosen names. */
   readonly requestAutocompleteItems = async (_text: string): Promise<FriendTag[]> => {
     if (!this.siteConfig) return [];
-    this.result = await this.suggestions.load(this.siteConfig, this.currentLang);
+    this.result = await this.suggestions.load(this.siteConfig, true);
     return asSuggestions(this.result);
   };
 

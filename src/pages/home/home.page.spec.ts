@@ -33,6 +33,11 @@ class RootHost implements OnInit {
   }
 }
 
+/** The name a screen reader gives an Ionic control: Ionic moves it onto the inner native control. */
+function accessibleName(control: Element): string | null | undefined {
+  return control.getAttribute('aria-label') ?? control.shadowRoot?.querySelector('button, a')?.getAttribute('aria-label');
+}
+
 describe('HomePage tabs', () => {
   const entries = new Map<Type<unknown>, number>();
   const watched: Type<AppPage>[] = [NewsfeedPage, GroupPage, ConversationPage, TabProbe];
@@ -96,6 +101,17 @@ describe('HomePage tabs', () => {
       ['card', 'people', 'chatbox-ellipses'],
     );
     expect(buttons.map((button) => button.textContent?.trim())).toEqual(['', '', '']);
+    expect(buttons.map(accessibleName)).toEqual([
+      'titleConstant.NEWSFEED',
+      'titleConstant.GROUPS',
+      'titleConstant.CHATS',
+    ]);
+  });
+
+  it('names the news feed\'s icon-only menu button', async () => {
+    const menuButton = () => tabNav('newsfeed').querySelector('ion-menu-button');
+    await until(() => !!menuButton()?.shadowRoot?.querySelector('button'), 'the menu button');
+    expect(accessibleName(menuButton()!)).toBe('label.MENU');
   });
 
   it('enters the shown page of a tab each time the tab is selected, once per selection', async () => {

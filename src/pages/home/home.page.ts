@@ -5,6 +5,7 @@ import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
+import { TranslatePipe } from '@ngx-translate/core';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
 import { PageLoader } from '../../app/navigation/page-loader';
@@ -28,21 +29,21 @@ const TAB_PAGES: Readonly<Record<TabName, PageName>> = {
 @Component({
   selector: 'page-home',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [IonTabs, IonTab, IonNav, IonTabBar, IonTabButton, IonIcon, IconPipe],
+  imports: [IonTabs, IonTab, IonNav, IonTabBar, IonTabButton, IonIcon, IconPipe, TranslatePipe],
   template: `
     <ion-tabs (ionTabsWillChange)="tabWillChange($event.tab)">
       <ion-tab tab="newsfeed"><ion-nav [root]="roots.newsfeed"></ion-nav></ion-tab>
       <ion-tab tab="groups"><ion-nav [root]="roots.groups"></ion-nav></ion-tab>
       <ion-tab tab="conversations"><ion-nav [root]="roots.conversations"></ion-nav></ion-tab>
       <ion-tab-bar slot="bottom">
-        <ion-tab-button tab="newsfeed"
-          ><ion-icon [name]="'md-card' | icon"></ion-icon
+        <ion-tab-button tab="newsfeed" [attr.aria-label]="'titleConstant.NEWSFEED' | translate"
+          ><ion-icon aria-hidden="true" [name]="'md-card' | icon"></ion-icon
         ></ion-tab-button>
-        <ion-tab-button tab="groups"
-          ><ion-icon [name]="'ios-people' | icon"></ion-icon
+        <ion-tab-button tab="groups" [attr.aria-label]="'titleConstant.GROUPS' | translate"
+          ><ion-icon aria-hidden="true" [name]="'ios-people' | icon"></ion-icon
         ></ion-tab-button>
-        <ion-tab-button tab="conversations"
-          ><ion-icon [name]="'ios-text' | icon"></ion-icon
+        <ion-tab-button tab="conversations" [attr.aria-label]="'titleConstant.CHATS' | translate"
+          ><ion-icon aria-hidden="true" [name]="'ios-text' | icon"></ion-icon
         ></ion-tab-button>
       </ion-tab-bar>
     </ion-tabs>

@@ -29,7 +29,7 @@ async function open(params: NewChatParams = {}): Promise<Opened> {
     deps.velmoItem,
     deps.commonTask,
     deps.f.storage,
-    new FriendSuggestions(deps.f.http),
+    new FriendSuggestions(deps.f.http, deps.f.storage),
     deps.f.ids,
     deps.nav,
   );

@@ -49,6 +49,7 @@ describe('NewsfeedPage', () => {
 
   /** The first entry as the screen makes it: the embedded list is built, then the page is about to be shown. */
   async function firstEntry(feed: NewsfeedPage, list: StreamView): Promise<void> {
+    list.latest = feed.streamRequests;
     const built = list.onViewReady();
     await feed.onWillEnter();
     await built;
@@ -88,6 +89,31 @@ describe('NewsfeedPage', () => {
     expect([velmoItem.enableifinitescroll, velmoItem.limitstart]).toEqual([true, 0]);
     const loader = f.loaders.made.at(-1)!;
     expect([loader.presented, loader.showing]).toEqual([true, false]);
+  });
+
+  it.each([
+    ['once the last page has come', false],
+    ['while the last page is on its way', true],
+  ])('on a later entry after paging to the end (%s), shows the first page alone, with the scroller', async (_case, lastPageLate) => {
+    const feed = newsfeed();
+    const list = embeddedList();
+    f.http.answer(FEED, page([1, 2]));
+    await firstEntry(feed, list);
+    f.http.answer(`${FEED}&target_user=1&limitstart=10`, page([11, 12]));
+    f.http.answer(`${FEED}&target_user=1&limitstart=20`, page([], 'No more activities to show'));
+    await list.doInfinite({ complete: () => undefined });
+    if (lastPageLate) f.http.hold();
+    const lastPage = list.doInfinite({ complete: () => undefined });
+    if (lastPageLate) await vi.waitFor(() => expect(f.http.heldCount).toBe(1));
+    else await lastPage;
+
+    await feed.onWillEnter();
+    f.http.flush();
+    await lastPage;
+    expect(velmoItem.items.map((i) => i['id'])).toEqual([1, 2]);
+    expect([velmoItem.enableifinitescroll, velmoItem.limitstart]).toEqual([true, 0]);
+    await list.doInfinite({ complete: () => undefined });
+    expect(velmoItem.items.map((i) => i['id'])).toEqual([1, 2, 11, 12]);
   });
 
   it('closes the loader of a later entry together with the failure toast when the page fails', async () => {
@@ -176,6 +202,20 @@ describe('NewsfeedPage', () => {
       expect(refresher.complete).toHaveBeenCalledTimes(1);
       expect(velmoItem.items.map((i) => i['id'])).toEqual([1, 2]);
     });
+  });
+
+  it.each([
+    ['the tab\'s root keeps its menu button when shown again while a closing page is still on the stack', 1, true],
+    ['a pushed feed never shows it', 2, false],
+  ])('%s', async (_case, stackAtFirstEntry, isRoot) => {
+    const feed = newsfeed();
+    f.http.answer(FEED, page([1]));
+    nav.stackLength = stackAtFirstEntry;
+    await feed.onWillEnter();
+    await vi.waitFor(() => expect(feed.isRoot).toBe(isRoot));
+    nav.stackLength = 2;
+    await feed.onWillEnter();
+    expect(feed.isRoot).toBe(isRoot);
   });
 
   it('refreshes the member\'s profile from the menu button with the key alone', async () => {

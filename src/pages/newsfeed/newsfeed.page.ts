@@ -19,6 +19,7 @@ import { StreamView } from '../../components/stream-view/stream-view.component';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { CommonTask } from '../../providers/common-task';
 import { Scroller } from '../../providers/data-service';
+import { LatestReply } from '../../providers/latest-reply';
 import { newsfeedUrl } from '../../providers/newsfeed-address';
 import { SiteConfig } from '../../providers/records';
 import { loadRequestContext, ResourceTable } from '../../providers/resource-table';
@@ -58,7 +59,7 @@ export interface NewsfeedParams {
         <ion-buttons slot="start">
           <ion-back-button></ion-back-button>
           @if (isRoot) {
-            <ion-menu-button (click)="updateProfile()">
+            <ion-menu-button [attr.aria-label]="'label.MENU' | translate" (click)="updateProfile()">
               <ion-icon [name]="'menu' | icon"></ion-icon>
             </ion-menu-button>
           }
@@ -72,7 +73,7 @@ export interface NewsfeedParams {
           <ion-refresher-content></ion-refresher-content>
         </ion-refresher>
       }
-      <stream-view></stream-view>
+      <stream-view [latest]="streamRequests"></stream-view>
     </ion-content>
   `,
 })
@@ -85,8 +86,12 @@ export class NewsfeedPage extends AppPage<NewsfeedParams> {
   readonly enablePullToRefresh = true;
   /** Whether the page is the root of its stack (the home tab): the menu button shows only then. */
   isRoot = true;
+  /** Whether the page has asked its navigator if it is the root. */
+  private rootAsked = false;
   /** Set until the first entry: the embedded list fetches the stream itself then. */
   private firstEntry = true;
+  /** The stream's requests (first pages, further pages, refreshes): only the latest reply is shown. */
+  readonly streamRequests = new LatestReply();
 
   constructor(
     readonly velmoItem: VelmoItem,
@@ -108,26 +113,41 @@ export class NewsfeedPage extends AppPage<NewsfeedParams> {
   override async onWillEnter(): Promise<void> {
     this.velmoList.useCacheGroup('newsfeed');
     this.velmoItem.useCacheGroup('newsfeed');
-    void this.nav.canGoBack().then(
-      (back) => (this.isRoot = !back),
-      () => undefined,
-    );
+    if (!this.rootAsked) this.askRootness();
     const { resourceUrl, siteConfig: config } = await loadRequestContext(this.storage);
     this.resourceUrl = resourceUrl;
     this.siteConfig = config;
     if (config) await this.setApiParams();
   }
 
+  /**
+   * A page is the root of its stack for its whole life, and its first entry is the one moment the
+   * stack cannot mislead: it is then the top page. On later entries a page being closed above it
+   * may still be on the stack.
+   */
+  private askRootness(): void {
+    this.rootAsked = true;
+    void this.nav.canGoBack().then(
+      (back) => (this.isRoot = !back),
+      () => undefined,
+    );
+  }
+
   async setApiParams(): Promise<void> {
     this.apiurl = newsfeedUrl(this.siteConfig!.siteurl, { targetUserId: this.siteConfig!.userid, tag: this.tag });
     const first = this.firstEntry;
     this.firstEntry = false;
-    if (!first) await reloadStream(this.velmoItem, this.commonTask, this.apiurl);
+    if (!first) await reloadStream(this.velmoItem, this.commonTask, this.apiurl, this.streamRequests);
   }
 
   /** Pull-to-refresh: the first page again from the server; the refresher closes after 2000 ms whatever happens. */
   doRefresh(refresher: Scroller): Promise<void> {
-    return refreshStream(this.velmoItem, this.velmoList, this.apiurl, refresher);
+    return refreshStream(this.velmoItem, this.velmoList, this.apiurl, refresher, this.streamRequests);
+  }
+
+  /** A page of the stream still on its way would land in the list of the page shown next. */
+  override onWillLeave(): void {
+    this.streamRequests.dropPending();
   }
 
   /** The menu button: the member's own profile again, for the side menu's header. */

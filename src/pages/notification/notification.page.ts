@@ -17,7 +17,7 @@ import { AppPage } from '../../app/navigation/app-page';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-menu-button></ion-menu-button>
+          <ion-menu-button [attr.aria-label]="'label.MENU' | translate"></ion-menu-button>
         </ion-buttons>
         <ion-title>{{ 'titleConstant.NOTIFICATIONS' | translate }}</ion-title>
       </ion-toolbar>

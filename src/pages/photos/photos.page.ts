@@ -56,7 +56,7 @@ import { VelmoList } from '../../providers/velmo-list';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-menu-button (click)="updateProfile()">
+          <ion-menu-button [attr.aria-label]="'label.MENU' | translate" (click)="updateProfile()">
             <ion-icon [name]="'menu' | icon"></ion-icon>
           </ion-menu-button>
         </ion-buttons>

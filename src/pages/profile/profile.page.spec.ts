@@ -1,4 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { StreamLink } from '../../components/stream-link/stream-link.directive';
+import { StreamView } from '../../components/stream-view/stream-view.component';
 import { registerIcons } from '../../app/icons';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
@@ -6,6 +9,7 @@ import {
   CONFIG,
   configurePageTestBed,
   FakePageNav,
+  FakePopoverNav,
   makeCommonTask,
   makeVelmoItem,
   makeVelmoList,
@@ -16,6 +20,7 @@ import {
   SITE,
   SUFFIX,
 } from '../../testing/page-testing';
+import { FakeInAppBrowser, InAppBrowser } from '../../platform/in-app-browser';
 import { ProfileParams, ProfilePage } from './profile.page';
 import { ProfileRecord } from './profile-record';
 import { SegmentSlides } from '../../components/detail-slides/segment-slides';
@@ -149,6 +154,33 @@ describe('ProfilePage', () => {
       await enter(page);
       expect(gets(f)).toEqual([PROFILE(5), PROFILE(5), FEED(5)]);
       expect(velmoItem.items).toEqual([{ id: 105 }]);
+    });
+
+    it.each([
+      ['once the last page has come', false],
+      ['while the last page is on its way', true],
+    ])('a later entry after paging the timeline to the end (%s) shows its first page alone, with the scroller', async (_case, lastPageLate) => {
+      const { page, f, velmoItem, velmoList } = await harness({ id: 5 });
+      const timeline = new StreamView(velmoItem, velmoList, makeCommonTask(f), f.storage, new FakePageNav(), new FakePopoverNav(), f.events, null);
+      Object.assign(timeline, { targetUserId: 5, isSelfuser: false, latest: page.timelineRequests });
+      f.http.answer(FEED(5), { data: { result: [{ id: 105 }, { id: 106 }], empty_message: '' } });
+      await enter(page);
+      await timeline.onViewReady();
+      f.http.answer(`${FEED(5)}&limitstart=10`, { data: { result: [{ id: 111 }, { id: 112 }], empty_message: '' } });
+      f.http.answer(`${FEED(5)}&limitstart=20`, { data: { result: [], empty_message: 'No more activities to show' } });
+      await timeline.doInfinite({ complete: () => undefined });
+      if (lastPageLate) f.http.hold();
+      const lastPage = timeline.doInfinite({ complete: () => undefined });
+      if (lastPageLate) await vi.waitFor(() => expect(f.http.heldCount).toBe(1));
+      else await lastPage;
+
+      await enter(page);
+      f.http.flush();
+      await lastPage;
+      await vi.waitFor(() => expect(velmoItem.items).toEqual([{ id: 105 }, { id: 106 }]));
+      expect([velmoItem.enableifinitescroll, velmoItem.limitstart]).toEqual([true, 0]);
+      await timeline.doInfinite({ complete: () => undefined });
+      expect(velmoItem.items.map((item) => item['id'])).toEqual([105, 106, 111, 112]);
     });
 
     it('keeps the reloaded timeline under the stream cache group, so a new post shows on the next entry', async () => {
@@ -451,6 +483,33 @@ describe('ProfilePage screen', () => {
     expect(value.querySelector('b')?.textContent).toBe('and');
     expect(value.querySelector('script')).toBeNull();
     expect(value.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+  });
+
+  it('the about slide\'s links go through the stream\'s link handler: the app\'s window never follows them', async () => {
+    const page = await open(
+      { id: 5 },
+      {
+        more_info: [
+          [
+            {
+              title: 'Links',
+              field_value: '<a href="https://outside.example/run">run</a> <a href="/club/about">club</a>',
+            },
+          ],
+        ],
+      },
+    );
+    await choose(page, 'about');
+    const handler = fixture.debugElement.query(By.css('.profile-about')).injector.get(StreamLink);
+    await vi.waitFor(() => expect(handler.siteConfig).toEqual(CONFIG));
+    const browser = TestBed.inject(InAppBrowser) as FakeInAppBrowser;
+    const links = Array.from(el().querySelectorAll('.about-value a'));
+    expect(links).toHaveLength(2);
+    for (const link of links) {
+      expect(link.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))).toBe(false);
+    }
+    await vi.waitFor(() => expect(browser.opened).toHaveLength(2));
+    expect(browser.opened.map((opened) => opened.url)).toEqual(['https://outside.example/run', `${SITE}/club/about`]);
   });
 
   it('on another member’s photos slide: no trash, no add button; an empty grid shows the site’s message', async () => {

@@ -26,6 +26,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
 import { ShareViewPage } from '../../components/share-view/share-view';
+import { StreamLink } from '../../components/stream-link/stream-link.directive';
 import { StreamView } from '../../components/stream-view/stream-view.component';
 import { TrustedHtmlPipe } from '../../components/trusted-html/trusted-html.pipe';
 import { HostPage } from '../../app/navigation/host-page';
@@ -40,6 +41,7 @@ import { apiUrl } from '../../providers/api-url';
 import { CommonTask } from '../../providers/common-task';
 import { Scroller } from '../../providers/data-service';
 import { isSet } from '../../providers/flags';
+import { LatestReply } from '../../providers/latest-reply';
 import { SiteConfig, StorageKeys } from '../../providers/records';
 import { Timings } from '../../providers/timings';
 import { VelmoItem } from '../../providers/velmo-item';
@@ -76,6 +78,7 @@ export const PROFILE_SLIDES: readonly ProfileSlide[] = ['timeline', 'about', 'ph
   imports: [
     ShareViewPage,
     TrustedHtmlPipe,
+    StreamLink,
     StreamView,
     IonContent,
     IonIcon,
@@ -115,6 +118,8 @@ export class ProfilePage extends AppPage<ProfileParams> implements AlbumHost, On
   readonly profile = 'profile';
   /** This user's stream, for the share bar. */
   streamUrl = '';
+  /** The timeline's requests (its first pages, further pages): only the latest reply is shown. */
+  readonly timelineRequests = new LatestReply();
   apiurl?: string;
   headerData?: HeaderData;
   actionData?: HeaderAction[];
@@ -217,12 +222,15 @@ export class ProfilePage extends AppPage<ProfileParams> implements AlbumHost, On
   }
 
   /**
-   * The stream is kept in the stream's cache group, which a post from the share bar clears; kept
-   * under "friend" it would come back from the cache without the member's new post.
+   * The timeline from its first page, paging back at the start and the scroller on again, also
+   * after the member paged to its end; a page still on its way is dropped. The stream is kept in
+   * the stream's cache group, which a post from the share bar clears; kept under "friend" it would
+   * come back from the cache without the member's new post.
    */
   private reloadTimeline(): Promise<unknown> {
     this.velmoItem.useCacheGroup('newsfeed');
-    return this.velmoItem.getData(this.streamUrl);
+    this.velmoItem.startFreshList();
+    return this.velmoItem.getData(this.streamUrl, { latest: this.timelineRequests });
   }
 
   /**

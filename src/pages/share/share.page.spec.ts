@@ -53,7 +53,7 @@ async function composer(params: Partial<ShareParams> = {}, f: PlatformFakes = pl
     makeCommonTask(f),
     f.storage,
     f.http,
-    new FriendSuggestions(f.http),
+    new FriendSuggestions(f.http, f.storage),
     links,
     f.camera,
     upload,
@@ -521,6 +521,15 @@ describe('SharePage', () => {
       c.f.http.fail(FRIEND);
       expect(await c.page.requestAutocompleteItems('an')).toEqual([]);
       expect(c.page.result).toEqual(FRIENDS);
+    });
+
+    it('asks the friend list in English when no language is stored', async () => {
+      const c = await composer();
+      await c.f.storage.remove('appLanguage');
+      c.page.onWillEnter();
+      await vi.waitFor(() => expect(c.page.currentLang).toBeNull());
+      await c.page.requestAutocompleteItems('an');
+      expect(c.f.http.requests.at(-1)?.url).toBe(`${FRIEND}&key=key+1&lang=en`);
     });
 
     it('refreshes the stream rebuilt from the host kind and id, not an address handed over, keeping the paging', async () => {

@@ -217,7 +217,7 @@ export class SharePage extends AppPage<Partial<ShareParams>> {
     const config = this.siteConfig;
     if (!config) return [];
     try {
-      this.result = await this.friendSuggestions.load(config, this.currentLang ?? undefined);
+      this.result = await this.friendSuggestions.load(config, true);
     } catch {
       return [];
     }

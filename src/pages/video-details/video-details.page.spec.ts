@@ -55,7 +55,7 @@ describe('VideoDetailsPage', () => {
   let deps: PeopleDeps;
   let page: VideoDetailsPage;
   const build = () =>
-    new VideoDetailsPage(deps.nav, deps.velmoList, deps.velmoItem, deps.commonTask, deps.f.storage, new FriendSuggestions(deps.f.http));
+    new VideoDetailsPage(deps.nav, deps.velmoList, deps.velmoItem, deps.commonTask, deps.f.storage, new FriendSuggestions(deps.f.http, deps.f.storage));
   const gets = () => deps.f.http.requests.filter((r) => r.method === 'GET').map((r) => r.url);
   const open = async (item: VideoRecord | undefined = video()) => {
     page.params = { item };

@@ -35,7 +35,7 @@ describe('video people tags', () => {
     deps.velmoItem.useCacheGroup('videos');
     deps.f.http.answer(`${TAGS}&video_id=3`, { data: { result: [tag(1), tag(2, { item_id: 0 }), tag(3)], empty_message: '' } });
     deps.f.http.answer(FRIEND, { data: { result: FRIENDS, empty_message: '' } });
-    tags = new VideoTags(deps.velmoItem, deps.velmoList, deps.commonTask, new FriendSuggestions(deps.f.http), host);
+    tags = new VideoTags(deps.velmoItem, deps.velmoList, deps.commonTask, new FriendSuggestions(deps.f.http, deps.f.storage), host);
     await tags.getTagList();
     await savedInGroup(deps.f, 'videos', `${TAGS}&video_id=3${SUFFIX}`);
   });
