@@ -55,8 +55,14 @@ describe('HomePage tabs', () => {
   /** Lets stray events arrive before asserting that nothing more happened. */
   const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
+  /** The hooks the pages define themselves, put back after each case: other spec files share these classes. */
+  const saved = new Map<string, PropertyDescriptor | undefined>();
+  const hookKey = (page: Type<AppPage>, hook: 'onWillEnter' | 'onWillLeave') => `${hook}:${watched.indexOf(page)}`;
+
   beforeEach(async () => {
     entries.clear();
+    for (const page of watched) saved.set(hookKey(page, 'onWillEnter'), Object.getOwnPropertyDescriptor(page.prototype, 'onWillEnter'));
+    for (const page of leaving) saved.set(hookKey(page, 'onWillLeave'), Object.getOwnPropertyDescriptor(page.prototype, 'onWillLeave'));
     for (const page of watched) {
       // counts the hook as the page defines it, so the whole path from Ionic's event is covered
       page.prototype.onWillEnter = () => entries.set(page, entered(page) + 1);
@@ -74,8 +80,13 @@ describe('HomePage tabs', () => {
   });
 
   afterEach(() => {
-    for (const page of watched) delete page.prototype.onWillEnter;
-    for (const page of leaving) delete page.prototype.onWillLeave;
+    const restore = (page: Type<AppPage>, hook: 'onWillEnter' | 'onWillLeave') => {
+      const own = saved.get(hookKey(page, hook));
+      if (own) Object.defineProperty(page.prototype, hook, own);
+      else delete page.prototype[hook];
+    };
+    for (const page of watched) restore(page, 'onWillEnter');
+    for (const page of leaving) restore(page, 'onWillLeave');
     document.body.replaceChildren();
   });
 
