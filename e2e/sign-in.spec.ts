@@ -122,7 +122,7 @@ test.describe('registration', () => {
 
   test('a password the site refuses shows the site\'s own message, and nobody is signed in', async ({ page }) => {
     await page.goto('/');
-    await type(page, 'site-field', '127.0.0.1:3100');
+    await type(page, 'site-field', DEMO_SITE_ADDRESS);
     await login(page).locator('.register-button').click();
     await fillAndRegister(page, { name: 'Pia Kort', email: 'pia.kort@example.org', username: 'piakort', password: 'abc' });
     const register = page.locator('ion-nav#main page-register');

@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
-import { formEncode } from '../providers/form-encoding';
+// The app's one form encoder: a pure function, with no way back into the data services.
+import { formBody } from '../providers/form-encoding';
 
 /**
  * Where the maps service's web services answer, and the key the place details are asked with.
@@ -24,8 +25,7 @@ export function serviceAddress(
   address: string,
   params: ReadonlyArray<readonly [string, string]>,
 ): string {
-  const query = params.map(([name, value]) => `${name}=${formEncode(value)}`).join('&');
-  return address + (address.includes('?') ? '&' : '?') + query;
+  return address + (address.includes('?') ? '&' : '?') + formBody(params);
 }
 
 /** The number a reply gives for a coordinate (a numeric text too), or undefined. */

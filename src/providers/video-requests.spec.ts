@@ -11,8 +11,8 @@ import {
   videoListUrl,
   videoTagsUrl,
 } from './video-requests';
+import { SITE } from '../testing/service-testing';
 
-const SITE = 'https://site.example';
 const VIDEOS = `${SITE}/api/videos?format=json`;
 
 describe('video request addresses', () => {

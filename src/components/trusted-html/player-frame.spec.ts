@@ -1,8 +1,8 @@
 import { ElementRef } from '@angular/core';
 import { playerAddress } from './html-sanitiser';
 import { PlayerFrame } from './player-frame';
+import { SITE } from '../../testing/service-testing';
 
-const SITE = 'https://site.example';
 
 describe('player addresses', () => {
   it.each<[string, unknown, string | undefined]>([

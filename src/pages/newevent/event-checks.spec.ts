@@ -1,5 +1,5 @@
 import { FormBuilder } from '@angular/forms';
-import { firstFailedCheck, WEBSITE_PATTERN } from './event-checks';
+import { firstFailedCheck } from './event-checks';
 import { EventFormData, newEventForm } from './event-form';
 
 const filled = (change: Partial<EventFormData> = {}): EventFormData => ({
@@ -89,7 +89,6 @@ describe('the composer checks', () => {
     ['https://example.com/runs-2031', false],
     ['https://example.com extra', false],
   ])('the website %j passes: %s', (website, passes) => {
-    expect(WEBSITE_PATTERN.test(website)).toBe(passes);
     expect(firstFailedCheck(filled({ website }), 'none')).toBe(
       passes ? undefined : 'message.INVALID_URL',
     );
