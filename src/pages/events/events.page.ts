@@ -319,7 +319,6 @@ export class EventsPage extends AppPage {
     setTimeout(() => void refresher.complete(), Timings.refresher);
     void this.velmoItem.showLoader();
     if (this.listSelect === 'search') return this.getItems();
-    this.velmoList.limitstart = 0;
     const url = this.shownListUrl();
     if (!url) return;
     const full = url + firstPageQuery(this.velmoList.limit);
