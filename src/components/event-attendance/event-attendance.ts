@@ -21,7 +21,7 @@ export interface AttendanceAnswer {
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonBadge, TranslatePipe],
   template: `
-    @for (badge of badges; track badge.key) {
+    @for (badge of badges; track $index) {
       @if (badge.send) {
         <ion-badge
           class="attendance-badge attendance-answer"
