@@ -10,6 +10,7 @@ import type { IonicConfig } from '@ionic/core/components';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { environment } from '../environments/environment';
+import { afterStart } from '../platform/after-start';
 import { MapsAdaptor } from '../platform/maps-adaptor';
 import { providePlatform } from '../platform/platform-providers';
 import { Timings } from '../providers/timings';
@@ -38,7 +39,10 @@ export const appConfig: ApplicationConfig = {
       timings: Timings,
     }),
     provideAppInitializer(() => loadStartLanguage()),
-    // The maps client loads once at start, without holding the start up.
-    provideAppInitializer(() => void inject(MapsAdaptor).load()),
+    // The maps client loads once the start page is shown: the first screen shows no map.
+    provideAppInitializer(() => {
+      const maps = inject(MapsAdaptor);
+      void afterStart().then(() => maps.load());
+    }),
   ],
 };
