@@ -3,7 +3,7 @@ import { registerIcons } from '../../app/icons';
 import { VelmoItem } from '../../providers/velmo-item';
 import { StreamItemRecord } from '../../providers/stream-records';
 import { configurePageTestBed, PlatformFakes, platformFakes, settle } from '../../testing/page-testing';
-import { StreamView } from './stream-view.component';
+import { CARDS_PER_GROUP, StreamView } from './stream-view.component';
 
 const base = (id: number, extra: Partial<StreamItemRecord> = {}): StreamItemRecord => ({
   id,
@@ -158,6 +158,26 @@ describe('StreamView cards', () => {
     TestBed.inject(VelmoItem).items.push(base(3), base(4));
     fixture.detectChanges();
     expect(root.querySelectorAll('ion-card')).toHaveLength(4);
+    expect(card(root, 1)).toBe(first);
+  });
+
+  it('draws a list longer than a group in order, each card acting with its own place in the list', async () => {
+    const items = Array.from({ length: CARDS_PER_GROUP + 3 }, (_, n) => base(n + 1));
+    const root = await render([...items]);
+    const ids = () => [...root.querySelectorAll('ion-card')].map((c) => Number(c.getAttribute('data-item-id')));
+    expect(ids()).toEqual(items.map((item) => item.id));
+    expect(root.querySelectorAll('.stream-group')).toHaveLength(2);
+    const opened = vi.spyOn(fixture.componentInstance, 'showComments').mockImplementation(() => undefined);
+    const last = items.at(-1)!;
+    card(root, items.length).querySelector<HTMLElement>('.action-comments')!.click();
+    expect(opened).toHaveBeenCalledWith(last, items.length - 1);
+
+    const first = card(root, 1);
+    const page = Array.from({ length: CARDS_PER_GROUP }, (_, n) => base(items.length + n + 1));
+    TestBed.inject(VelmoItem).items.push(...page);
+    fixture.detectChanges();
+    expect(ids()).toEqual([...items, ...page].map((item) => item.id));
+    expect(root.querySelectorAll('.stream-group')).toHaveLength(3);
     expect(card(root, 1)).toBe(first);
   });
 
