@@ -279,6 +279,34 @@ export class StreamView extends AppComponent implements OnDestroy {
     });
   }
 
+  /**
+   * A tap on a card's control (its `data-action`): one listener for the whole list instead of
+   * several per card. The card's place among the drawn cards is its place in the list.
+   */
+  onCardTap(tap: Event): void {
+    const control = tap.target instanceof Element ? tap.target.closest<HTMLElement>('[data-action]') : null;
+    const card = control?.closest('.stream-card');
+    // The sanitiser leaves no data attributes in server HTML, so every control found is the card's own.
+    if (!control || !card) return;
+    const position = Array.prototype.indexOf.call((tap.currentTarget as Element).querySelectorAll('.stream-card'), card);
+    const item = this.items[position];
+    if (!item) return;
+    switch (control.dataset['action']) {
+      case 'profile':
+        void this.viewUserprofile(item.actor?.[0]?.id);
+        return;
+      case 'more':
+        void this.doAction(item, position, tap);
+        return;
+      case 'like':
+        return this.likeStream(item, position);
+      case 'comments':
+        return this.showComments(item, position);
+      case 'share':
+        return this.share(item.share_url);
+    }
+  }
+
   /** The shown stream: the item service's list. */
   get items(): StreamItemRecord[] {
     return this.velmoItem.items as StreamItemRecord[];

@@ -181,6 +181,23 @@ describe('StreamView cards', () => {
     expect(card(root, 1)).toBe(first);
   });
 
+  it.each<[string, Partial<StreamItemRecord>, string, 'viewUserprofile' | 'doAction' | 'likeStream' | 'showComments' | 'share', (item: StreamItemRecord, position: number) => unknown[]]>([
+    ['the avatar', {}, 'img.stream-avatar', 'viewUserprofile', () => [2]],
+    ['the avatar without a picture', { actor_image: undefined }, 'div.stream-avatar', 'viewUserprofile', () => [2]],
+    ["the menu's icon of an own item", { isself: true }, '.stream-more ion-icon', 'doAction', (item, position) => [item, position, expect.any(MouseEvent)]],
+    ['the glyph of the like action', {}, '.action-like .stream-icon', 'likeStream', (item, position) => [item, position]],
+    ['the comments action', {}, '.action-comments', 'showComments', (item, position) => [item, position]],
+    ['the share action', {}, '.action-share', 'share', (item) => [item.share_url]],
+  ])('hands a tap on %s of a card in a later group to its handler, with that card', async (_case, extra, tapped, handler, args) => {
+    const items = Array.from({ length: CARDS_PER_GROUP + 2 }, (_, n) => base(n + 1));
+    const position = CARDS_PER_GROUP + 1;
+    items[position] = base(position + 1, { share_url: 'https://site.example/s/12', ...extra });
+    const root = await render(items);
+    const called = vi.spyOn(fixture.componentInstance, handler).mockImplementation(() => undefined as never);
+    card(root, position + 1).querySelector<HTMLElement>(tapped)!.click();
+    expect(called.mock.calls).toEqual([args(items[position], position)]);
+  });
+
   it.each<[string, string, string, string | null]>([
     ['a press on an action in the Material look', 'md', '.action-share', 'action-share'],
     ['a press on the label of an action', 'md', '.action-like .stream-icon', 'action-like'],
