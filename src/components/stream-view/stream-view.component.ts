@@ -47,6 +47,9 @@ import { TrustedHtmlPipe } from '../trusted-html/trusted-html.pipe';
 import { ActionIcons } from './action-icons';
 import { ActionRipple } from './action-ripple';
 
+/** Cards drawn or skipped together as the list scrolls (see the styles' `.stream-group`). */
+export const CARDS_PER_GROUP = 10;
+
 /**
  * "stream-view": the cards of an activity stream (the shared list of the item service), paged
  * as the member scrolls, with likes, poll votes, comments, sharing, the menu of the member's own
@@ -100,6 +103,10 @@ export class StreamView extends AppComponent implements OnDestroy {
   apiurl = '';
   /** The hashtag of the host page, read when the list is built. */
   tag: unknown;
+
+  readonly cardsPerGroup = CARDS_PER_GROUP;
+  /** Where each group of cards starts in the list; a new array only when the number of groups changes. */
+  private starts: number[] = [];
 
   /** The popover listener; one at most. */
   private hidePopover?: EventHandler;
@@ -272,9 +279,43 @@ export class StreamView extends AppComponent implements OnDestroy {
     });
   }
 
+  /**
+   * A tap on a card's control (its `data-action`): one listener for the whole list instead of
+   * several per card. The card's place among the drawn cards is its place in the list.
+   */
+  onCardTap(tap: Event): void {
+    const control = tap.target instanceof Element ? tap.target.closest<HTMLElement>('[data-action]') : null;
+    const card = control?.closest('.stream-card');
+    // The sanitiser leaves no data attributes in server HTML, so every control found is the card's own.
+    if (!control || !card) return;
+    const position = Array.prototype.indexOf.call((tap.currentTarget as Element).querySelectorAll('.stream-card'), card);
+    const item = this.items[position];
+    if (!item) return;
+    switch (control.dataset['action']) {
+      case 'profile':
+        void this.viewUserprofile(item.actor?.[0]?.id);
+        return;
+      case 'more':
+        void this.doAction(item, position, tap);
+        return;
+      case 'like':
+        return this.likeStream(item, position);
+      case 'comments':
+        return this.showComments(item, position);
+      case 'share':
+        return this.share(item.share_url);
+    }
+  }
+
   /** The shown stream: the item service's list. */
   get items(): StreamItemRecord[] {
     return this.velmoItem.items as StreamItemRecord[];
+  }
+
+  get groupStarts(): readonly number[] {
+    const groups = Math.ceil(this.items.length / CARDS_PER_GROUP);
+    if (this.starts.length !== groups) this.starts = Array.from({ length: groups }, (_, group) => group * CARDS_PER_GROUP);
+    return this.starts;
   }
 
   /** The "more" icon of own items shows unless both rights are "0" (so it shows without a stored ACL). */

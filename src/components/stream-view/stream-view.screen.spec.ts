@@ -3,7 +3,7 @@ import { registerIcons } from '../../app/icons';
 import { VelmoItem } from '../../providers/velmo-item';
 import { StreamItemRecord } from '../../providers/stream-records';
 import { configurePageTestBed, PlatformFakes, platformFakes, settle } from '../../testing/page-testing';
-import { StreamView } from './stream-view.component';
+import { CARDS_PER_GROUP, StreamView } from './stream-view.component';
 
 const base = (id: number, extra: Partial<StreamItemRecord> = {}): StreamItemRecord => ({
   id,
@@ -159,6 +159,43 @@ describe('StreamView cards', () => {
     fixture.detectChanges();
     expect(root.querySelectorAll('ion-card')).toHaveLength(4);
     expect(card(root, 1)).toBe(first);
+  });
+
+  it('draws a list longer than a group in order, each card acting with its own place in the list', async () => {
+    const items = Array.from({ length: CARDS_PER_GROUP + 3 }, (_, n) => base(n + 1));
+    const root = await render([...items]);
+    const ids = () => [...root.querySelectorAll('ion-card')].map((c) => Number(c.getAttribute('data-item-id')));
+    expect(ids()).toEqual(items.map((item) => item.id));
+    expect(root.querySelectorAll('.stream-group')).toHaveLength(2);
+    const opened = vi.spyOn(fixture.componentInstance, 'showComments').mockImplementation(() => undefined);
+    const last = items.at(-1)!;
+    card(root, items.length).querySelector<HTMLElement>('.action-comments')!.click();
+    expect(opened).toHaveBeenCalledWith(last, items.length - 1);
+
+    const first = card(root, 1);
+    const page = Array.from({ length: CARDS_PER_GROUP }, (_, n) => base(items.length + n + 1));
+    TestBed.inject(VelmoItem).items.push(...page);
+    fixture.detectChanges();
+    expect(ids()).toEqual([...items, ...page].map((item) => item.id));
+    expect(root.querySelectorAll('.stream-group')).toHaveLength(3);
+    expect(card(root, 1)).toBe(first);
+  });
+
+  it.each<[string, Partial<StreamItemRecord>, string, 'viewUserprofile' | 'doAction' | 'likeStream' | 'showComments' | 'share', (item: StreamItemRecord, position: number) => unknown[]]>([
+    ['the avatar', {}, 'img.stream-avatar', 'viewUserprofile', () => [2]],
+    ['the avatar without a picture', { actor_image: undefined }, 'div.stream-avatar', 'viewUserprofile', () => [2]],
+    ["the menu's icon of an own item", { isself: true }, '.stream-more ion-icon', 'doAction', (item, position) => [item, position, expect.any(MouseEvent)]],
+    ['the glyph of the like action', {}, '.action-like .stream-icon', 'likeStream', (item, position) => [item, position]],
+    ['the comments action', {}, '.action-comments', 'showComments', (item, position) => [item, position]],
+    ['the share action', {}, '.action-share', 'share', (item) => [item.share_url]],
+  ])('hands a tap on %s of a card in a later group to its handler, with that card', async (_case, extra, tapped, handler, args) => {
+    const items = Array.from({ length: CARDS_PER_GROUP + 2 }, (_, n) => base(n + 1));
+    const position = CARDS_PER_GROUP + 1;
+    items[position] = base(position + 1, { share_url: 'https://site.example/s/12', ...extra });
+    const root = await render(items);
+    const called = vi.spyOn(fixture.componentInstance, handler).mockImplementation(() => undefined as never);
+    card(root, position + 1).querySelector<HTMLElement>(tapped)!.click();
+    expect(called.mock.calls).toEqual([args(items[position], position)]);
   });
 
   it.each<[string, string, string, string | null]>([
