@@ -131,9 +131,14 @@ export abstract class DataService {
     this.enableifinitescroll = paged;
   }
 
+  /** Paging back at the first page; the list and the infinite scroller stay as they are. */
+  rewindPaging(): void {
+    this.limitstart = 0;
+  }
+
   /** Paging back at the first page and the infinite scroller shown; the list stays until an answer replaces it. */
   restartPaging(): void {
-    this.limitstart = 0;
+    this.rewindPaging();
     this.enableifinitescroll = true;
   }
 

@@ -22,7 +22,7 @@ import { OverlayHandle } from '../../platform/overlays';
 import { apiUrl } from '../../providers/api-url';
 import { CommonTask } from '../../providers/common-task';
 import { Scroller } from '../../providers/data-service';
-import { formBody, queryPart } from '../../providers/form-encoding';
+import { formBody } from '../../providers/form-encoding';
 import { HIDE_POPOVER_EVENT } from '../../providers/stream-events';
 import { newsfeedUrl } from '../../providers/newsfeed-address';
 import { isMultipleChoice, isVoted, recountPoll } from '../../providers/poll-arithmetic';
@@ -133,8 +133,8 @@ export class StreamView extends AppComponent implements OnDestroy {
   /** Built: paging and cache groups reset, then the first page once storage and the resource table are read. */
   override async onViewReady(): Promise<void> {
     this.tag = hostParam(this.host, 'tag');
-    this.velmoItem.limitstart = 0;
-    this.velmoList.limitstart = 0;
+    this.velmoItem.rewindPaging();
+    this.velmoList.rewindPaging();
     this.velmoList.useCacheGroup('');
     this.velmoItem.useCacheGroup('newsfeed');
     const [[table]] = await Promise.all([loadResourceTable(), this.readStorage()]);
@@ -157,8 +157,7 @@ export class StreamView extends AppComponent implements OnDestroy {
 
   async setApiParams(): Promise<void> {
     const loader = await this.commonTask.displayLoader();
-    this.velmoItem.enableifinitescroll = true;
-    this.velmoItem.items = [];
+    this.velmoItem.startFreshList();
     if (this.targetUserId === undefined || this.targetUserId === null) this.targetUserId = this.siteConfig!.userid;
     this.apiurl = newsfeedUrl(this.siteConfig!.siteurl, {
       isSelfuser: this.isSelfuser,
@@ -187,12 +186,7 @@ export class StreamView extends AppComponent implements OnDestroy {
       scroller.complete();
       return;
     }
-    this.velmoItem.limitstart += this.velmoItem.limit;
-    const paging = queryPart([
-      ['limitstart', this.velmoItem.limitstart],
-      ['limit', this.velmoItem.limit],
-    ]);
-    await this.velmoItem.scroll(scroller, this.apiurl + paging, { latest: this.latest });
+    await this.velmoItem.scroll(scroller, this.apiurl + this.velmoItem.nextPageQuery(), { latest: this.latest });
   }
 
   /** Like or unlike at once; a failed (or unsent) request puts the card back. */
