@@ -3,7 +3,7 @@ import { resetDemoSite, signIn } from './support/demo-site';
 
 /** The news feed card of a seeded stream item, found by its text. */
 function card(page: Page, text: string) {
-  return page.locator('page-newsfeed stream-view ion-card', { hasText: text });
+  return page.locator('page-newsfeed stream-view .stream-card', { hasText: text });
 }
 
 test.describe('comments and the image view from the news feed', () => {
@@ -34,7 +34,7 @@ test.describe('comments and the image view from the news feed', () => {
 
   test('a tapped picture link opens full screen and Close returns to the stream', async ({ page }) => {
     await page.goto('/');
-    const picture = page.locator('page-newsfeed stream-view ion-card a img[alt="Photo"]').first();
+    const picture = page.locator('page-newsfeed stream-view .stream-card a img[alt="Photo"]').first();
     const address = await picture.getAttribute('src');
     await picture.click();
 

@@ -26,11 +26,11 @@ test('the app runs under its Content-Security-Policy: styles applied, pictures s
   await signIn(page, request);
   await page.goto('/');
   const feed = page.locator('page-newsfeed').first();
-  await expect(feed.locator('stream-view ion-card').first()).toBeVisible();
+  await expect(feed.locator('stream-view .stream-card').first()).toBeVisible();
   await expect
     .poll(() =>
       feed
-        .locator('stream-view ion-card img')
+        .locator('stream-view .stream-card img')
         .evaluateAll(
           (all) => all.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length,
         ),

@@ -44,7 +44,7 @@ test.describe('discussions', () => {
     const seen = violations(page);
     await page.goto('/');
     const feed = feedPage(page);
-    const announcement = feed.locator('stream-view ion-card[data-item-id="32"]');
+    const announcement = feed.locator('stream-view .stream-card[data-item-id="32"]');
     // The announcement lies a few pages down: scroll until the feed has paged it in.
     await expect
       .poll(async () => {

@@ -7,7 +7,7 @@ const CHESS_CORNER = 7;
 const groupList = (page: Page) => page.locator('page-group');
 const tile = (page: Page, title: string) => groupList(page).locator('.group-tile', { hasText: title });
 const groupPage = (page: Page) => page.locator('page-group-detail').last();
-const cards = (scope: Locator) => scope.locator('stream-view ion-card');
+const cards = (scope: Locator) => scope.locator('stream-view .stream-card');
 
 /** Waits until no loader covers the screen. */
 async function loaded(page: Page): Promise<void> {

@@ -111,7 +111,7 @@ test.describe('profile', () => {
     await page.goto('/');
     const feed = page.locator('page-newsfeed').first();
     const byMarco = feed
-      .locator('stream-view ion-card')
+      .locator('stream-view .stream-card')
       .filter({ has: page.locator('.stream-title', { hasText: 'Marco Rossi' }) })
       .first();
     await byMarco.locator('.stream-avatar').click();
@@ -259,7 +259,7 @@ test.describe('profile', () => {
     await composer.locator('.share-post').click();
     await expect(composer).toHaveCount(0);
     // Pinned items stay above; the new post leads the rest.
-    const unpinned = own.locator('stream-view ion-card').filter({ hasNot: page.locator('.stream-pinned') });
+    const unpinned = own.locator('stream-view .stream-card').filter({ hasNot: page.locator('.stream-pinned') });
     await expect(unpinned.first()).toContainText('Fresh from the timeline test');
   });
 });

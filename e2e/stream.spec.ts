@@ -3,8 +3,8 @@ import { resetDemoSite, signIn, SignedIn, streamIds } from './support/demo-site'
 
 /** The news feed tab's page (a hashtag feed is a second page-newsfeed on the same stack). */
 const feedPage = (page: Page) => page.locator('page-newsfeed').first();
-const cards = (scope: Locator) => scope.locator('stream-view ion-card');
-const card = (scope: Locator, id: number) => scope.locator(`stream-view ion-card[data-item-id="${id}"]`);
+const cards = (scope: Locator) => scope.locator('stream-view .stream-card');
+const card = (scope: Locator, id: number) => scope.locator(`stream-view .stream-card[data-item-id="${id}"]`);
 const shownIds = async (scope: Locator) => (await cards(scope).evaluateAll((all) => all.map((c) => Number(c.getAttribute('data-item-id')))));
 
 /** Scrolls the feed down until its scroller goes: every page of the stream is shown. */

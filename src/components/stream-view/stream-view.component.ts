@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, Input, OnDestroy, Optional, ViewEncapsulation } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -63,8 +61,6 @@ export const CARDS_PER_GROUP = 10;
   // One ripple for the whole list, rather than one per action; the action glyphs as the list's styles.
   hostDirectives: [ActionRipple, ActionIcons],
   imports: [
-    IonCard,
-    IonCardContent,
     IonItem,
     IonLabel,
     IonIcon,

@@ -146,7 +146,7 @@ describe('StreamView cards', () => {
     await vi.waitFor(() => expect(TestBed.inject(VelmoItem).items).toHaveLength(3));
     fixture.detectChanges();
     const root: HTMLElement = fixture.nativeElement;
-    expect([...root.querySelectorAll('ion-card')].map((c) => c.getAttribute('data-item-id'))).toEqual(['1', '2', '3']);
+    expect([...root.querySelectorAll('.stream-card')].map((c) => c.getAttribute('data-item-id'))).toEqual(['1', '2', '3']);
     expect(root.querySelectorAll('.stream-poll')).toHaveLength(0);
     expect(error.mock.calls.filter((args) => args.some((arg) => arg instanceof Error))).toEqual([]);
     error.mockRestore();
@@ -157,14 +157,14 @@ describe('StreamView cards', () => {
     const first = card(root, 1);
     TestBed.inject(VelmoItem).items.push(base(3), base(4));
     fixture.detectChanges();
-    expect(root.querySelectorAll('ion-card')).toHaveLength(4);
+    expect(root.querySelectorAll('.stream-card')).toHaveLength(4);
     expect(card(root, 1)).toBe(first);
   });
 
   it('draws a list longer than a group in order, each card acting with its own place in the list', async () => {
     const items = Array.from({ length: CARDS_PER_GROUP + 3 }, (_, n) => base(n + 1));
     const root = await render([...items]);
-    const ids = () => [...root.querySelectorAll('ion-card')].map((c) => Number(c.getAttribute('data-item-id')));
+    const ids = () => [...root.querySelectorAll('.stream-card')].map((c) => Number(c.getAttribute('data-item-id')));
     expect(ids()).toEqual(items.map((item) => item.id));
     expect(root.querySelectorAll('.stream-group')).toHaveLength(2);
     const opened = vi.spyOn(fixture.componentInstance, 'showComments').mockImplementation(() => undefined);
@@ -212,7 +212,7 @@ describe('StreamView cards', () => {
       const ripples = root.querySelectorAll('ion-ripple-effect');
       expect(ripples).toHaveLength(1);
       const holder = ripples[0].parentElement!;
-      expect(into ? [holder.closest('ion-card'), holder.classList.contains(into)] : holder).toEqual(into ? [card(root, 2), true] : root);
+      expect(into ? [holder.closest('.stream-card'), holder.classList.contains(into)] : holder).toEqual(into ? [card(root, 2), true] : root);
     } finally {
       document.documentElement.className = look;
     }
