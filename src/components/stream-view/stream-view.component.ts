@@ -76,7 +76,7 @@ export const CARDS_PER_GROUP = 10;
     StreamLink,
   ],
   templateUrl: './stream-view.component.html',
-  styleUrl: './stream-view.component.scss',
+  styleUrls: ['./stream-card.scss', './stream-view.component.scss'],
 })
 export class StreamView extends AppComponent implements OnDestroy {
   /** Whose stream; the member's own `userid` when absent or null. */
