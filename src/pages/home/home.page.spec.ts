@@ -56,13 +56,14 @@ describe('HomePage tabs', () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
   /** The hooks the pages define themselves, put back after each case: other spec files share these classes. */
-  const saved = new Map<string, PropertyDescriptor | undefined>();
-  const hookKey = (page: Type<AppPage>, hook: 'onWillEnter' | 'onWillLeave') => `${hook}:${watched.indexOf(page)}`;
+  let ownHooks: [Type<AppPage>, 'onWillEnter' | 'onWillLeave', PropertyDescriptor | undefined][] = [];
 
   beforeEach(async () => {
     entries.clear();
-    for (const page of watched) saved.set(hookKey(page, 'onWillEnter'), Object.getOwnPropertyDescriptor(page.prototype, 'onWillEnter'));
-    for (const page of leaving) saved.set(hookKey(page, 'onWillLeave'), Object.getOwnPropertyDescriptor(page.prototype, 'onWillLeave'));
+    ownHooks = [
+      ...watched.map((page) => [page, 'onWillEnter'] as const),
+      ...leaving.map((page) => [page, 'onWillLeave'] as const),
+    ].map(([page, hook]) => [page, hook, Object.getOwnPropertyDescriptor(page.prototype, hook)]);
     for (const page of watched) {
       // counts the hook as the page defines it, so the whole path from Ionic's event is covered
       page.prototype.onWillEnter = () => entries.set(page, entered(page) + 1);
@@ -80,13 +81,10 @@ describe('HomePage tabs', () => {
   });
 
   afterEach(() => {
-    const restore = (page: Type<AppPage>, hook: 'onWillEnter' | 'onWillLeave') => {
-      const own = saved.get(hookKey(page, hook));
+    for (const [page, hook, own] of ownHooks) {
       if (own) Object.defineProperty(page.prototype, hook, own);
       else delete page.prototype[hook];
-    };
-    for (const page of watched) restore(page, 'onWillEnter');
-    for (const page of leaving) restore(page, 'onWillLeave');
+    }
     document.body.replaceChildren();
   });
 
