@@ -27,10 +27,27 @@ module.exports = tseslint.config(
               message: "Import each Ionic class from its own entry point, e.g. '@ionic/angular/ion-content'.",
               allowTypeImports: true,
             },
+            ...['common', 'ion-nav', 'ion-tabs', 'ion-back-button', 'menu-controller', 'toast-controller', 'loading-controller', 'alert-controller'].map((entry) => ({
+              name: `@ionic/angular/${entry}`,
+              message:
+                'This entry point brings the Angular router or forms along: use the versions in src/app/ionic/ or src/platform/overlay-controllers/.',
+              allowTypeImports: true,
+            })),
+          ],
+          patterns: [
+            {
+              group: ['@ionic/angular-files/*'],
+              message: 'Only src/app/ionic/ionic-common.files.ts imports Ionic files by their path.',
+            },
           ],
         },
       ],
     },
+  },
+  {
+    // The one place that takes Ionic's base classes from their module or their files.
+    files: ['src/app/ionic/ionic-common.ts', 'src/app/ionic/ionic-common.files.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     files: ['src/**/*.html'],

@@ -1,4 +1,4 @@
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from './ionic/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { FakeInAppBrowser } from '../platform/in-app-browser';
 import { FakePushMessaging } from '../platform/push-messaging';

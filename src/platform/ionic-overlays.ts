@@ -1,4 +1,4 @@
-import { Injectable, Injector, Type } from '@angular/core';
+import { Injectable } from '@angular/core';
 import {
   AlertFactory,
   AlertOptions,
@@ -40,34 +40,30 @@ class OnDemandOverlay implements OverlayHandle {
  */
 @Injectable()
 abstract class IonicOverlayFactory<O> {
-  constructor(private readonly injector: Injector) {}
-
-  protected abstract load(): Promise<Type<OverlayController<O>>>;
+  protected abstract load(): Promise<OverlayController<O>>;
 
   create(options: O): Promise<OverlayHandle> {
-    return Promise.resolve(
-      new OnDemandOverlay(async () => this.injector.get(await this.load()).create(options)),
-    );
+    return Promise.resolve(new OnDemandOverlay(async () => (await this.load()).create(options)));
   }
 }
 
 @Injectable()
 export class IonicToastFactory extends IonicOverlayFactory<ToastOptions> implements ToastFactory {
-  protected load() {
-    return import('@ionic/angular/toast-controller').then((m) => m.ToastController);
+  protected load(): Promise<OverlayController<ToastOptions>> {
+    return import('./overlay-controllers/toast').then((m) => m.ToastController);
   }
 }
 
 @Injectable()
 export class IonicLoaderFactory extends IonicOverlayFactory<LoadingOptions> implements LoaderFactory {
-  protected load() {
-    return import('@ionic/angular/loading-controller').then((m) => m.LoadingController);
+  protected load(): Promise<OverlayController<LoadingOptions>> {
+    return import('./overlay-controllers/loading').then((m) => m.LoadingController);
   }
 }
 
 @Injectable()
 export class IonicAlertFactory extends IonicOverlayFactory<AlertOptions> implements AlertFactory {
-  protected load() {
-    return import('@ionic/angular/alert-controller').then((m) => m.AlertController);
+  protected load(): Promise<OverlayController<AlertOptions>> {
+    return import('./overlay-controllers/alert').then((m) => m.AlertController);
   }
 }

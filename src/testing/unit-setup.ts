@@ -20,8 +20,8 @@ afterAll(async () => {
     ...Object.values(pageTable).map((load) => load()),
     import('@ionic/angular/modal-controller'),
     import('@ionic/angular/popover-controller'),
-    import('@ionic/angular/toast-controller'),
-    import('@ionic/angular/loading-controller'),
-    import('@ionic/angular/alert-controller'),
+    import('../platform/overlay-controllers/toast'),
+    import('../platform/overlay-controllers/loading'),
+    import('../platform/overlay-controllers/alert'),
   ]);
 });

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, ViewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNav } from '../ionic/ion-nav';
 import { configurePageTestBed, instanceOf, pagesOf, until } from '../../testing/page-testing';
 import { AppComponent } from './app-component';
 import { AppPage } from './app-page';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Type } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNav } from '../ionic/ion-nav';
 import { announceToTopPage } from './view-events';
 
 /**

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, ViewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNav } from '../ionic/ion-nav';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ChatPage } from '../../pages/chat/chat.page';
 import { configurePageTestBed, instanceOf, pagesOf, platformFakes, PlatformFakes, until } from '../../testing/page-testing';

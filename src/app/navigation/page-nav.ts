@@ -1,5 +1,5 @@
 import { ElementRef, EnvironmentInjector, Injectable, Optional, Type } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNav } from '../ionic/ion-nav';
 import type { ModalOptions } from '@ionic/angular';
 import { ModalNavHost } from './modal-nav-host';
 import { OpenedModal, holdModal, notOpened } from './opened-modal';

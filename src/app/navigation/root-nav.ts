@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNav } from '../ionic/ion-nav';
 
 /** Holds the app's root navigator, which the root component registers at start. */
 @Injectable({ providedIn: 'root' })

@@ -37,7 +37,12 @@ const CONFIG: Config = {
   RETURN_DOM_FRAGMENT: true,
 };
 
+/**
+ * One purifier per rule set, each set up once: a rule set passed with every call is read again on
+ * every call, which costs more than cleaning a card's markup.
+ */
 const purifier = DOMPurify(window);
+purifier.setConfig(CONFIG);
 
 /** The site that the markup being cleaned comes from; its relative addresses are read against it. */
 let sourceSite: string | undefined;
@@ -82,7 +87,7 @@ export function sanitiseHtml(html: string | null | undefined, siteurl?: string |
   sourceSite = siteurl ?? undefined;
   let fragment: DocumentFragment;
   try {
-    fragment = purifier.sanitize(html, CONFIG) as unknown as DocumentFragment;
+    fragment = purifier.sanitize(html) as unknown as DocumentFragment;
   } finally {
     sourceSite = undefined;
   }
@@ -106,13 +111,16 @@ const RICH_TEXT_CONFIG: Config = {
   ALLOW_ARIA_ATTR: false,
 };
 
+const richTextPurifier = DOMPurify(window);
+richTextPurifier.setConfig(RICH_TEXT_CONFIG);
+
 /**
  * A member's formatted text reduced to the markup above before it is sent: any other element is
  * dropped and its text kept (a script's or a style's text goes too), and no attribute stays.
  */
 export function sanitiseRichText(html: string | null | undefined): string {
   if (!html) return '';
-  return purifier.sanitize(html, RICH_TEXT_CONFIG) as unknown as string;
+  return richTextPurifier.sanitize(html) as unknown as string;
 }
 
 /** Hosts of a site on the device's own machine: the demo site, reached over plain http. */

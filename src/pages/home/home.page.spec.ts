@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, Type, ViewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { IonNav } from '../../app/ionic/ion-nav';
 import { AppPage } from '../../app/navigation/app-page';
 import { RootNav } from '../../app/navigation/root-nav';
 import { configurePageTestBed, pagesOf, until } from '../../testing/page-testing';

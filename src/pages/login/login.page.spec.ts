@@ -1,5 +1,5 @@
 import { FormBuilder } from '@angular/forms';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '../../app/ionic/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { FakeSocialSignIn } from '../../platform/social-sign-in';
 import { FakePageNav, makeCommonTask, makeVelmoItem, PlatformFakes, platformFakes, settle, SITE } from '../../testing/page-testing';

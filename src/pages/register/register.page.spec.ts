@@ -1,5 +1,5 @@
 import { FormBuilder } from '@angular/forms';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '../../app/ionic/menu-controller';
 import { FakeFileUpload, UploadError } from '../../platform/file-upload';
 import { FakePageNav, makeCommonTask, makeImageUpload, makeVelmoItem, PlatformFakes, platformFakes, settle, SITE } from '../../testing/page-testing';
 import { SignIn } from '../login/sign-in';

@@ -1,0 +1,9 @@
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
+
+// Ionic's alert controller, with its element defined when this file loads (with the first one shown).
+// Ionic's Angular controller adds nothing to it, and is reached through a module that re-exports
+// every Ionic directive, which would bring Angular's forms into the first screen.
+defineCustomElement();
+
+export const AlertController = alertController;
