@@ -40,6 +40,22 @@ test.describe('news feed', () => {
     await expect(welcome.locator('.action-like')).toContainText('Like');
   });
 
+  test('runs no endless animation once the first page is shown, poll bars included', async ({ page }) => {
+    await expect(feedPage(page).locator('stream-view .stream-poll ion-progress-bar').first()).toBeVisible();
+    // Each frame of an endless animation restyles and repaints the feed, even where nothing shows it.
+    const running = () =>
+      page.evaluate(() => {
+        // The document's own list leaves out the components' shadow trees.
+        const roots: (Document | ShadowRoot)[] = [document];
+        for (const element of document.querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
+        return roots
+          .flatMap((root) => root.getAnimations())
+          .filter((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations === Infinity)
+          .map((animation) => `${(animation as CSSAnimation).animationName} on ${(animation.effect as KeyframeEffect).target?.className}`);
+      });
+    await expect.poll(running).toEqual([]);
+  });
+
   test('pages on scrolling until the feed ends', async ({ page, request }) => {
     const expected = await streamIds(request, member.authkey, { target_user: member.userid });
     await pageToTheEnd(page);
