@@ -84,9 +84,4 @@ export class IonTabs implements AfterViewInit {
     if (leaving && leaving !== entering) leaving.active = false;
     this.ionTabsDidChange.emit({ tab });
   }
-
-  /** The name of the tab shown. */
-  getSelected(): string | undefined {
-    return this.selected?.tab;
-  }
 }
