@@ -18,11 +18,14 @@ const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 const askedZone = (globalThis as { process?: { env: Record<string, string | undefined> } }).process?.env['TZ'];
 
 const local = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);
+/** Whether the zone's clock change skips this wall time. */
+const skipped = (y: number, m: number, d: number, h: number, min: number) => local(y, m, d, h, min).getHours() !== h;
 const wallClock = (date: Date) => `${localDateText(date)} ${formatLocalDate(date, 'HH:mm')}`;
 
 describe('calendar dates', () => {
   it('run under the time zone the test run asked for', () => {
-    if (askedZone) expect(zone).toBe(askedZone);
+    // (compared as the engine names it: Asia/Kolkata, say, is Asia/Calcutta to it)
+    if (askedZone) expect(zone).toBe(new Intl.DateTimeFormat('en', { timeZone: askedZone }).resolvedOptions().timeZone);
     const offsets: Record<string, [winter: number, summer: number]> = {
       'Europe/Rome': [-60, -120],
       'America/New_York': [300, 240],
@@ -30,6 +33,7 @@ describe('calendar dates', () => {
     };
     const known = offsets[zone];
     if (known) expect([local(2025, 1, 15).getTimezoneOffset(), local(2025, 7, 15).getTimezoneOffset()]).toEqual(known);
+    if (known) expect([skipped(2025, 3, 30, 2, 30), skipped(2025, 3, 9, 2, 30)]).toEqual([zone === 'Europe/Rome', zone === 'America/New_York']);
   });
 
   describe('steps of the local calendar carry over month and year ends, never clamp', () => {
@@ -51,15 +55,19 @@ describe('calendar dates', () => {
       expect(start.getTime()).toBe(before);
     });
 
-    it.each<[string, Date, string, Record<string, string>?]>([
+    // Where the zone's spring change skips the next day's wall time, the first one that exists is
+    // an hour later (the first case checks that Rome and New York skip theirs).
+    it.each<[string, Date, string, string?]>([
       // Europe changes its clocks on the last Sundays of March and October, the United States on 9 March and 2 November 2025
-      ['into the European spring change', local(2025, 3, 29, 2, 30), '2025-03-30 02:30', { 'Europe/Rome': '2025-03-30 03:30' }],
+      ['into the European spring change', local(2025, 3, 29, 2, 30), '2025-03-30 02:30', '2025-03-30 03:30'],
       ['over the European spring change', local(2025, 3, 29, 23, 30), '2025-03-30 23:30'],
-      ['into the American spring change', local(2025, 3, 8, 2, 30), '2025-03-09 02:30', { 'America/New_York': '2025-03-09 03:30' }],
+      ['into the American spring change', local(2025, 3, 8, 2, 30), '2025-03-09 02:30', '2025-03-09 03:30'],
       ['into the European autumn change', local(2025, 10, 25, 2, 30), '2025-10-26 02:30'],
       ['into the American autumn change', local(2025, 11, 1, 1, 30), '2025-11-02 01:30'],
-    ])('one day %s is the next calendar day at the same local time, or the first one that exists', (_case, start, expected, inZone) => {
-      expect(wallClock(addLocalDays(start, 1))).toBe(inZone?.[zone] ?? expected);
+    ])('one day %s is the next calendar day at the same local time, or the first one that exists', (_case, start, expected, ifSkipped) => {
+      const [y, m, d] = expected.slice(0, 10).split('-').map(Number);
+      const isSkipped = skipped(y, m, d, start.getHours(), start.getMinutes());
+      expect(wallClock(addLocalDays(start, 1))).toBe(isSkipped && ifSkipped ? ifSkipped : expected);
     });
 
     it('thirty steps of a day over a clock change end on the thirtieth calendar day at noon', () => {

@@ -11,6 +11,38 @@ if (!(vi.waitFor as { [patient]?: true })[patient]) {
   vi.waitFor = Object.assign(patientWaitFor, { [patient]: true as const });
 }
 
+// jsdom runs every animation frame off one timer of its own, set with the global setTimeout when
+// a frame is first asked for. A frame asked for under fake timers leaves that timer in the fake
+// clock, which is dropped with useRealTimers: jsdom then waits for it for good, and no animation
+// frame runs again in that worker (Ionic's overlays, navigation and transitions wait on them). So
+// going back to real timers gives jsdom a fresh scheduler, which runs the frames still asked for.
+const freshFrames = Symbol.for('brelin.freshAnimationFrames');
+if (!(vi.useRealTimers as { [freshFrames]?: true })[freshFrames]) {
+  const useRealTimers = vi.useRealTimers.bind(vi);
+  const useRealTimersAndFrames: typeof vi.useRealTimers = () => {
+    const wasFake = vi.isFakeTimers();
+    const result = useRealTimers();
+    if (wasFake) restartAnimationFrames();
+    return result;
+  };
+  vi.useRealTimers = Object.assign(useRealTimersAndFrames, { [freshFrames]: true as const });
+}
+
+/** jsdom's window as its own code sees it (vitest's jsdom environment leaves it in `jsdom`). */
+interface JsdomWindow {
+  _document: object;
+  _renderingScheduler?: { requestFrame(document: object): void; constructor: new (root: object) => JsdomWindow['_renderingScheduler'] };
+}
+
+function restartAnimationFrames(): void {
+  const window = (globalThis as { jsdom?: { window: JsdomWindow } }).jsdom?.window;
+  const scheduler = window?._renderingScheduler;
+  if (!window || !scheduler) return;
+  const fresh = new scheduler.constructor(window._document)!;
+  window._renderingScheduler = fresh;
+  fresh.requestFrame(window._document);
+}
+
 // The unit tests share one environment per worker, which goes when the worker's last file ends.
 // Pages and overlay controllers load on first use, so a case can end while such a load is still on
 // its way; it would then fail in whichever file happens to run last. Each file therefore lets every
