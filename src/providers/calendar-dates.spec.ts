@@ -66,8 +66,8 @@ describe('calendar dates', () => {
       ['into the American autumn change', local(2025, 11, 1, 1, 30), '2025-11-02 01:30'],
     ])('one day %s is the next calendar day at the same local time, or the first one that exists', (_case, start, expected, ifSkipped) => {
       const [y, m, d] = expected.slice(0, 10).split('-').map(Number);
-      const isSkipped = skipped(y, m, d, start.getHours(), start.getMinutes());
-      expect(wallClock(addLocalDays(start, 1))).toBe(isSkipped && ifSkipped ? ifSkipped : expected);
+      const shown = ifSkipped && skipped(y, m, d, start.getHours(), start.getMinutes()) ? ifSkipped : expected;
+      expect(wallClock(addLocalDays(start, 1))).toBe(shown);
     });
 
     it('thirty steps of a day over a clock change end on the thirtieth calendar day at noon', () => {

@@ -3,42 +3,45 @@ import { pageTable } from '../app/navigation/page-registry';
 // Timings for a loaded machine (CI runs everything at once): a case may take longer than its
 // default five seconds, and `vi.waitFor` gets five seconds instead of one unless a case sets its own.
 vi.setConfig({ testTimeout: 15_000, hookTimeout: 15_000 });
-const patient = Symbol.for('brelin.patientWaitFor');
-if (!(vi.waitFor as { [patient]?: true })[patient]) {
-  const waitFor = vi.waitFor.bind(vi);
-  const patientWaitFor: typeof vi.waitFor = (callback, options) =>
-    waitFor(callback, typeof options === 'number' ? options : { timeout: 5_000, ...options });
-  vi.waitFor = Object.assign(patientWaitFor, { [patient]: true as const });
+
+/**
+ * Replaces one of `vi`'s methods by a wrapper of it, once: `vi` stays the same from file to file
+ * within a worker while this file runs again for each of them.
+ */
+function wrapOnce<K extends 'waitFor' | 'useRealTimers'>(name: K, wrap: (original: (typeof vi)[K]) => (typeof vi)[K]): void {
+  const wrapped = Symbol.for(`brelin.wrapped.${name}`);
+  if ((vi[name] as { [wrapped]?: true })[wrapped]) return;
+  vi[name] = Object.assign(wrap(vi[name].bind(vi) as (typeof vi)[K]), { [wrapped]: true as const });
 }
+
+wrapOnce('waitFor', (waitFor) => (callback, options) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 5_000, ...options }),
+);
 
 // jsdom runs every animation frame off one timer of its own, set with the global setTimeout when
 // a frame is first asked for. A frame asked for under fake timers leaves that timer in the fake
 // clock, which is dropped with useRealTimers: jsdom then waits for it for good, and no animation
 // frame runs again in that worker (Ionic's overlays, navigation and transitions wait on them). So
 // going back to real timers gives jsdom a fresh scheduler, which runs the frames still asked for.
-const freshFrames = Symbol.for('brelin.freshAnimationFrames');
-if (!(vi.useRealTimers as { [freshFrames]?: true })[freshFrames]) {
-  const useRealTimers = vi.useRealTimers.bind(vi);
-  const useRealTimersAndFrames: typeof vi.useRealTimers = () => {
-    const wasFake = vi.isFakeTimers();
-    const result = useRealTimers();
-    if (wasFake) restartAnimationFrames();
-    return result;
-  };
-  vi.useRealTimers = Object.assign(useRealTimersAndFrames, { [freshFrames]: true as const });
-}
+wrapOnce('useRealTimers', (useRealTimers) => () => {
+  const wasFake = vi.isFakeTimers();
+  const result = useRealTimers();
+  if (wasFake) restartAnimationFrames();
+  return result;
+});
 
-/** jsdom's window as its own code sees it (vitest's jsdom environment leaves it in `jsdom`). */
-interface JsdomWindow {
-  _document: object;
-  _renderingScheduler?: { requestFrame(document: object): void; constructor: new (root: object) => JsdomWindow['_renderingScheduler'] };
+/** jsdom's frame scheduler of a window, made for the window's document. */
+interface RenderingScheduler {
+  requestFrame(document: object): void;
+  constructor: new (document: object) => RenderingScheduler;
 }
 
 function restartAnimationFrames(): void {
-  const window = (globalThis as { jsdom?: { window: JsdomWindow } }).jsdom?.window;
+  // vitest's jsdom environment leaves jsdom's own window (not the test globals) in `jsdom`
+  const window = (globalThis as { jsdom?: { window: { _document: object; _renderingScheduler?: RenderingScheduler } } }).jsdom?.window;
   const scheduler = window?._renderingScheduler;
   if (!window || !scheduler) return;
-  const fresh = new scheduler.constructor(window._document)!;
+  const fresh = new scheduler.constructor(window._document);
   window._renderingScheduler = fresh;
   fresh.requestFrame(window._document);
 }
