@@ -169,6 +169,8 @@ const PEOPLE_TEXTS: Record<string, string> = {
 export interface PeopleDeps {
   f: PlatformFakes;
   nav: FakePageNav;
+  /** The page's visits, which both its data services follow; the test leaves and enters with it. */
+  visit: PageVisit;
   velmoList: VelmoList;
   velmoItem: VelmoItem;
   commonTask: CommonTask;
@@ -178,11 +180,13 @@ export async function peopleDeps(config: SiteConfig | null = CONFIG): Promise<Pe
   const f = platformFakes();
   Object.assign(f.translation.texts['en'], PEOPLE_TEXTS);
   if (config) await f.storage.set('siteConfig', config);
+  const visit = new PageVisit();
   const deps = {
     f,
     nav: new FakePageNav(),
-    velmoList: makeVelmoList(f),
-    velmoItem: makeVelmoItem(f),
+    visit,
+    velmoList: makeVelmoList(f, visit),
+    velmoItem: makeVelmoItem(f, visit),
     commonTask: makeCommonTask(f),
   };
   await settle();
