@@ -202,11 +202,9 @@ describe('AppRoot menu', () => {
 
   it('gotoProfile closes the menu first, then opens the own profile from the side menu', async () => {
     const s = shell();
-    s.root.velmoItem.groupKey = '';
     const menu = (s.root as unknown as { menu: { close: ReturnType<typeof vi.fn> } }).menu;
     await s.root.fromMenu(() => s.root.gotoProfile());
     expect(menu.close).toHaveBeenCalledOnce();
-    expect(s.root.velmoItem.groupKey).toBe('newsfeed');
     expect(s.nav.last()).toEqual({ method: 'pushOnRoot', page: 'ProfilePage', params: { id: 0, self: true, FromSideMenu: true } });
   });
 
@@ -311,12 +309,8 @@ describe('AppRoot push routing', () => {
   it.each([
     ['view=profile&id=42:dana', { id: '42', push: true }],
     ['view=profile', { push: true }],
-  ])('%s empties both lists and opens the profile', async (url, params) => {
-    s.root.velmoItem.items = [{ id: 1 }];
-    s.root.velmoList.items = [{ id: 2 }];
+  ])('%s opens the profile', async (url, params) => {
     await s.root.onNotificationReceived(tap(url));
-    expect(s.root.velmoItem.items).toEqual([]);
-    expect(s.root.velmoList.items).toEqual([]);
     expect(s.nav.last()).toEqual({ method: 'pushOnRoot', page: 'ProfilePage', params });
   });
 

@@ -214,7 +214,6 @@ export class AppRoot implements OnInit, OnDestroy {
 
   /** Opens the member's own profile from the menu header. */
   async gotoProfile(): Promise<boolean> {
-    this.velmoItem.useCacheGroup('newsfeed');
     return this.nav.pushOnRoot('ProfilePage', { id: 0, self: true, FromSideMenu: true });
   }
 
@@ -291,8 +290,6 @@ export class AppRoot implements OnInit, OnDestroy {
     switch (link['view']) {
       case 'profile': {
         const id = leadingId(link['id']);
-        this.velmoList.clearItems();
-        this.velmoItem.clearItems();
         await this.nav.pushOnRoot('ProfilePage', id === undefined ? { push: true } : { id, push: true });
         return;
       }

@@ -13,7 +13,6 @@ import { ApiEnvelope, SiteConfig } from '../../providers/records';
 import { loadRequestContext, ResourceName, ResourceTable } from '../../providers/resource-table';
 import { sameId } from '../../providers/stream-records';
 import { VelmoItem } from '../../providers/velmo-item';
-import { VelmoList } from '../../providers/velmo-list';
 import { VideoRecord } from '../../providers/video-records';
 import { webAddress } from '../../providers/web-address';
 
@@ -34,7 +33,6 @@ export class StreamLink {
   constructor(
     private readonly host: ElementRef<HTMLElement>,
     private readonly velmoItem: VelmoItem,
-    private readonly velmoList: VelmoList,
     private readonly commonTask: CommonTask,
     private readonly storage: KeyValueStorage,
     private readonly nav: PageNav,
@@ -122,8 +120,6 @@ export class StreamLink {
       }
       case 'profile': {
         if (number === undefined) return;
-        this.velmoList.clearItems();
-        this.velmoItem.clearItems();
         await this.nav.push('ProfilePage', { id: number, self: false });
         return;
       }

@@ -26,7 +26,6 @@ import { removeStreamItem } from '../../providers/stream-list';
 import { newsfeedUrl } from '../../providers/newsfeed-address';
 import { isMultipleChoice, isVoted, recountPoll } from '../../providers/poll-arithmetic';
 import { Acl, SiteConfig, StorageKeys } from '../../providers/records';
-import { LatestReply } from '../../providers/latest-reply';
 import { writeOptimistically } from '../../providers/optimistic-write';
 import { loadResourceTable, ResourceTable } from '../../providers/resource-table';
 import {
@@ -88,8 +87,6 @@ export class StreamView extends AppComponent implements OnDestroy {
   @Input() photos: unknown;
   @Input() groupId: unknown;
   @Input() eventId: unknown;
-  /** The host's line of list requests, when its slides share one: a reply overtaken on it is dropped. */
-  @Input() latest?: LatestReply;
 
   siteConfig: SiteConfig | null = null;
   resourceUrl?: ResourceTable;
@@ -174,7 +171,7 @@ export class StreamView extends AppComponent implements OnDestroy {
    */
   async fetchData(url: string, loader: OverlayHandle, presented: Promise<void> = Promise.resolve()): Promise<void> {
     const closing = { dismiss: () => presented.then(() => loader.dismiss()) };
-    await this.velmoItem.getData(url, { loader: closing, latest: this.latest });
+    await this.velmoItem.getData(url, { loader: closing });
   }
 
   /** The next page, only while the list holds more than one item. */
@@ -183,7 +180,7 @@ export class StreamView extends AppComponent implements OnDestroy {
       scroller.complete();
       return;
     }
-    await this.velmoItem.scroll(scroller, this.apiurl + this.velmoItem.nextPageQuery(), { latest: this.latest });
+    await this.velmoItem.scroll(scroller, this.apiurl + this.velmoItem.nextPageQuery());
   }
 
   /** Like or unlike at once; a failed (or unsent) request puts the card back. */

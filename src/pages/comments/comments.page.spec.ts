@@ -160,11 +160,25 @@ describe('CommentsPage', () => {
       expect(commentTotal(streamItem)).toBe(13);
     });
 
-    it('keeps the shown pages when the refresh brings no comment', async () => {
-      const o = await open({ item: story() });
-      o.f.http.answer(STORY_LIST + '&limitstart=0', answer([]));
-      await o.page.doRefresh({ complete: () => undefined });
-      expect(batches(o).map((b) => b.data.length)).toEqual([3]);
+    it.each([
+      ['fails', (o: Opened) => o.f.http.fail(STORY_LIST + '&limitstart=0'), (o: Opened) => o.f.toasts.messages.length > 0],
+      ['brings no comment', (o: Opened) => o.f.http.answer(STORY_LIST + '&limitstart=0', answer([])), () => true],
+    ])('after paging to the end, a refresh that %s keeps the pages shown and repeats none of them later', async (_case, refresh, ended) => {
+      const o = await open({ item: story() }, answer([1, 2]));
+      o.f.http.answer(STORY_LIST + '&limitstart=10', answer([3, 4], 'No more comments'));
+      const scroller = { complete: () => undefined };
+      await o.page.doInfinite(scroller);
+      refresh(o);
+      void o.page.doRefresh({ complete: () => undefined });
+      await vi.waitFor(() => expect(o.f.http.requests.at(-1)?.url).toContain('&limitstart=0'));
+      await vi.waitFor(() => expect(ended(o)).toBe(true));
+      await settle();
+      const uids = () => batches(o).flatMap((b) => b.data.map((c) => c.uid));
+      expect(uids()).toEqual([1, 2, 3, 4]);
+      expect([o.list.limitstart, o.list.enableifinitescroll]).toEqual([10, false]);
+      await o.page.doInfinite(scroller);
+      expect(uids()).toEqual([1, 2, 3, 4]);
+      expect(o.f.http.requests.filter((r) => r.url.includes('&limitstart=10'))).toHaveLength(1);
     });
   });
 

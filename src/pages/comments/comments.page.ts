@@ -192,22 +192,25 @@ export class CommentsPage extends AppPage<CommentsParams> implements AfterViewCh
   }
 
   /**
-   * Reloads the first page through the list service, past any cached answer, so the stream that
-   * the item service holds stays as it is. The shown pages stay until an answer with comments
-   * replaces them: while it is on its way, after a failure and when it brings none.
+   * Reloads the first page past any cached answer. The shown pages and their paging stay until an
+   * answer with comments replaces them: while it is on its way, after a failure and when it brings
+   * none, so the next scroll follows the pages shown and repeats none of them.
    */
   async doRefresh(refresher: Completable): Promise<void> {
     setTimeout(() => refresher.complete(), Timings.refresher);
     if (!this.apiurl) return;
     const list = this.velmoList;
-    list.restartPaging();
     void this.velmoItem.showLoader();
-    const shown = list.items;
-    const url = this.apiurl + queryPart([['limitstart', 0], ['limit', list.limit]]);
-    await list.clearGroupKey(url);
-    await list.getData(url, { keepRows: true });
-    if (this.hasComments) this.scrollPending = true;
-    else list.showItems(shown);
+    const shown = { items: list.items, limitstart: list.limitstart, paging: list.enableifinitescroll };
+    await list.refreshList(this.apiurl + queryPart([['limitstart', 0], ['limit', list.limit]]));
+    if (this.hasComments) {
+      this.scrollPending = true;
+      return;
+    }
+    // a page without comments is a record too: the pages shown come back, with where paging stood
+    list.showItems(shown.items);
+    list.limitstart = shown.limitstart;
+    list.enableifinitescroll = shown.paging;
   }
 
   /** Likes or unlikes at once; a failed request takes the change back. */

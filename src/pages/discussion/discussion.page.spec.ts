@@ -98,19 +98,6 @@ describe('Discussion', () => {
       expect(t.page.isMember).toBe(false);
     });
 
-    it('drops a thread read still on its way when the member leaves, so the next page\'s list stays as it is', async () => {
-      const t = await openThread();
-      t.f.http.hold();
-      void t.page.onWillEnter();
-      await answered();
-      t.page.onWillLeave();
-      const nextPage = [{ id: 'the next page' }];
-      t.velmoList.showItems(nextPage);
-      t.f.http.flush();
-      await answered();
-      expect(t.velmoList.items).toEqual([{ id: 'the next page' }]);
-    });
-
     it('reads the thread again on every entry, so the echoes give way to the site\'s replies', async () => {
       const t = await openThread();
       send(t, 'Hello');

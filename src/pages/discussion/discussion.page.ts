@@ -27,7 +27,6 @@ import { KeyValueStorage } from '../../platform/key-value-storage';
 import { CommonTask } from '../../providers/common-task';
 import { DiscussionAuthor } from '../../providers/discussion-records';
 import { isSet, sameId } from '../../providers/flags';
-import { LatestReply } from '../../providers/latest-reply';
 import { writeOptimistically } from '../../providers/optimistic-write';
 import { SiteConfig, StorageKeys, UserProfileData } from '../../providers/records';
 import { loadRequestContext, ResourceTable } from '../../providers/resource-table';
@@ -99,8 +98,6 @@ export class Discussion extends AppPage<DiscussionParams> implements AfterViewCh
 
   /** Set when the thread has arrived or the member has sent: the next redraw scrolls to the end. */
   private scrollPending = false;
-  /** The thread's reads: an answer to an earlier entry's read is dropped. */
-  private readonly threadReads = new LatestReply();
 
   constructor(
     readonly velmoList: VelmoList,
@@ -139,13 +136,8 @@ export class Discussion extends AppPage<DiscussionParams> implements AfterViewCh
     this.velmoList.startFreshList();
     if (!this.ids) return;
     this.apiUrl = threadUrl(config.siteurl, this.ids);
-    const answer = await this.velmoList.getData(this.apiUrl, { latest: this.threadReads });
+    const answer = await this.velmoList.getData(this.apiUrl);
     if (answer) this.scrollPending = true;
-  }
-
-  /** A thread read still on its way when the member leaves changes nothing. */
-  override onWillLeave(): void {
-    this.threadReads.dropPending();
   }
 
   /**

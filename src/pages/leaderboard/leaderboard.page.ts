@@ -87,7 +87,6 @@ export class LeaderboardPage extends AppPage {
     private readonly storage: KeyValueStorage,
   ) {
     super();
-    this.velmoList.clearItems();
   }
 
   override async onWillEnter(): Promise<void> {
@@ -125,18 +124,14 @@ export class LeaderboardPage extends AppPage {
   }
 
   /**
-   * Pull-to-refresh: the cache group is cleared and the first page fetched again; an empty
-   * answer leaves the list as it was. The refresher closes after 2000 ms whatever happens.
+   * Pull-to-refresh: the first page from the server. The rows shown and their paging stay until an
+   * answer with rows replaces them. The refresher closes after 2000 ms whatever happens.
    */
   async doRefresh(refresher: Scroller): Promise<void> {
     setTimeout(() => void refresher.complete(), Timings.refresher);
     if (!this.siteConfig) return;
-    const url = this.apiurl + queryPart([['limitstart', 0], ['limit', this.velmoList.limit]]);
-    this.velmoList.restartPaging();
-    await this.velmoList.clearGroupKey(url);
     void this.velmoItem.showLoader();
-    await this.velmoItem.getData(url);
-    this.velmoList.copyItemsOf(this.velmoItem);
+    await this.velmoList.refreshList(this.apiurl + queryPart([['limitstart', 0], ['limit', this.velmoList.limit]]));
   }
 
   /** Every row opens the profile as another member's, the member's own row too. */

@@ -260,7 +260,7 @@ describe('MemberListPage', () => {
       const refresher = new FakeScroller();
       await page.doRefresh(refresher);
       expect(ids()).toEqual(ten(0).map((row) => row.id));
-      expect([deps.velmoList.enableifinitescroll, deps.velmoItem.enableifinitescroll]).toEqual([true, true]);
+      expect(deps.velmoList.enableifinitescroll).toBe(true);
       expect(refresher.completed).toBe(0);
       await vi.advanceTimersByTimeAsync(2000);
       expect(refresher.completed).toBe(1);

@@ -40,7 +40,6 @@ import { eventCategoriesUrl } from '../../providers/event-requests';
 import { repetitionPreview } from '../../providers/event-repetition';
 import { formBody } from '../../providers/form-encoding';
 import { ImageUpload } from '../../providers/image-upload';
-import { LatestReply } from '../../providers/latest-reply';
 import { SiteConfig } from '../../providers/records';
 import { loadRequestContext, ResourceTable } from '../../providers/resource-table';
 import { Timings } from '../../providers/timings';
@@ -130,8 +129,6 @@ export class NeweventPage extends AppPage {
   readonly place: EventPlaceSearch;
   /** A creation is on its way: a second tap sends nothing. */
   creating = false;
-  /** The category requests: a reply to an earlier entry's is dropped. */
-  private readonly categoryRequests = new LatestReply();
   /** The point the map card shows; none until one is found. */
   mapPlace?: GeoPoint;
 
@@ -177,11 +174,7 @@ export class NeweventPage extends AppPage {
     const loader = await this.commonTask.displayLoader();
     await loader.present();
     this.velmoList.startFreshList();
-    await this.velmoList.getData(eventCategoriesUrl(siteConfig.siteurl), { loader, latest: this.categoryRequests });
-  }
-
-  override onWillLeave(): void {
-    this.categoryRequests.dropPending();
+    await this.velmoList.getData(eventCategoriesUrl(siteConfig.siteurl), { loader });
   }
 
   alldayChecked(): void {
