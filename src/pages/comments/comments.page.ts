@@ -30,6 +30,7 @@ import { apiUrl } from '../../providers/api-url';
 import { CommentBatchRecord, CommentCount, CommentRecord, CommentableRecord } from '../../providers/comment-records';
 import { CommonTask } from '../../providers/common-task';
 import { formBody, queryPart } from '../../providers/form-encoding';
+import { OneSend } from '../../providers/one-send';
 import { ApiEnvelope, SiteConfig, StorageKeys, UserProfileData } from '../../providers/records';
 import { Timings } from '../../providers/timings';
 import { VelmoItem } from '../../providers/velmo-item';
@@ -100,6 +101,8 @@ export class CommentsPage extends AppPage<CommentsParams> implements AfterViewCh
   /** Pushed onto a stack rather than shown as a modal: the bar has a back button. */
   pushed = false;
   readonly canLike = canLike;
+  /** One comment on its way at a time. */
+  readonly sends = new OneSend();
 
   private kind: CommentKind = 'other';
   /** Set when comments arrive or one is posted; the next view check scrolls to the end, once. */
@@ -231,15 +234,19 @@ export class CommentsPage extends AppPage<CommentsParams> implements AfterViewCh
     });
   }
 
-  /** Shows the comment at once and raises the opener's count; a failed post takes both back. */
-  postComment(item: CommentableRecord): void {
+  /**
+   * Shows the comment at once and raises the opener's count; a failed post takes both back. A tap
+   * while a comment is on its way sends nothing. Resolves once the answer has been handled.
+   */
+  async postComment(item: CommentableRecord): Promise<void> {
+    await this.sends.run(() => this.sendComment(item));
+  }
+
+  private sendComment(item: CommentableRecord): Promise<void> {
     const text = this.comment;
-    if (!text.trim()) {
-      void this.commonTask.translateToastMsg('message.REQUIRE_COMMENT');
-      return;
-    }
+    if (!text.trim()) return this.commonTask.translateToastMsg('message.REQUIRE_COMMENT');
     const config = this.siteConfig;
-    if (!config) return;
+    if (!config) return Promise.resolve();
     const count = this.raiseCount(item);
     const echo = this.echo(text);
     const page = this.appendEcho(echo);
@@ -255,15 +262,22 @@ export class CommentsPage extends AppPage<CommentsParams> implements AfterViewCh
     if (!request) {
       undo();
       this.comment = text; // offline: nothing was sent, so the text stays for another try
-      return;
+      return Promise.resolve();
     }
-    request.subscribe({
-      next: (answer) => takeIds(echo, answer),
-      error: () => {
-        undo();
-        void this.commonTask.translateToastMsg('message.SOMETHING_WENT_WRONG');
-      },
-    });
+    return new Promise((handled) =>
+      request.subscribe({
+        next: (answer) => {
+          takeIds(echo, answer);
+          handled();
+        },
+        error: () => {
+          undo();
+          void this.commonTask.translateToastMsg('message.SOMETHING_WENT_WRONG');
+          handled();
+        },
+        complete: handled,
+      }),
+    );
   }
 
   closeModal(): Promise<boolean> {

@@ -69,7 +69,7 @@ const shownReplies = (t: Thread) => t.page.thread!.replies.map((entry) => entry.
 
 function send(t: Thread, text: string): void {
   t.page.message = text;
-  t.page.reply();
+  void t.page.reply();
 }
 
 describe('Discussion', () => {
@@ -166,18 +166,20 @@ describe('Discussion', () => {
       expect(t.page.message).toBe('');
     });
 
-    it('takes back only the reply that failed when two are on their way', async () => {
+    it('sends no second reply while one is on its way: the text waits in the box for the next tap', async () => {
       const t = await openThread();
       t.f.http.hold();
       send(t, 'first');
       send(t, 'second');
-      t.f.http.flushLatest(); // the site takes the second
       await answered();
-      t.f.http.fail(POST);
-      t.f.http.flush(); // and the first fails
+      expect(posts(t)).toHaveLength(1);
+      expect([shownReplies(t).at(-1), t.page.message]).toEqual(['first', 'second']);
+      t.f.http.flush();
       await answered();
-      expect(shownReplies(t)).toEqual(['<p>reply 1</p>', '<p>reply 2</p>', 'second']);
-      expect(t.f.toasts.messages).toEqual([FAILURE]);
+      void t.page.reply();
+      await answered();
+      expect(posts(t)).toHaveLength(2);
+      expect(shownReplies(t).slice(-2)).toEqual(['first', 'second']);
     });
 
     it('offline: the reply goes again at once with the no-connection toast alone', async () => {

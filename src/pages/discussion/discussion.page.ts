@@ -27,6 +27,7 @@ import { KeyValueStorage } from '../../platform/key-value-storage';
 import { CommonTask } from '../../providers/common-task';
 import { DiscussionAuthor } from '../../providers/discussion-records';
 import { isSet, sameId } from '../../providers/flags';
+import { OneSend } from '../../providers/one-send';
 import { writeOptimistically } from '../../providers/optimistic-write';
 import { SiteConfig, StorageKeys, UserProfileData } from '../../providers/records';
 import { loadRequestContext, ResourceTable } from '../../providers/resource-table';
@@ -96,6 +97,8 @@ export class Discussion extends AppPage<DiscussionParams> implements AfterViewCh
   /** The reply box's text. */
   message = '';
 
+  /** One reply on its way at a time. */
+  readonly sends = new OneSend();
   /** Set when the thread has arrived or the member has sent: the next redraw scrolls to the end. */
   private scrollPending = false;
 
@@ -142,23 +145,25 @@ export class Discussion extends AppPage<DiscussionParams> implements AfterViewCh
 
   /**
    * Sends the box's text as it stands (only the empty text is refused). The reply shows at the
-   * end of the thread at once; when the site does not take it, exactly that reply goes again.
+   * end of the thread at once; when the site does not take it, exactly that reply goes again. A
+   * tap while a reply is on its way sends nothing. Resolves once the answer has been handled.
    */
-  reply(): void {
+  async reply(): Promise<void> {
     void this.replyBox?.setFocus();
     void this.scrollToBottom();
+    await this.sends.run(() => this.sendReply());
+  }
+
+  private async sendReply(): Promise<void> {
     const text = this.message;
-    if (text === '') {
-      void this.commonTask.translateToastMsg('placeholder.NEWDISCUSSIONS');
-      return;
-    }
+    if (text === '') return this.commonTask.translateToastMsg('placeholder.NEWDISCUSSIONS');
     const thread = this.thread;
     const config = this.siteConfig;
     const ids = this.ids;
     if (!thread || !config || !ids || !this.resourceUrl) return;
     const echo = replyEcho(text, config, this.userProfile, ids);
     this.message = '';
-    void writeOptimistically(this.commonTask, {
+    await writeOptimistically(this.commonTask, {
       apply: () => {
         const replies = thread.replies;
         replies.push(echo);
