@@ -214,9 +214,8 @@ export class HeaderDetailPage extends AppComponent implements OnInit, OnDestroy 
 
   /**
    * Shows the member as gone at once; a refusal or a failure puts the record back and says why.
-   * The group lists' cache group is cleared whichever slide the host shows, so that the list
-   * opened next no longer shows the group among the member's own. Resolves when the answer has
-   * been handled.
+   * The write clears the group lists' cache group, so that the list opened next no longer shows
+   * the group among the member's own. Resolves when the answer has been handled.
    */
   async leaveGroup(id: unknown): Promise<void> {
     const record = this.record;
@@ -237,7 +236,7 @@ export class HeaderDetailPage extends AppComponent implements OnInit, OnDestroy 
           record['member_count'] = Number(record['member_count']) + 1;
         };
       },
-      send: () => this.velmoItem.writeClearing('group', () => this.velmoItem.deleteData(url)),
+      send: () => this.velmoItem.deleteData(url),
     });
     if (end.kind === 'accepted') void this.openGroups();
   }
@@ -253,7 +252,7 @@ export class HeaderDetailPage extends AppComponent implements OnInit, OnDestroy 
     const end = await writeOptimistically(this.commonTask, {
       // the loader is what shows meanwhile: a delete that is not done closes it before its toast
       apply: () => () => void loader.dismiss(),
-      send: () => this.velmoItem.writeClearing('group', () => this.velmoItem.deleteData(url)),
+      send: () => this.velmoItem.deleteData(url),
     });
     if (end.kind !== 'accepted') return;
     void loader.dismiss();

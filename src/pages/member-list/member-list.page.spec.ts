@@ -213,7 +213,6 @@ describe('MemberListPage', () => {
       deps.f.http.hold();
       const asking = page.friendRequest(5, 'addfriend', 2);
       await vi.waitFor(() => expect(writes()).toHaveLength(1));
-      expect(deps.velmoItem.groupKey).toBe('friend');
       expect(page.friendButtonsOf(page.people[2]).map((button) => button.label)).toEqual(['label.CANCEL']);
       await settle();
       expect(await deps.f.cache.getItem('friends list')).toBeUndefined();

@@ -221,11 +221,10 @@ export class MemberListPage extends AppPage<MemberListParams> {
   }
 
   /**
-   * Sends or withdraws a friend request from a row. The friends page keeps its lists in the
-   * cache group "friend", which the request clears. A refusal or failure puts the flag back.
+   * Sends or withdraws a friend request from a row. The request clears the cache group "friend"
+   * of the friends lists. A refusal or failure puts the flag back.
    */
   friendRequest(id: PersonRecord['id'], action: 'addfriend' | 'cancelrequest', index: number): Promise<FriendActionOutcome> {
-    this.velmoItem.useCacheGroup('friend');
     const config = this.siteConfig;
     const row = this.people[index];
     if (!config || !row) return Promise.resolve('cancelled');
