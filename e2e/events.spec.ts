@@ -63,7 +63,7 @@ test.describe('events', () => {
   test('after answering on the event page, the list shows the answer and the guest count, and sends "going" no more', async ({ page, request }) => {
     const going: string[] = [];
     page.on('request', (sent) => {
-      if (sent.method() === 'POST' && sent.url().includes('/api/events') && /attending_status=going/.test(sent.postData() ?? '')) going.push(sent.url());
+      if (sent.method() === 'POST' && sent.url().includes('/api/events') && /(^|&)state=going(&|$)/.test(sent.postData() ?? '')) going.push(sent.url());
     });
     await openEvents(page);
     const picnic = row(page, 'Neighbourhood Picnic');

@@ -17,9 +17,8 @@ async function fromMenu(page: Page, entry: string): Promise<void> {
 }
 
 /** The ids of the feed's cards shown, in order. */
-async function shownIds(page: Page): Promise<number[]> {
-  const ids = await feedCards(page).evaluateAll((cards) => cards.map((card) => Number(card.getAttribute('data-item-id'))));
-  return ids;
+function shownIds(page: Page): Promise<number[]> {
+  return feedCards(page).evaluateAll((cards) => cards.map((card) => Number(card.getAttribute('data-item-id'))));
 }
 
 test.describe('side menu and the news feed', () => {
@@ -50,8 +49,7 @@ test.describe('side menu and the news feed', () => {
       await fromMenu(page, 'Home');
       await expect(feed(page).locator('ion-title')).toHaveText('Newsfeed');
       await expect(feedCards(page).first(), `the feed after ${entry}, then Home`).toBeVisible();
-      await loaded(page);
-      expect(await shownIds(page)).toEqual(firstPage);
+      await expect.poll(() => shownIds(page), { message: `the feed's cards after ${entry}, then Home` }).toEqual(firstPage);
     }
   });
 
@@ -70,8 +68,8 @@ test.describe('side menu and the news feed', () => {
 
     await page.locator('ion-tab-button[tab="newsfeed"]').click();
     await expect(feed(page)).toBeVisible();
+    await expect.poll(() => shownIds(page)).toEqual(firstPage);
     await loaded(page);
-    expect(await shownIds(page)).toEqual(firstPage);
     await expect(feedCards(page)).toHaveCount(firstPage.length);
   });
 });
