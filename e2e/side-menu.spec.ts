@@ -53,7 +53,7 @@ test.describe('side menu and the news feed', () => {
     }
   });
 
-  test("after a group's discussions are opened, the feed tab shows its stream cards only", async ({ page, request }) => {
+  test("while a group's discussions are shown, and after, the feed tab shows its stream cards only", async ({ page, request }) => {
     const firstPage = (await streamIds(request, member.authkey, { target_user: member.userid })).slice(0, 10);
     await page.goto('/');
     await expect(feedCards(page).first()).toBeVisible();
@@ -65,6 +65,8 @@ test.describe('side menu and the news feed', () => {
     await group.locator('ion-segment-button[value="discussion"]').click();
     await expect(group.locator('.discussion-row').first()).toBeVisible();
     await loaded(page);
+    // the hidden feed tab still draws the feed
+    expect(await shownIds(page)).toEqual(firstPage);
 
     await page.locator('ion-tab-button[tab="newsfeed"]').click();
     await expect(feed(page)).toBeVisible();
