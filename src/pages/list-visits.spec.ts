@@ -79,9 +79,26 @@ function streamView(s: Shown, inputs: Partial<StreamView> = {}): StreamView {
   return Object.assign(view, inputs);
 }
 
-/** Slides over a recorded view, as the detail pages' segment view is once shown. */
-function attachSlides(page: GroupDetailPage | EventDetailPage, prefix: string): void {
-  page.segments.attach({ setContent: async () => undefined }, page.segments.contentIds(prefix));
+type DetailPage = GroupDetailPage | EventDetailPage;
+
+/** The screen shows the detail page's slides (over a recorded view) and the member picks `slide`. */
+function onSlide(prefix: 'group' | 'event', slide: string): (s: Shown) => void {
+  return (s) => {
+    const page = s.page as DetailPage;
+    page.segments.attach({ setContent: async () => undefined }, page.segments.contentIds(prefix));
+    page.segments.chosen(slide);
+  };
+}
+
+/** The member moves to the details slide and back to `slide`, whose list starts afresh. */
+function backTo(slide: string): (s: Shown) => unknown {
+  return (s) => {
+    const page = s.page as DetailPage;
+    page.segments.chosen('more');
+    page.segments.chosen(slide);
+    // the stream list is built anew when its slide is shown
+    return slide === 'newsfeed' ? s.embed() : undefined;
+  };
 }
 
 const GROUP = 4;
@@ -156,12 +173,7 @@ const PAGES: ListPage[] = [
     answers: GROUP_ANSWERS,
     embedded: (s) => streamView(s, { groupId: GROUP }),
     shown: (s) => s.d.velmoItem.items,
-    restart: (s) => {
-      const page = s.page as GroupDetailPage;
-      page.segments.chosen('more');
-      page.segments.chosen('newsfeed');
-      return s.embed();
-    },
+    restart: backTo('newsfeed'),
     nextPage: (s, scroller) => s.view!.doInfinite(scroller),
   },
   {
@@ -170,10 +182,7 @@ const PAGES: ListPage[] = [
     resource: `${SITE}/api/discussion?`,
     rows: records(10, 11),
     answers: GROUP_ANSWERS,
-    prepare: (s) => {
-      attachSlides(s.page as GroupDetailPage, 'group');
-      (s.page as GroupDetailPage).segments.chosen('discussion');
-    },
+    prepare: onSlide('group', 'discussion'),
     shown: (s) => s.d.velmoItem.items,
     restart: (s) => (s.page as GroupDetailPage).discussions.changeFilter('unanswered'),
     nextPage: (s, scroller) => (s.page as GroupDetailPage).doInfinite(scroller),
@@ -184,16 +193,9 @@ const PAGES: ListPage[] = [
     resource: `${SITE}/api/getAlbums?`,
     rows: records(12, 13),
     answers: GROUP_ANSWERS,
-    prepare: (s) => {
-      attachSlides(s.page as GroupDetailPage, 'group');
-      (s.page as GroupDetailPage).segments.chosen('albums');
-    },
+    prepare: onSlide('group', 'albums'),
     shown: (s) => s.d.velmoItem.items,
-    restart: (s) => {
-      const page = s.page as GroupDetailPage;
-      page.segments.chosen('more');
-      page.segments.chosen('albums');
-    },
+    restart: backTo('albums'),
     nextPage: (s, scroller) => (s.page as GroupDetailPage).doInfinite(scroller),
   },
   {
@@ -218,12 +220,7 @@ const PAGES: ListPage[] = [
     answers: EVENT_ANSWERS,
     embedded: (s) => streamView(s, { eventId: EVENT.id }),
     shown: (s) => s.d.velmoItem.items,
-    restart: (s) => {
-      const page = s.page as EventDetailPage;
-      page.segments.chosen('more');
-      page.segments.chosen('newsfeed');
-      return s.embed();
-    },
+    restart: backTo('newsfeed'),
     nextPage: (s, scroller) => s.view!.doInfinite(scroller),
   },
   {
@@ -232,16 +229,9 @@ const PAGES: ListPage[] = [
     resource: `${SITE}/api/getAlbums?`,
     rows: records(14, 15),
     answers: EVENT_ANSWERS,
-    prepare: (s) => {
-      attachSlides(s.page as EventDetailPage, 'event');
-      (s.page as EventDetailPage).segments.chosen('albums');
-    },
+    prepare: onSlide('event', 'albums'),
     shown: (s) => s.d.velmoItem.items,
-    restart: (s) => {
-      const page = s.page as EventDetailPage;
-      page.segments.chosen('more');
-      page.segments.chosen('albums');
-    },
+    restart: backTo('albums'),
     nextPage: (s, scroller) => (s.page as EventDetailPage).doInfinite(scroller),
   },
   {
