@@ -137,6 +137,21 @@ describe('NeweventPage', () => {
     });
   });
 
+  it('on entry shows the 2000 ms loader for the categories, whether or not they have come', async () => {
+    vi.useFakeTimers();
+    f.http.hold();
+    const page = composer();
+    const entry = page.onWillEnter();
+    await vi.advanceTimersByTimeAsync(1999);
+    const loader = f.loaders.made.at(-1)!;
+    expect([loader.options.message, loader.showing]).toEqual(['Please Wait', true]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([loader.showing, f.http.heldCount]).toEqual([false, 1]);
+    f.http.flush();
+    await entry;
+    expect(velmoList.items).toHaveLength(2);
+  });
+
   it('on entry lists the categories uncached, and keeps the event group for the creation', async () => {
     const page = await entered();
     expect(f.http.requests).toEqual([{ method: 'GET', url: CATEGORIES + SUFFIX }]);
@@ -339,26 +354,39 @@ describe('NeweventPage', () => {
       expect(await f.cache.getItem(LIST + SUFFIX)).toBeUndefined();
     });
 
-    it('sends the place found, and a repetition the preview refused as none', async () => {
+    it('sends the place found', async () => {
       f.http.answer(EVENT, writeAnswer(true, 'Event created'));
       f.geocoding.next = [
         { formatted_address: 'Neude 11', latitude: 52.09381, longitude: 5.11893 },
         { formatted_address: 'Neude, Utrecht', latitude: 52.0938, longitude: 5.1189 },
       ];
-      const page = await entered({
-        ...FILLED,
-        startdate: '2031-01-05T10:00:00',
-        attending_status: 'monthly',
-        repeatenddate: '2035-04-06',
-      });
-      page.clickOption();
+      const page = await entered(FILLED);
       await page.getAutoLocation(true);
       expect(page.mapPlace).toEqual({ latitude: 52.0907, longitude: 5.1214 });
       await page.CreateEvent();
-      expect(sentFields()).toMatchObject({
-        repeat: '{"type":"none","end":"2035-04-06"}',
-        location: '{"address":"Neude, Utrecht","latitude":52.0938,"longitude":5.1189}',
+      expect(sentFields()['location']).toBe(
+        '{"address":"Neude, Utrecht","latitude":52.0938,"longitude":5.1189}',
+      );
+    });
+
+    // The start is moved after the preview, which a change of the start does not redo: what goes
+    // out is what the panel shows, dates or "No recurring event will be created".
+    it.each([
+      ['lists dates, a start that would pass the limit', '2031-03-05T10:00:00', '2027-01-05T10:00:00', 3, 'monthly'],
+      ['passed the limit, a start that would not', '2027-01-05T10:00:00', '2031-03-05T10:00:00', 0, 'none'],
+    ])('sends the repetition as the preview shows it: when it %s', async (_case, previewedFrom, movedTo, listed, kind) => {
+      f.http.answer(EVENT, writeAnswer(true, 'Event created'));
+      const page = await entered({
+        ...FILLED,
+        startdate: previewedFrom,
+        attending_status: 'monthly',
+        repeatenddate: '2031-06-06',
       });
+      page.clickOption();
+      page.eventForm.patchValue({ startdate: movedTo });
+      expect(page.dailyschedule).toHaveLength(listed);
+      await page.CreateEvent();
+      expect(sentFields()['repeat']).toBe(`{"type":"${kind}","end":"2031-06-06"}`);
     });
 
     it.each([
@@ -400,7 +428,7 @@ describe('NeweventPage', () => {
 
     it.each([
       ['with its code', new UploadError('connection'), `${UPLOAD_FAILED_TEXT}connection`],
-      ['that answered no JSON', { status: 200, body: '<html>' }, `${UPLOAD_FAILED_TEXT}unknown`],
+      ['that answered no JSON, without a code', { status: 200, body: '<html>' }, UPLOAD_FAILED_TEXT],
     ])('alerts an upload failure %s and keeps the form', async (_case, answer, text) => {
       uploads.next = answer;
       const page = await entered(FILLED);
