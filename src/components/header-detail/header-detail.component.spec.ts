@@ -349,6 +349,13 @@ describe('HeaderDetailPage', () => {
         (f: PlatformFakes) => f.http.answer(LEAVE, { data: { result: { status: 0 } } }),
         WRONG,
       ],
+      // the group list opens only on the site's yes
+      [
+        'an answer without status',
+        (f: PlatformFakes) => f.http.answer(LEAVE, { data: { result: { message: 'Try again later' } } }),
+        'Try again later',
+      ],
+      ['an answer without status or message', (f: PlatformFakes) => f.http.answer(LEAVE, { data: {} }), WRONG],
       ['a failed request', (f: PlatformFakes) => f.http.fail(LEAVE, 500), WRONG],
     ])('after %s puts the member back and says why', async (_case, answer, text) => {
       const f = platformFakes();
@@ -416,6 +423,8 @@ describe('HeaderDetailPage', () => {
         false,
       ],
       ['refuses silently', { data: { result: { status: false } } }, [WRONG], false],
+      ['answers without status', { data: { result: { message: 'Try again later' } } }, ['Try again later'], false],
+      ['answers without status or message', { data: { result: [] } }, [WRONG], false],
       ['fails', undefined, [WRONG], false],
     ])(
       'when the site %s: loader closed, %j shown, page closed %s',

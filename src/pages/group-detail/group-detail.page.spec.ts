@@ -206,11 +206,17 @@ describe('GroupDetailPage', () => {
       await joining;
     });
 
-    it.each(cases)('%s: a refusal puts the record back and shows the site\'s reason', async (_case, fields) => {
+    // only the site's yes takes the member in: an answer without status is a no
+    const noes: [string, unknown][] = [
+      ['a refusal', writeAnswer(false, 'This group takes members by invitation only')],
+      ['an answer without status', { data: { result: { message: 'This group takes members by invitation only' } } }],
+    ];
+    it.each(cases.flatMap(([name, fields]) => noes.map(([no, answer]) => [name, no, fields, answer] as const)))(
+      '%s: %s puts the record back and shows the site\'s reason', async (_case, _no, fields, answer) => {
       const h = await harness({ groupID: 4 }, groupRecord(fields));
       await enter(h.page);
       const before = state(h.page.record);
-      h.f.http.answer(JOIN, writeAnswer(false, 'This group takes members by invitation only'));
+      h.f.http.answer(JOIN, answer);
       const end = await h.page.join.joinGroup(4);
       expect(end?.kind).toBe('refused');
       expect(state(h.page.record)).toEqual(before);

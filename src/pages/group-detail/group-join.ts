@@ -77,8 +77,9 @@ export class GroupJoin {
   ) {}
 
   /**
-   * Shows the join at once and sends it; a refusal, a failure or no connection puts the record
-   * back (with the site's reason or the failure toast; offline only the service's own toast).
+   * Shows the join at once and sends it; only the site's yes (a set `status`) keeps it: a
+   * refusal, an answer without status, a failure or no connection puts the record back (with the
+   * site's reason or the failure toast; offline only the service's own toast).
    * The group lists kept in the cache group "group" are cleared, so that they show the change.
    * Resolves with how it ended once the answer has been handled.
    */
@@ -88,6 +89,7 @@ export class GroupJoin {
     const end = await writeOptimistically(this.commonTask, {
       apply: () => showJoin(record),
       send: () => this.velmoItem.writeClearing('group', () => joinGroupRequest(this.velmoItem, siteConfig, id)),
+      rule: 'confirmed',
     });
     if (end.kind === 'accepted') {
       // a closed group's yes is a request that waits: the member is not in yet
