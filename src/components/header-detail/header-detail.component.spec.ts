@@ -385,6 +385,19 @@ describe('HeaderDetailPage', () => {
       expect(velmoItem.groupKey).toBe('newsfeed');
     });
 
+    it.each<[string, (f: PlatformFakes) => void]>([
+      ['taken', (f) => f.http.answer(LEAVE, { data: { result: { status: true } } })],
+      ['failed', (f) => f.http.fail(LEAVE, 500)],
+    ])('a record without a count keeps none when the leave is %s (never NaN)', async (_case, answer) => {
+      const f = platformFakes();
+      answer(f);
+      const record = group({ member_count: undefined });
+      const { header } = await harness(record, {}, f);
+      await header.GetData('leave');
+      await settle();
+      expect(record['member_count']).toBeUndefined();
+    });
+
     it('offline puts the member back at once with only the no-internet toast', async () => {
       const f = platformFakes();
       f.network.current = 'none';

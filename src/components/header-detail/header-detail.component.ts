@@ -22,6 +22,7 @@ import { cssPosition, cssUrl } from '../../providers/css-values';
 import { ATTEND_EVENT } from '../../providers/event-attendance';
 import { ListRecord } from '../../providers/data-service';
 import { isSet, sameCode } from '../../providers/flags';
+import { shiftMemberCount } from '../../providers/group-records';
 import { SiteConfig, StorageKeys } from '../../providers/records';
 import { VelmoItem } from '../../providers/velmo-item';
 import { writeOptimistically } from '../../providers/optimistic-write';
@@ -232,10 +233,10 @@ export class HeaderDetailPage extends AppComponent implements OnInit, OnDestroy 
     const end = await writeOptimistically(this.commonTask, {
       apply: () => {
         record['ismember'] = false;
-        record['member_count'] = Number(record['member_count']) - 1;
+        const uncount = shiftMemberCount(record, -1);
         return () => {
           record['ismember'] = true;
-          record['member_count'] = Number(record['member_count']) + 1;
+          uncount();
         };
       },
       send: () => this.velmoItem.writeClearing('group', () => this.velmoItem.deleteData(url)),

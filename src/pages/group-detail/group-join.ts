@@ -1,6 +1,6 @@
 import { CommonTask } from '../../providers/common-task';
 import { isSet } from '../../providers/flags';
-import { GroupRecord, groupKind } from '../../providers/group-records';
+import { GroupRecord, groupKind, shiftMemberCount } from '../../providers/group-records';
 import { joinGroupRequest, withdrawGroupRequest } from '../../providers/group-requests';
 import { Undo, WriteEnd, writeOptimistically } from '../../providers/optimistic-write';
 import { SiteConfig } from '../../providers/records';
@@ -29,14 +29,13 @@ export function joinButton(record: GroupRecord | undefined): JoinButton | undefi
  * gets a pending request.
  */
 export function showJoin(record: GroupRecord): Undo {
-  const count = (change: number) => (record.member_count = Number(record.member_count) + change);
   const kind = groupKind(record.group_type);
   if (kind === 'open') {
     record.ismember = true;
-    count(1);
+    const uncount = shiftMemberCount(record, 1);
     return () => {
       record.ismember = false;
-      count(-1);
+      uncount();
     };
   }
   if (kind === 'inviteOnly') {
@@ -46,10 +45,10 @@ export function showJoin(record: GroupRecord): Undo {
   if (kind === 'closed' && isSet(record.isinvited)) {
     record.isinvited = false;
     record.ismember = true;
-    count(1);
+    const uncount = shiftMemberCount(record, 1);
     return () => {
       record.ismember = false;
-      count(-1);
+      uncount();
       record.isinvited = true;
     };
   }
