@@ -12,8 +12,13 @@ class ScriptedXhr implements UploadXhr {
   onerror: XMLHttpRequest['onerror'] = null;
   ontimeout: XMLHttpRequest['ontimeout'] = null;
   onabort: XMLHttpRequest['onabort'] = null;
+  aborted = false;
   open(method: string, url: string | URL): void {
     this.opened = [method, url];
+  }
+  abort(): void {
+    this.aborted = true;
+    this.onabort?.call(this as never, {} as ProgressEvent);
   }
   send(body?: Document | XMLHttpRequestBodyInit | null): void {
     this.sent = body as FormData;

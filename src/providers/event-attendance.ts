@@ -156,9 +156,9 @@ function threeAnswers(record: EventRecord, offers: AnswerOffers): AttendanceBadg
 /**
  * The attendance answers of the event list and the event's page. Each answer shows at once, is
  * posted, and is undone when the site refuses it (with the site's words), the request fails or
- * nothing could be sent.
+ * nothing could be sent. Provided by the pages that show them, whose data services send them.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class EventAttendanceAnswers {
   constructor(
     private readonly velmoItem: VelmoItem,

@@ -17,6 +17,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
+import { PAGE_PROVIDERS } from '../../app/navigation/page-providers';
 import { PageNav } from '../../app/navigation/page-nav';
 import { PhotoGrid } from '../../components/photo-grid/photo-grid';
 import { KeyValueStorage } from '../../platform/key-value-storage';
@@ -57,7 +58,7 @@ export interface AlbumsParams {
 @Component({
   selector: 'page-albums',
   changeDetection: ChangeDetectionStrategy.Eager,
-  providers: [PageNav],
+  providers: PAGE_PROVIDERS,
   imports: [
     IonHeader,
     IonToolbar,

@@ -8,6 +8,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
+import { PAGE_PROVIDERS } from '../../app/navigation/page-providers';
 import { PageNav } from '../../app/navigation/page-nav';
 import { BadgeRecord } from '../../providers/records';
 
@@ -20,7 +21,7 @@ export interface BadgesParams {
 @Component({
   selector: 'page-badges',
   changeDetection: ChangeDetectionStrategy.Eager,
-  providers: [PageNav],
+  providers: PAGE_PROVIDERS,
   imports: [IonContent, IonButton, IonIcon, IonList, IonItem, IonAvatar, IonLabel, IconPipe],
   template: `
     <ion-content>

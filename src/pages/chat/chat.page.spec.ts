@@ -133,13 +133,12 @@ describe('ChatPage', () => {
     it('keeps a poll answer that came before the slow first load as the list shown', async () => {
       const chat = await openChat();
       chat.f.http.hold();
-      const entry = chat.page.onWillEnter(); // entered again: the first load is held
+      void chat.page.onWillEnter(); // entered again: the first load is held
       await answered();
       await vi.advanceTimersByTimeAsync(2000);
       chat.f.http.flushLatest(); // the poll answers first
       await answered();
-      chat.f.http.flush();
-      await entry;
+      chat.f.http.flush(); // the first load's answer is older than the list shown
       await answered();
       expect(shown(chat)).toEqual(['message 1', 'message 2']);
       chat.page.onWillLeave();

@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
-import { PageNav } from '../../app/navigation/page-nav';
+import { PAGE_PROVIDERS } from '../../app/navigation/page-providers';
 import { HttpPort } from '../../platform/http-port';
 import { IdGenerator } from '../../platform/id-generator';
 import { KeyValueStorage } from '../../platform/key-value-storage';
@@ -60,7 +60,7 @@ export interface ChatParams {
     TranslatePipe,
     IconPipe,
   ],
-  providers: [PageNav],
+  providers: PAGE_PROVIDERS,
   templateUrl: './chat.page.html',
   styleUrl: './chat.page.scss',
 })

@@ -25,6 +25,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
+import { PAGE_PROVIDERS } from '../../app/navigation/page-providers';
 import { PageNav } from '../../app/navigation/page-nav';
 import { removeRow } from '../../app/people/row-removal';
 import { KeyValueStorage } from '../../platform/key-value-storage';
@@ -79,7 +80,7 @@ const CONVERSATIONS: RequestOptions = { idField: 'conversion_id' };
     TranslatePipe,
     IconPipe,
   ],
-  providers: [PageNav],
+  providers: PAGE_PROVIDERS,
   templateUrl: './conversation.page.html',
   styleUrl: './conversation.page.scss',
 })

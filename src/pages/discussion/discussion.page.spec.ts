@@ -248,7 +248,7 @@ describe('Discussion screen', () => {
   async function render(params: DiscussionParams, thread: ShownThread | undefined, emptyMessage = '') {
     registerIcons();
     const deps = await peopleDeps();
-    configurePageTestBed({ fakes: deps.f, texts: 'english', services: deps });
+    configurePageTestBed({ fakes: deps.f, texts: 'english', services: deps, page: Discussion });
     const fixture = TestBed.createComponent(Discussion);
     fixture.componentInstance.params = params;
     fixture.componentInstance.isMember = !!params.isMember;

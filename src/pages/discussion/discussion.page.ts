@@ -20,6 +20,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
+import { PAGE_PROVIDERS } from '../../app/navigation/page-providers';
 import { PageNav } from '../../app/navigation/page-nav';
 import { TrustedHtmlPipe } from '../../components/trusted-html/trusted-html.pipe';
 import { KeyValueStorage } from '../../platform/key-value-storage';
@@ -76,7 +77,7 @@ export interface DiscussionParams {
     IconPipe,
     TrustedHtmlPipe,
   ],
-  providers: [PageNav],
+  providers: PAGE_PROVIDERS,
   templateUrl: './discussion.page.html',
   styleUrl: './discussion.page.scss',
 })

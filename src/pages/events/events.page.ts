@@ -27,6 +27,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
+import { PAGE_PROVIDERS } from '../../app/navigation/page-providers';
 import { PageNav } from '../../app/navigation/page-nav';
 import { AttendanceAnswer, EventAttendance } from '../../components/event-attendance/event-attendance';
 import { DatePickerField } from '../../components/date-picker-field/date-picker-field';
@@ -85,7 +86,7 @@ const SEGMENTS: readonly EventsView[] = ['all', 'featured', 'mine', 'invited', '
 @Component({
   selector: 'page-events',
   changeDetection: ChangeDetectionStrategy.Eager,
-  providers: [PageNav],
+  providers: [...PAGE_PROVIDERS, EventAttendanceAnswers],
   imports: [
     IonHeader,
     IonToolbar,

@@ -208,9 +208,8 @@ describe('GroupDetailPage', () => {
       const before = state(h.page.record);
       h.f.http.hold();
       const joining = h.page.join.joinGroup(4);
-      await settle();
+      await vi.waitFor(() => expect(posts(h)).toEqual([[JOIN, '&key=k1&group_id=4']]));
       expect(state(h.page.record)).toEqual({ ...before, ...shown });
-      expect(posts(h)).toEqual([[JOIN, '&key=k1&group_id=4']]);
       h.f.http.flush();
       await joining;
     });

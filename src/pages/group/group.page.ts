@@ -25,6 +25,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
+import { PAGE_PROVIDERS } from '../../app/navigation/page-providers';
 import { PageNav } from '../../app/navigation/page-nav';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { OverlayHandle } from '../../platform/overlays';
@@ -55,7 +56,7 @@ export type GroupListView = GroupSegment | 'search';
 @Component({
   selector: 'page-group',
   changeDetection: ChangeDetectionStrategy.Eager,
-  providers: [PageNav],
+  providers: PAGE_PROVIDERS,
   imports: [
     IonHeader,
     IonToolbar,

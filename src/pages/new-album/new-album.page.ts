@@ -14,6 +14,7 @@ import { defineTextElements } from '../../app/forms/form-elements';
 import { IonField } from '../../app/forms/ion-field';
 import { PictureChoice } from '../../components/picture-choice/picture-choice';
 import { AppPage } from '../../app/navigation/app-page';
+import { PAGE_PROVIDERS } from '../../app/navigation/page-providers';
 import { PageNav } from '../../app/navigation/page-nav';
 import { FileUpload } from '../../platform/file-upload';
 import { AlertFactory } from '../../platform/overlays';
@@ -48,7 +49,7 @@ type AlbumForm = FormGroup<{ title: FormControl<string>; description: FormContro
   selector: 'page-new-album',
   changeDetection: ChangeDetectionStrategy.Eager,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  providers: [PageNav],
+  providers: PAGE_PROVIDERS,
   imports: [
     ReactiveFormsModule,
     IonField,

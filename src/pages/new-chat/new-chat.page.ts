@@ -13,6 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppPage } from '../../app/navigation/app-page';
+import { PAGE_PROVIDERS } from '../../app/navigation/page-providers';
 import { PageNav } from '../../app/navigation/page-nav';
 import { FriendTagInput } from '../../components/friend-tag/friend-tag-input';
 import { IdGenerator } from '../../platform/id-generator';
@@ -54,7 +55,7 @@ export interface NewChatParams {
     FriendTagInput,
     TranslatePipe,
   ],
-  providers: [PageNav],
+  providers: PAGE_PROVIDERS,
   templateUrl: './new-chat.page.html',
   styleUrl: './new-chat.page.scss',
 })

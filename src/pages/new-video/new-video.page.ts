@@ -15,6 +15,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppPage } from '../../app/navigation/app-page';
+import { PAGE_PROVIDERS } from '../../app/navigation/page-providers';
 import { PageNav } from '../../app/navigation/page-nav';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { apiUrl } from '../../providers/api-url';
@@ -50,7 +51,7 @@ export interface NewVideoForm {
 @Component({
   selector: 'page-new-video',
   changeDetection: ChangeDetectionStrategy.Eager,
-  providers: [PageNav],
+  providers: PAGE_PROVIDERS,
   imports: [
     FormsModule,
     IonHeader,

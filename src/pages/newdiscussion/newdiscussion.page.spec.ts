@@ -107,7 +107,7 @@ describe('Newdiscussion', () => {
 describe('Newdiscussion screen', () => {
   it('shows the title field, the editor and the two buttons in English', async () => {
     const deps = await peopleDeps();
-    configurePageTestBed({ fakes: deps.f, texts: 'english', services: deps });
+    configurePageTestBed({ fakes: deps.f, texts: 'english', services: deps, page: Newdiscussion });
     const fixture = TestBed.createComponent(Newdiscussion);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;

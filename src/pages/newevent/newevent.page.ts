@@ -23,6 +23,7 @@ import { IonField } from '../../app/forms/ion-field';
 import { IconPipe } from '../../app/icon-pipe';
 import { PictureChoice } from '../../components/picture-choice/picture-choice';
 import { AppPage } from '../../app/navigation/app-page';
+import { PAGE_PROVIDERS } from '../../app/navigation/page-providers';
 import { PageNav } from '../../app/navigation/page-nav';
 import { PictureOptions } from '../../platform/camera-port';
 import { DevicePosition } from '../../platform/device-position';
@@ -81,7 +82,7 @@ export interface ScheduleEntry {
   selector: 'page-newevent',
   changeDetection: ChangeDetectionStrategy.Eager,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  providers: [PageNav],
+  providers: PAGE_PROVIDERS,
   imports: [
     ReactiveFormsModule,
     IonField,

@@ -13,6 +13,7 @@ import { MenuController } from '../../app/ionic/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
+import { PAGE_PROVIDERS } from '../../app/navigation/page-providers';
 import { HostPage } from '../../app/navigation/host-page';
 import { PageNav } from '../../app/navigation/page-nav';
 import { StreamView } from '../../components/stream-view/stream-view.component';
@@ -37,7 +38,7 @@ export interface NewsfeedParams {
 @Component({
   selector: 'page-newsfeed',
   changeDetection: ChangeDetectionStrategy.Eager,
-  providers: [PageNav, { provide: HostPage, useExisting: forwardRef(() => NewsfeedPage) }],
+  providers: [...PAGE_PROVIDERS, { provide: HostPage, useExisting: forwardRef(() => NewsfeedPage) }],
   imports: [
     IonHeader,
     IonToolbar,

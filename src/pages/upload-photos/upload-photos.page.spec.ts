@@ -14,9 +14,9 @@ class ScriptedUpload extends FileUpload {
   answers: (UploadAnswer | UploadError)[] = [];
   progress: Array<[number, number]> = [];
   gate?: Promise<void>;
-  async upload(request: UploadRequest): Promise<UploadAnswer> {
+  protected async send(request: UploadRequest, progress: (loaded: number, total: number) => void): Promise<UploadAnswer> {
     this.requests.push(request);
-    for (const [loaded, total] of this.progress) request.onProgress?.(loaded, total);
+    for (const [loaded, total] of this.progress) progress(loaded, total);
     if (this.gate) await this.gate;
     const answer = this.answers[this.requests.length - 1] ?? DONE;
     if (answer instanceof UploadError) throw answer;

@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
+import { PAGE_PROVIDERS } from '../../app/navigation/page-providers';
 import { PhotoGrid } from '../../components/photo-grid/photo-grid';
 import { FileUpload } from '../../platform/file-upload';
 import { AlertFactory } from '../../platform/overlays';
@@ -40,6 +41,7 @@ export interface UploadPhotosParams {
 @Component({
   selector: 'page-upload-photos',
   changeDetection: ChangeDetectionStrategy.Eager,
+  providers: PAGE_PROVIDERS,
   imports: [
     IonHeader,
     IonToolbar,

@@ -16,6 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
+import { PAGE_PROVIDERS } from '../../app/navigation/page-providers';
 import { VideoByline } from '../../components/video-byline/video-byline';
 import { PageNav } from '../../app/navigation/page-nav';
 import { FriendTagInput } from '../../components/friend-tag/friend-tag-input';
@@ -58,7 +59,7 @@ export interface VideoDetailsParams {
 @Component({
   selector: 'page-video-details',
   changeDetection: ChangeDetectionStrategy.Eager,
-  providers: [PageNav],
+  providers: PAGE_PROVIDERS,
   imports: [
     IonHeader,
     IonToolbar,

@@ -29,6 +29,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
+import { PAGE_PROVIDERS } from '../../app/navigation/page-providers';
 import { VideoByline } from '../../components/video-byline/video-byline';
 import { PageNav } from '../../app/navigation/page-nav';
 import { KeyValueStorage } from '../../platform/key-value-storage';
@@ -82,7 +83,7 @@ export interface VideosParams {
 @Component({
   selector: 'page-videos',
   changeDetection: ChangeDetectionStrategy.Eager,
-  providers: [PageNav],
+  providers: PAGE_PROVIDERS,
   imports: [
     IonHeader,
     IonToolbar,
