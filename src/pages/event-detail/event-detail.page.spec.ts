@@ -112,8 +112,12 @@ describe('EventDetailPage', () => {
       const h = await harness(eventRecord());
       attachSlides(h.page);
       await enter(h);
+      Object.assign(h.velmoItem, { limitstart: 30, enableifinitescroll: false });
       await h.page.onWillEnter();
       await vi.waitFor(() => expect(gets(h)).toContain(STREAM(4)));
+      // the stream's first page read plainly, paging from the start; the only loader is the record's
+      expect([h.velmoItem.limitstart, h.velmoItem.enableifinitescroll]).toEqual([0, true]);
+      expect(h.f.loaders.presented).toHaveLength(2);
       h.page.segments.chosen('albums');
       await vi.waitFor(() => expect(h.velmoItem.items.map((album) => album['id'])).toEqual([7]));
       h.velmoItem.limitstart = 20;

@@ -395,6 +395,13 @@ describe('NeweventPage', () => {
         () => f.http.answer(EVENT, writeAnswer(false, 'Permalink taken')),
         ['Permalink taken'],
       ],
+      // only a yes means the event was made
+      [
+        'answers without a status',
+        () => f.http.answer(EVENT, { data: { result: { message: 'Come back later' } } }),
+        ['Come back later'],
+      ],
+      ['answers without a status or a word', () => f.http.answer(EVENT, { data: { result: [] } }), ['Oops! Something Went Wrong']],
       ['answers an error', () => f.http.fail(EVENT, 500), ['Oops! Something Went Wrong']],
       // The HTTP port gives an answer that is not JSON as a failure of status 200.
       ['answers no JSON', () => f.http.fail(EVENT, 200), ['Oops! Something Went Wrong']],
@@ -415,6 +422,24 @@ describe('NeweventPage', () => {
         ]);
       },
     );
+
+    it.each<[string, unknown, string]>([
+      ['refuses it', writeAnswer(false, 'Picture too large'), 'Picture too large'],
+      ['answers without a status', { data: { result: { message: 'Come back later' } } }, 'Come back later'],
+      ['answers without a status or a word', { data: {} }, 'Oops! Something Went Wrong'],
+    ])('when the site %s after an upload, says so and keeps the form with its picture', async (_case, answer, toast) => {
+      uploads.next = { status: 200, body: JSON.stringify(answer) };
+      const page = await entered(FILLED);
+      await page.openCamera();
+      await page.CreateEvent();
+      expect(f.toasts.messages).toEqual([toast]);
+      expect([nav.calls, f.loaders.made.at(-1)!.showing, page.image, page.formData.eventtitle]).toEqual([
+        [],
+        false,
+        'file:///pictures/photo.jpg',
+        'Track session',
+      ]);
+    });
 
     it('offline sends nothing and closes the loader at once', async () => {
       const page = await entered(FILLED);

@@ -263,7 +263,8 @@ export class NeweventPage extends AppPage {
   private async post(url: string, fields: [string, string][]): Promise<void> {
     const request = this.velmoItem.postData(url, formBody(fields));
     if (!request) return; // offline: nothing was sent, and the data service has said so
-    const outcome = await awaitWrite(request);
+    // only the site's yes means the event was made
+    const outcome = await awaitWrite(request, 'confirmed');
     if (outcome.kind === 'failed')
       return this.commonTask.translateToastMsg('message.SOMETHING_WENT_WRONG');
     if (outcome.kind === 'refused') return showWriteFailure(this.commonTask, outcome.message);
@@ -281,7 +282,7 @@ export class NeweventPage extends AppPage {
         mimeType: 'image/jpeg',
         params: fields,
       });
-      outcome = readWriteAnswerText(answer.body);
+      outcome = readWriteAnswerText(answer.body, 'confirmed');
     } catch (error) {
       return alertUploadFailure(this.alerts, error);
     }
