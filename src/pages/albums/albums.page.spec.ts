@@ -125,7 +125,7 @@ describe('AlbumsPage', () => {
 
   describe('the album like', () => {
     const likes = (shown: AlbumsPage) => shown.targetItem!.likes;
-    const likeBody = 'key=k1&id=7&type=albums&verb=create&group=user';
+    const likeBody = '&key=k1&id=7&type=albums&verb=create&group=user';
 
     it('shows at once and keeps the change when the site takes it; the same body unlikes', async () => {
       const shown = albums();

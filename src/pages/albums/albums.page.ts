@@ -28,7 +28,7 @@ import { apiUrl } from '../../providers/api-url';
 import { CommonTask } from '../../providers/common-task';
 import { Scroller } from '../../providers/data-service';
 import { isSet } from '../../providers/flags';
-import { formBody, queryPart } from '../../providers/form-encoding';
+import { queryPart } from '../../providers/form-encoding';
 import { toggleLike } from '../../providers/like-toggle';
 import { writeOptimistically } from '../../providers/optimistic-write';
 import { SiteConfig, StorageKeys } from '../../providers/records';
@@ -177,7 +177,8 @@ export class AlbumsPage extends AppPage<AlbumsParams> {
     if (!album || !config) return;
     await writeOptimistically(this.commonTask, {
       apply: () => toggleLike(album),
-      send: () => this.velmoItem.postData(apiUrl(config.siteurl, 'like'), formBody(albumLikeParams(config.authkey, album))),
+      // the album like body begins with "&"
+      send: () => this.velmoItem.postData(apiUrl(config.siteurl, 'like'), queryPart(albumLikeParams(config.authkey, album))),
     });
   }
 

@@ -285,7 +285,7 @@ export class GroupDetailPage extends AppPage<GroupDetailParams> implements JoinH
     void this.fetchGroupDetails(groupDetailUrl(config.siteurl, this.groupId));
     this.segments.slideChanged();
     if (!this.flag && this.listSelect === 'newsfeed' && !this.locked)
-      void reloadStream(this.velmoItem, this.commonTask, this.streamUrl, this.slideRequests);
+      void reloadStream(this.velmoItem, this.streamUrl, { latest: this.slideRequests });
     this.flag = false;
   }
 

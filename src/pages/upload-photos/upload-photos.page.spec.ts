@@ -222,6 +222,13 @@ describe('UploadPhotosPage screen', () => {
     const bar = element.querySelector<HTMLElement>('.upload-bar')!;
     expect([bar.style.width, bar.textContent?.trim()]).toEqual(['16%', '16%']);
     expect(element.querySelector('.upload-success')).toBeNull();
+    // No rule may hold the bar wider than its value: a minimum width did below about 8%.
+    for (const progress of [0, 3, 7, 50, 100]) {
+      fixture.componentInstance.progress = progress;
+      fixture.detectChanges();
+      const { minWidth, maxWidth } = getComputedStyle(bar);
+      expect([bar.style.width, bar.textContent?.trim(), minWidth || 'auto', maxWidth || 'none']).toEqual([`${progress}%`, `${progress}%`, 'auto', 'none']);
+    }
 
     open();
     await running;

@@ -90,7 +90,9 @@ describe('VideoDetailsPage', () => {
 
     it.each<[string, unknown, string | undefined]>([
       ['an https player', PLAYER, PLAYER],
-      ['a page of another host', 'https://elsewhere.example/player/3.html', undefined],
+      ['the site’s own player page', `${SITE}/media/player/3.html`, `${SITE}/media/player/3.html`],
+      ['a player page of another https host', 'https://elsewhere.example/player/3.html', 'https://elsewhere.example/player/3.html'],
+      ['a remote page over plain http', 'http://elsewhere.example/player/3.html', undefined],
       ['a script address', 'javascript:alert(1)', undefined],
       ['a data address', 'data:text/html,x', undefined],
       ['a relative address', '/media/player/3.html', undefined],
