@@ -1,5 +1,6 @@
 import indexFile from '../index.html' with { loader: 'text' };
 import { PLAYER_HOSTS } from '../components/trusted-html/html-sanitiser';
+import { playerAddress } from '../components/trusted-html/player-frame';
 import { environment } from '../environments/environment';
 import { GOOGLE_TAG_SCRIPT_HOSTS } from '../platform/google-tag-analytics';
 import { MAPS_CLIENT_SOURCES } from '../platform/google-maps-adaptor';
@@ -53,12 +54,18 @@ describe('the Content-Security-Policy of index.html', () => {
     expect(sources.filter((source) => /unsafe|nonce-|sha\d+-/.test(source))).toEqual([]);
   });
 
-  it('lets frames come only from the players the sanitiser keeps, and from the demo site on loopback', () => {
-    expect(policy().get('frame-src')).toEqual([
-      ...PLAYER_HOSTS.map((host) => `https://${host}`),
-      'http://127.0.0.1:*',
-      'http://localhost:*',
-    ]);
+  it('lets frames come from every address the video player takes, https anywhere and plain http only on loopback', () => {
+    const frames = policy().get('frame-src') ?? [];
+    expect(frames).toEqual(['https:', 'http://127.0.0.1:*', 'http://localhost:*']);
+    const demo = 'http://127.0.0.1:3100';
+    const taken = [
+      ...PLAYER_HOSTS.map((host) => `https://${host}/embed/1`),
+      'https://videos.example.org/watch/3',
+      `${demo}/media/player/1.html`,
+    ].map((address) => playerAddress(address, demo, 'https://localhost'));
+    expect(taken.map((address) => address && allows(frames, address))).toEqual(taken.map(() => true));
+    const remoteHttp = 'http://videos.example.org/watch/3';
+    expect([playerAddress(remoteHttp, demo, 'https://localhost'), allows(frames, remoteHttp)]).toEqual([undefined, false]);
   });
 
   it('connects to https sites and to loopback (the demo site), never to a plain-http remote site', () => {

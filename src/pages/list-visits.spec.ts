@@ -5,6 +5,7 @@ import { FakeOverlay } from '../platform/fake-overlays';
 import { LoadingOptions } from '../platform/overlays';
 import { ListRecord } from '../providers/data-service';
 import { EventAttendanceAnswers } from '../providers/event-attendance';
+import { FriendSuggestions } from '../providers/friend-suggestions';
 import { Timings } from '../providers/timings';
 import { groupRecord } from '../testing/group-fixtures';
 import {
@@ -17,7 +18,10 @@ import {
   queuedCallbacksRun,
   SITE,
 } from '../testing/page-testing';
+import { AlbumsPage } from './albums/albums.page';
+import { ChatPage } from './chat/chat.page';
 import { CommentsPage } from './comments/comments.page';
+import { ConversationPage } from './conversation/conversation.page';
 import { Discussion } from './discussion/discussion.page';
 import { EventDetailPage } from './event-detail/event-detail.page';
 import { EventsPage } from './events/events.page';
@@ -29,6 +33,8 @@ import { MemberListPage } from './member-list/member-list.page';
 import { NewsfeedPage } from './newsfeed/newsfeed.page';
 import { PhotosPage } from './photos/photos.page';
 import { ProfilePage } from './profile/profile.page';
+import { VideoDetailsPage } from './video-details/video-details.page';
+import { VideosPage } from './videos/videos.page';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyPage = AppPage<any>;
@@ -51,6 +57,10 @@ interface ListPage {
   resource: string;
   /** The records of the list's first page. */
   rows: ListRecord[];
+  /** A record of the list by its number, for the pages that follow (a person when not given). */
+  record?: (n: number) => ListRecord;
+  /** The field that names a row ("id" when not given). */
+  key?: string;
   /** The site's answer holding `rows`; a list answer when not given. */
   answer?: (rows: ListRecord[]) => unknown;
   /** The other answers the page's visit needs (its record, another list the member turns to). */
@@ -61,14 +71,28 @@ interface ListPage {
   embedded?: (shown: Shown) => StreamView;
   /** The rows the page shows. */
   shown: (shown: Shown) => ListRecord[];
-  /** The member starts the list afresh: pull-to-refresh, another segment or slide, a search. */
+  /** Pull-to-refresh: the rows shown stay until the answer replaces them. */
+  refresh?: (shown: Shown) => unknown;
+  /** The page empties its list when it is left (its leave hook does, as its screen asks). */
+  emptiedOnLeave?: boolean;
+  /** The member starts the list afresh: another segment or slide, a search; the refresh when not given. */
   restart?: (shown: Shown) => unknown;
   /** The next page, asked for as the member scrolls. */
   nextPage?: (shown: Shown, scroller: FakeScroller) => unknown;
 }
 
-const ids = (rows: ListRecord[]) => rows.map((row) => row['id']);
-const records = (...keys: number[]) => keys.map((id) => ({ id, display_name: `person ${id}` }));
+const person = (id: number): ListRecord => ({ id, display_name: `person ${id}` });
+const records = (...keys: number[]) => keys.map(person);
+const conversation = (id: number): ListRecord => ({ conversion_id: id, participant: [{ id: 100 + id, display_name: `member ${id}` }] });
+/** Chat messages as the site's records are: without an id. */
+const message = (n: number): ListRecord => ({ message: `message ${n}`, isself: 0 });
+const photo = (id: number): ListRecord => ({ id, image_large: `${SITE}/p/${id}.jpg` });
+const video = (id: number): ListRecord => ({ id, title: `video ${id}` });
+/** A video answer: one page of videos with the site's categories. */
+const videoPage = (rows: ListRecord[]) => ({ data: { result: { video: rows, categories: [] }, empty_message: '' } });
+const videosOf = (page: AnyPage) => (page as VideosPage | VideoDetailsPage).pages.flatMap((entry) => entry.video ?? []);
+/** A block of an event list: the events of one day. */
+const eventBlock = (id: number): ListRecord => ({ id, events: [{ id: id * 10 }] });
 const streamItems = (...keys: number[]) => keys.map((id) => ({ id, type: 'story', title: `story ${id}` }));
 
 /** The stream list as the screen builds it inside the page, on the page's own services. */
@@ -131,7 +155,7 @@ const PAGES: ListPage[] = [
     resource: `${SITE}/api/friends?`,
     rows: records(2, 3),
     shown: (s) => (s.page as FriendsPage).people,
-    restart: (s) => (s.page as FriendsPage).doRefresh(new FakeScroller()),
+    refresh: (s) => (s.page as FriendsPage).doRefresh(new FakeScroller()),
     nextPage: (s, scroller) => (s.page as FriendsPage).doInfinite(scroller),
   },
   {
@@ -140,8 +164,71 @@ const PAGES: ListPage[] = [
     resource: `${SITE}/api/leaderboard?`,
     rows: records(4, 5),
     shown: (s) => (s.page as LeaderboardPage).rows,
-    restart: (s) => (s.page as LeaderboardPage).doRefresh(new FakeScroller()),
+    refresh: (s) => (s.page as LeaderboardPage).doRefresh(new FakeScroller()),
     nextPage: (s, scroller) => (s.page as LeaderboardPage).doInfinite(scroller),
+  },
+  {
+    name: 'the videos',
+    build: (d) => new VideosPage(d.nav, d.velmoList, d.velmoItem, d.commonTask, d.f.storage),
+    resource: `${SITE}/api/videos?`,
+    rows: [video(6), video(7)],
+    record: video,
+    answer: videoPage,
+    shown: (s) => videosOf(s.page),
+    refresh: (s) => (s.page as VideosPage).doRefresh(new FakeScroller()),
+    nextPage: (s, scroller) => (s.page as VideosPage).doInfinite(scroller),
+  },
+  {
+    name: 'a video\'s details',
+    build: (d) => {
+      d.f.http.answer(`${SITE}/api/tags?`, listAnswer([]));
+      const page = new VideoDetailsPage(d.nav, d.velmoList, d.velmoItem, d.commonTask, d.f.storage, new FriendSuggestions(d.f.http, d.f.storage));
+      page.params = { item: { id: 8, title: 'video 8' } };
+      return page;
+    },
+    resource: `${SITE}/api/videos?`,
+    rows: [video(8)],
+    answer: videoPage,
+    shown: (s) => videosOf(s.page),
+    refresh: (s) => (s.page as VideoDetailsPage).doRefresh(new FakeScroller()),
+  },
+  {
+    name: 'an album\'s photos',
+    build: (d) => {
+      const page = new AlbumsPage(d.velmoList, d.velmoItem, d.commonTask, d.f.storage, d.nav);
+      page.params = { id: 7, name: { id: 7, title: 'Garden' }, type: 'user' };
+      return page;
+    },
+    resource: `${SITE}/api/album?`,
+    rows: [photo(1), photo(2)],
+    record: photo,
+    shown: (s) => (s.page as AlbumsPage).photos,
+    refresh: (s) => (s.page as AlbumsPage).doRefresh(new FakeScroller()),
+    nextPage: (s, scroller) => (s.page as AlbumsPage).doInfinite(scroller),
+  },
+  {
+    name: 'the conversations',
+    build: (d) => new ConversationPage(d.velmoItem, d.velmoList, d.commonTask, d.nav, d.f.storage),
+    resource: `${SITE}/api/message?`,
+    rows: [conversation(1), conversation(2)],
+    record: conversation,
+    key: 'conversion_id',
+    shown: (s) => (s.page as ConversationPage).conversations,
+    refresh: (s) => (s.page as ConversationPage).doRefresh(new FakeScroller()),
+    nextPage: (s, scroller) => (s.page as ConversationPage).doInfinite(scroller),
+  },
+  {
+    name: 'a chat\'s messages',
+    build: (d) => {
+      const page = new ChatPage(d.velmoList, d.velmoItem, d.commonTask, d.f.storage, d.f.http, d.f.ids);
+      page.params = { item: { conversion_id: 12, participant: [{ id: 2, display_name: 'Marco' }] } };
+      return page;
+    },
+    // the first load; the poll's address names the key first
+    resource: `${SITE}/api/message?format=json&conversation_id=12`,
+    rows: [message(1), message(2)],
+    key: 'message',
+    shown: (s) => (s.page as ChatPage).messages,
   },
   {
     name: 'the group list, searched',
@@ -155,7 +242,6 @@ const PAGES: ListPage[] = [
       page.searchQuery = 'garden';
       return page.getItems();
     },
-    nextPage: (s, scroller) => (s.page as GroupPage).doInfinite(scroller),
   },
   {
     name: 'the group list, another segment',
@@ -164,6 +250,9 @@ const PAGES: ListPage[] = [
     rows: records(6, 7),
     shown: (s) => (s.page as GroupPage).groups,
     restart: (s) => (s.page as GroupPage).changeSegment('featured'),
+    refresh: (s) => (s.page as GroupPage).doRefresh(new FakeScroller()),
+    emptiedOnLeave: true,
+    nextPage: (s, scroller) => (s.page as GroupPage).doInfinite(scroller),
   },
   {
     name: "a group's stream",
@@ -204,12 +293,11 @@ const PAGES: ListPage[] = [
       new EventsPage(d.nav, d.velmoList, d.velmoItem, d.commonTask, d.f.storage, new EventAttendanceAnswers(d.velmoItem, d.commonTask, d.f.events), d.f.systemBrowser),
     resource: `${SITE}/api/events?`,
     // each entry of an event list is a block of events
-    rows: [
-      { id: 20, events: [{ id: 201 }] },
-      { id: 21, events: [{ id: 211 }] },
-    ],
+    rows: [eventBlock(20), eventBlock(21)],
+    record: eventBlock,
     shown: (s) => (s.page as EventsPage).blocks,
     restart: (s) => (s.page as EventsPage).trigger('featured'),
+    refresh: (s) => (s.page as EventsPage).doRefresh(new FakeScroller()),
     nextPage: (s, scroller) => (s.page as EventsPage).doInfinite(scroller),
   },
   {
@@ -244,7 +332,7 @@ const PAGES: ListPage[] = [
     rows: streamItems(120, 121),
     embedded: (s) => streamView(s),
     shown: (s) => s.d.velmoItem.items,
-    restart: (s) => (s.page as NewsfeedPage).doRefresh(new FakeScroller()),
+    refresh: (s) => (s.page as NewsfeedPage).doRefresh(new FakeScroller()),
     nextPage: (s, scroller) => s.view!.doInfinite(scroller),
   },
   {
@@ -254,7 +342,7 @@ const PAGES: ListPage[] = [
     rows: streamItems(130, 131),
     embedded: (s) => streamView(s, { photos: 'photos' }),
     shown: (s) => s.d.velmoItem.items,
-    restart: (s) => (s.page as PhotosPage).doRefresh(new FakeScroller()),
+    refresh: (s) => (s.page as PhotosPage).doRefresh(new FakeScroller()),
     nextPage: (s, scroller) => s.view!.doInfinite(scroller),
   },
   {
@@ -287,7 +375,8 @@ const PAGES: ListPage[] = [
     resource: `${SITE}/api/group_members?`,
     rows: records(30, 31),
     shown: (s) => (s.page as MemberListPage).people,
-    restart: (s) => (s.page as MemberListPage).doRefresh(new FakeScroller()),
+    refresh: (s) => (s.page as MemberListPage).doRefresh(new FakeScroller()),
+    emptiedOnLeave: true,
     nextPage: (s, scroller) => (s.page as MemberListPage).doInfinite(scroller),
   },
   {
@@ -302,7 +391,7 @@ const PAGES: ListPage[] = [
     // a page of comments is one record holding them
     answer: (rows) => ({ data: { result: { data: rows }, empty_message: '' } }),
     shown: (s) => (s.page as CommentsPage).batches.flatMap((batch) => batch.data as ListRecord[]),
-    restart: (s) => (s.page as CommentsPage).doRefresh(new FakeScroller()),
+    refresh: (s) => (s.page as CommentsPage).doRefresh(new FakeScroller()),
     nextPage: (s, scroller) => (s.page as CommentsPage).doInfinite(scroller),
   },
   {
@@ -326,29 +415,60 @@ const PAGES: ListPage[] = [
  * leaves no loader, and the list shows each row once.
  */
 describe.each(PAGES)('$name: a reply belongs to the visit that asked for it', (page) => {
-  const answerOf = (rows: ListRecord[]) => (page.answer ?? listAnswer)(rows);
-  const listRequests = (d: PeopleDeps) => d.f.http.requests.filter((request) => request.url.startsWith(page.resource)).length;
+  const ids = (rows: ListRecord[]) => rows.map((row) => row[page.key ?? 'id']);
+  const record = page.record ?? person;
+  const answer = page.answer ?? listAnswer;
+  const restart = page.restart ?? page.refresh;
+  /** Requests sent to the list's address so far. */
+  const sent = (d: PeopleDeps) => d.f.http.requests.filter((request) => request.url.startsWith(page.resource)).length;
+  let built: AnyPage | undefined;
 
-  async function entered(): Promise<Shown> {
+  afterEach(() => {
+    // a page's own timers (the chat's poll) end with it
+    built?.ionViewWillLeave();
+    (built as Partial<{ ngOnDestroy: () => void }> | undefined)?.ngOnDestroy?.();
+    built = undefined;
+  });
+
+  /** The page built as the screen builds it, with the answers its visit needs; nothing entered yet. */
+  async function buildPage(): Promise<Shown> {
     const d = await peopleDeps();
     for (const [prefix, body] of page.answers ?? []) d.f.http.answer(prefix, body);
-    d.f.http.answer(page.resource, answerOf(page.rows));
-    d.f.http.hold();
-    const built = page.build(d);
+    d.f.http.answer(page.resource, answer(page.rows));
     const shown: Shown = {
-      page: built,
+      page: (built = page.build(d)),
       d,
       embed: async () => {
         shown.view = page.embedded?.(shown);
         await shown.view?.onViewReady();
       },
     };
-    built.ngOnInit();
+    return shown;
+  }
+
+  /** The first entry, as the screen makes it: the page is shown and its stream list built. */
+  function firstEntry(shown: Shown): void {
+    shown.page.ngOnInit();
     page.prepare?.(shown);
-    built.ionViewWillEnter();
+    shown.page.ionViewWillEnter();
     void shown.embed();
-    await vi.waitFor(() => expect(listRequests(d)).toBe(1));
+  }
+
+  /** Entered, with the list's first request on its way. */
+  async function entered(): Promise<Shown> {
+    const shown = await buildPage();
+    shown.d.f.http.hold();
+    firstEntry(shown);
+    await vi.waitFor(() => expect(sent(shown.d)).toBe(1));
     await queuedCallbacksRun();
+    return shown;
+  }
+
+  /** The first page answered and shown. */
+  async function loaded(): Promise<Shown> {
+    const shown = await entered();
+    shown.d.f.http.flush();
+    await vi.waitFor(() => expect(ids(page.shown(shown))).toEqual(ids(page.rows)));
     return shown;
   }
 
@@ -380,28 +500,20 @@ describe.each(PAGES)('$name: a reply belongs to the visit that asked for it', (p
   });
 
   it('left while getting ready to ask: what it asks for then adds nothing', async () => {
-    const d = await peopleDeps();
-    for (const [prefix, body] of page.answers ?? []) d.f.http.answer(prefix, body);
-    d.f.http.answer(page.resource, answerOf(page.rows));
-    const built = page.build(d);
-    const shown: Shown = { page: built, d, embed: async () => undefined };
-    built.ngOnInit();
-    page.prepare?.(shown);
-    built.ionViewWillEnter();
-    shown.view = page.embedded?.(shown);
-    void shown.view?.onViewReady();
+    const shown = await buildPage();
+    firstEntry(shown);
     // the member moves on at once, while the page still reads its settings
     leave(shown);
     for (let round = 0; round < 10; round++) await queuedCallbacksRun();
     expect(page.shown(shown)).toEqual([]);
-    nothingElseShown(d);
+    nothingElseShown(shown.d);
   });
 
   it('entered again before its first page came: each row shows once', async () => {
     const shown = await entered();
     leave(shown);
     enter(shown);
-    await vi.waitFor(() => expect(listRequests(shown.d)).toBe(2));
+    await vi.waitFor(() => expect(sent(shown.d)).toBe(2));
     shown.d.f.http.flush();
     await vi.waitFor(() => expect(ids(page.shown(shown))).toEqual(ids(page.rows)));
     await queuedCallbacksRun();
@@ -409,30 +521,67 @@ describe.each(PAGES)('$name: a reply belongs to the visit that asked for it', (p
     nothingElseShown(shown.d);
   });
 
-  it.runIf(page.restart)('started afresh before its first page came: each row shows once', async () => {
+  it.runIf(restart)('started afresh before its first page came: each row shows once', async () => {
     const shown = await entered();
-    void page.restart!(shown);
-    await vi.waitFor(() => expect(listRequests(shown.d)).toBe(2));
+    void restart!(shown);
+    await vi.waitFor(() => expect(sent(shown.d)).toBe(2));
     shown.d.f.http.flush();
     await vi.waitFor(() => expect(ids(page.shown(shown))).toEqual(ids(page.rows)));
     await queuedCallbacksRun();
     expect(ids(page.shown(shown))).toEqual(ids(page.rows));
   });
 
-  it.runIf(page.nextPage)('left while its next page was on its way: the page adds nothing and the scroller is finished', async () => {
-    const shown = await entered();
+  it.runIf(page.refresh)('left while its refresh was on its way: its answer shows nothing and is not kept', async () => {
+    const shown = await loaded();
     const { d } = shown;
-    d.f.http.flush();
-    await vi.waitFor(() => expect(ids(page.shown(shown))).toEqual(ids(page.rows)));
+    d.f.http.answer(page.resource, answer([record(90), record(91)]));
     d.f.http.hold();
-    d.f.http.answer(page.resource, answerOf(records(90, 91)));
+    void page.refresh!(shown);
+    await vi.waitFor(() => expect(sent(d)).toBe(2));
+    leave(shown);
+    d.f.http.flush();
+    await queuedCallbacksRun();
+    expect(ids(page.shown(shown))).toEqual(page.emptiedOnLeave ? [] : ids(page.rows));
+    const refresh = d.f.http.requests.filter((request) => request.url.startsWith(page.resource)).at(-1)!;
+    expect(await d.f.cache.getItem(refresh.url)).toBeUndefined();
+    // (the refresh's own short loader closes at its time)
+    expect(d.f.toasts.messages).toEqual([]);
+  });
+
+  it.runIf(page.nextPage)('left while its next page was on its way: the page adds nothing and the scroller is finished', async () => {
+    const shown = await loaded();
+    const { d } = shown;
+    d.f.http.hold();
+    d.f.http.answer(page.resource, answer([record(90), record(91)]));
     const scroller = new FakeScroller();
     void page.nextPage!(shown, scroller);
-    await vi.waitFor(() => expect(listRequests(d)).toBe(2));
+    await vi.waitFor(() => expect(sent(d)).toBe(2));
     leave(shown);
     d.f.http.flush();
     await queuedCallbacksRun();
     expect(ids(page.shown(shown))).not.toContain(90);
     expect(scroller.completed).toBe(1);
+  });
+
+  it.runIf(page.nextPage)('entered again while its next page was on its way: the first page shows once, and paging starts over', async () => {
+    const shown = await loaded();
+    const { d } = shown;
+    d.f.http.hold();
+    d.f.http.answer(page.resource, answer([record(90), record(91)]));
+    void page.nextPage!(shown, new FakeScroller());
+    await vi.waitFor(() => expect(sent(d)).toBe(2));
+    leave(shown);
+    // the late page, were it taken, would show the first page's rows twice
+    d.f.http.answer(page.resource, answer(page.rows));
+    enter(shown);
+    d.f.http.flush();
+    await vi.waitFor(() => expect(ids(page.shown(shown))).toEqual(ids(page.rows)));
+    await queuedCallbacksRun();
+    expect(ids(page.shown(shown))).toEqual(ids(page.rows));
+    d.f.http.answer(page.resource, answer([record(90), record(91)]));
+    void page.nextPage!(shown, new FakeScroller());
+    await vi.waitFor(() => expect(ids(page.shown(shown))).toEqual([...ids(page.rows), 90, 91]));
+    const next = d.f.http.requests.filter((request) => request.url.startsWith(page.resource)).at(-1)!;
+    expect(next.url).toContain('&limitstart=10&limit=10');
   });
 });

@@ -4,6 +4,15 @@ import { AppPage } from '../app/navigation/app-page';
 import { MenuController } from '../app/ionic/menu-controller';
 import { StreamView } from '../components/stream-view/stream-view.component';
 import { FakeFileUpload } from '../platform/file-upload';
+import { AlbumsPage } from '../pages/albums/albums.page';
+import { CommentsPage } from '../pages/comments/comments.page';
+import { ImagePage } from '../pages/image/image.page';
+import { NewAlbumPage } from '../pages/new-album/new-album.page';
+import { NewVideoPage } from '../pages/new-video/new-video.page';
+import { PhotosPage } from '../pages/photos/photos.page';
+import { UploadPhotosPage } from '../pages/upload-photos/upload-photos.page';
+import { VideoDetailsPage } from '../pages/video-details/video-details.page';
+import { VideosPage } from '../pages/videos/videos.page';
 import { EventsPage } from '../pages/events/events.page';
 import { FriendsPage } from '../pages/friends/friends.page';
 import { GroupPage } from '../pages/group/group.page';
@@ -23,6 +32,7 @@ import {
   PlatformFakes,
   platformFakes,
   queuedCallbacksRun,
+  savedInGroup,
   SITE,
   writeAnswer,
   CONFIG,
@@ -44,12 +54,17 @@ interface ListPage {
   group: CacheGroup;
   /** The address its list is read from. */
   read: string;
+  /** The site's answer to that read, when the page needs one of its own shape. */
+  answer?: unknown;
   build: (d: PeopleDeps) => AnyPage;
   /** What the screen builds inside the page at its first entry (the stream list). */
   embedded?: (d: PeopleDeps) => StreamView;
 }
 
-const LISTS: Record<'events' | 'groups' | 'friends' | 'newsfeed', ListPage> = {
+const streamList = (inputs: Partial<StreamView> = {}) => (d: PeopleDeps) =>
+  Object.assign(new StreamView(d.velmoItem, d.velmoList, d.commonTask, d.f.storage, new FakePageNav(), new FakePopoverNav(), d.f.events, { params: {} }), inputs);
+
+const LISTS: Record<'events' | 'groups' | 'friends' | 'newsfeed' | 'photos' | 'videos', ListPage> = {
   events: {
     name: 'the event list',
     group: 'event',
@@ -74,7 +89,22 @@ const LISTS: Record<'events' | 'groups' | 'friends' | 'newsfeed', ListPage> = {
     group: 'newsfeed',
     read: apiUrl(SITE, 'newsfeed', [['target_user', CONFIG.userid]]),
     build: (d) => new NewsfeedPage(d.velmoItem, d.velmoList, d.commonTask, d.f.storage, { swipeGesture: async () => undefined } as unknown as MenuController, d.nav),
-    embedded: (d) => new StreamView(d.velmoItem, d.velmoList, d.commonTask, d.f.storage, new FakePageNav(), new FakePopoverNav(), d.f.events, { params: {} }),
+    embedded: streamList(),
+  },
+  photos: {
+    name: 'the photos feed',
+    group: 'newsfeed',
+    // as its later entries read it
+    read: apiUrl(SITE, 'newsfeed', [['filter', 'photos'], ['target_user', CONFIG.userid]]),
+    build: (d) => new PhotosPage(d.velmoItem, d.velmoList, d.commonTask, d.f.storage),
+    embedded: streamList({ photos: 'photos' }),
+  },
+  videos: {
+    name: 'the video list',
+    group: 'videos',
+    read: apiUrl(SITE, 'videos', [['filter', 'all']]),
+    answer: { data: { result: { video: [{ id: 3, title: 'Canal' }], categories: [] }, empty_message: '' } },
+    build: (d) => new VideosPage(d.nav, d.velmoList, d.velmoItem, d.commonTask, d.f.storage),
   },
 };
 
@@ -85,6 +115,8 @@ interface Write {
   /** The list that shows what the write changed. */
   list: ListPage;
   send: (w: PeopleDeps) => Promise<unknown>;
+  /** The site's answer to the write, where it is not the plain one. */
+  answer?: unknown;
 }
 
 const post = (resource: ResourceName, body: string) => (w: PeopleDeps) => firstValueFrom(w.velmoItem.postData(apiUrl(SITE, resource), body)!);
@@ -111,7 +143,82 @@ const WRITES: Write[] = [
   { name: 'a new group with its avatar (an upload)', resource: 'group', list: LISTS.groups, send: (w) => uploadGroup(w) },
   { name: 'a new event with its picture (an upload)', resource: 'event', list: LISTS.events, send: (w) => uploadEvent(w) },
   { name: 'a photo shared (an upload)', resource: 'share', list: LISTS.newsfeed, send: (w) => uploadPhoto(w) },
+  { name: 'a like on a video, on its details page', resource: 'like', list: LISTS.videos, send: (w) => likeVideo(w) },
+  { name: 'a comment on a video', resource: 'comments', list: LISTS.videos, send: (w) => comment(w, VIDEO, 'video') },
+  {
+    name: 'a new video',
+    resource: 'share',
+    list: LISTS.videos,
+    send: (w) => newVideo(w),
+    answer: { data: { title: 'Canal', url: 'https://video.example.com/watch?v=7', result: { status: true } } },
+  },
+  { name: 'a like on an album', resource: 'like', list: LISTS.photos, send: (w) => likeAlbum(w) },
+  { name: 'a like on a photo, in the viewer', resource: 'like', list: LISTS.photos, send: (w) => likePhoto(w) },
+  { name: 'a comment on a photo', resource: 'comments', list: LISTS.photos, send: (w) => comment(w, PHOTO, 'photos') },
+  { name: 'a new album', resource: 'album', list: LISTS.photos, send: (w) => newAlbum(w) },
+  { name: 'photos added to an album (an upload)', resource: 'album', list: LISTS.photos, send: (w) => addPhotos(w) },
 ];
+
+const VIDEO = { id: 3, stream_id: 40, comment_element: 'videos.user.create', video_url: 'https://video.example.com/3' };
+const ALBUM = { id: 7, title: 'Garden', stream_id: 41, comment_element: 'albums.user.create', likes: { hasLiked: false, total: 0 }, comments: { total: 0 } };
+const PHOTO = { id: 9, uid: 9, comment_element: 'photos.user.create', image_large: `${SITE}/p/9.jpg`, likes: { hasLiked: false, verb: 'create' } };
+
+async function comment(w: PeopleDeps, item: object, type: string): Promise<void> {
+  const page = new CommentsPage(w.velmoList, w.velmoItem, w.commonTask, w.f.storage, w.nav);
+  page.params = { item, type };
+  page.onDidLoad();
+  await page.onWillEnter();
+  page.comment = 'Lovely';
+  await page.postComment(item);
+}
+
+async function likeVideo(w: PeopleDeps): Promise<unknown> {
+  const page = new VideoDetailsPage(w.nav, w.velmoList, w.velmoItem, w.commonTask, w.f.storage, new FriendSuggestions(w.f.http, w.f.storage));
+  page.params = { item: VIDEO };
+  page.onDidLoad();
+  await page.onWillEnter();
+  return page.likeVideo(VIDEO, 0);
+}
+
+async function newVideo(w: PeopleDeps): Promise<unknown> {
+  const page = new NewVideoPage(w.nav, w.velmoItem, w.commonTask, w.f.storage);
+  page.params = { item: [] };
+  page.onDidLoad();
+  await page.onWillEnter();
+  page.formData = { title: 'Canal', description: 'By boat', categotyid: '2', videolink: 'https://video.example.com/watch?v=7' };
+  return page.uploadVideo();
+}
+
+async function likeAlbum(w: PeopleDeps): Promise<unknown> {
+  const page = new AlbumsPage(w.velmoList, w.velmoItem, w.commonTask, w.f.storage, w.nav);
+  page.params = { id: ALBUM.id, name: structuredClone(ALBUM), type: 'user' };
+  page.onDidLoad();
+  await page.onWillEnter();
+  return page.likeAlbum();
+}
+
+async function likePhoto(w: PeopleDeps): Promise<unknown> {
+  const page = new ImagePage(w.commonTask, w.nav, w.velmoItem, w.f.storage);
+  page.params = { albumImages: [structuredClone(PHOTO)], imageArray: [PHOTO.image_large], imageNum: 0 };
+  await page.onDidLoad();
+  return page.likeAlbum(0);
+}
+
+async function newAlbum(w: PeopleDeps): Promise<unknown> {
+  const page = new NewAlbumPage(new FormBuilder(), w.commonTask, makeImageUpload(w.f), new FakeFileUpload(), w.velmoItem, w.f.alerts, w.nav);
+  page.params = { siteConfig: CONFIG, type: 'user' };
+  await page.onDidLoad();
+  page.albumForm.setValue({ title: 'Winter', description: 'Snow' });
+  return page.onSubmit();
+}
+
+async function addPhotos(w: PeopleDeps): Promise<unknown> {
+  const page = new UploadPhotosPage(w.commonTask, makeImageUpload(w.f), new FakeFileUpload(), w.f.alerts, w.velmoItem);
+  page.params = { albumId: { id: ALBUM.id, count: 0 }, siteConfig: CONFIG, type: 'user' };
+  await page.onDidLoad();
+  page.albumPhotos = ['file:///c/1.jpg'];
+  return page.addPhotos();
+}
 
 /** A page of its own on the run's fakes: its visit and its pair of data services. */
 function pageOn(f: PlatformFakes): PeopleDeps {
@@ -163,20 +270,16 @@ describe.each(WRITES)('$name ($resource)', (write) => {
     const f = platformFakes();
     await f.storage.set(StorageKeys.siteConfig, CONFIG);
     await f.storage.set(StorageKeys.appLanguage, 'en');
-    f.http.answer(write.list.read, listAnswer([{ id: 1, events: [{ id: 11 }] }, { id: 2, events: [{ id: 12 }] }]));
-    f.http.answer(`${SITE}/api/${write.resource}?`, writeAnswer(true, 'Done'));
+    // every other read answers an empty list
+    f.http.answer(`${SITE}/api/`, listAnswer([]));
+    f.http.answer(write.list.read, write.list.answer ?? listAnswer([{ id: 1, events: [{ id: 11 }] }, { id: 2, events: [{ id: 12 }] }]));
+    f.http.answer(`${SITE}/api/${write.resource}?`, write.answer ?? writeAnswer(true, 'Done'));
     f.http.answer(apiUrl(SITE, 'group_category'), listAnswer([{ categoryid: 2, title: 'Hobbies' }]));
     f.http.answer(apiUrl(SITE, 'eventCategory'), listAnswer([{ id: 2, title: 'Sports' }]));
     const reads = () => f.http.requests.filter((r) => r.method === 'GET' && r.url.startsWith(write.list.read)).length;
     const shown = pageOn(f);
     const list = write.list.build(shown);
 
-    // shown once: read from the site and kept in its cache group
-    list.ngOnInit();
-    list.ionViewWillEnter();
-    void write.list.embedded?.(shown).onViewReady();
-    await vi.waitFor(() => expect(reads()).toBe(1));
-    await vi.waitFor(async () => expect(await f.storage.get<string[]>(`cache-group:${write.list.group}`)).toHaveLength(1));
     const visitAgain = async () => {
       shown.visit.leave();
       list.ionViewWillLeave();
@@ -184,9 +287,19 @@ describe.each(WRITES)('$name ($resource)', (write) => {
       shown.visit.enter();
       for (let round = 0; round < 5; round++) await queuedCallbacksRun();
     };
+    // shown, and shown again (a later entry may read another address, as the photos feed does):
+    // read from the site and kept in its cache group
+    list.ngOnInit();
+    list.ionViewWillEnter();
+    void write.list.embedded?.(shown).onViewReady();
+    await visitAgain();
+    await vi.waitFor(() => expect(reads()).toBeGreaterThan(0));
+    const read = f.http.requests.filter((r) => r.method === 'GET' && r.url.startsWith(write.list.read)).at(-1)!.url;
+    await savedInGroup(f, write.list.group, read);
+    const before = reads();
     // shown again: from the cache
     await visitAgain();
-    expect(reads()).toBe(1);
+    expect(reads()).toBe(before);
 
     // another page writes, with no cache group of its own
     const writer = pageOn(f);
@@ -195,6 +308,6 @@ describe.each(WRITES)('$name ($resource)', (write) => {
     for (let round = 0; round < 5; round++) await queuedCallbacksRun();
 
     await visitAgain();
-    await vi.waitFor(() => expect(reads()).toBe(2));
+    await vi.waitFor(() => expect(reads()).toBe(before + 1));
   });
 });

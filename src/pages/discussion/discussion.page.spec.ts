@@ -156,17 +156,18 @@ describe('Discussion', () => {
       ['fails', (t) => t.f.http.fail(POST), FAILURE],
       ['refuses it without a word', (t) => t.f.http.answer(POST, writeAnswer(false)), FAILURE],
       ['refuses it with its words', (t) => t.f.http.answer(POST, writeAnswer(false, 'Replies are closed')), 'Replies are closed'],
-    ])('takes the reply back with a toast when the site %s; the text does not come back', async (_case, answer, toast) => {
+    ])('takes the reply back with a toast when the site %s, and gives its text back to the box', async (_case, answer, toast) => {
       const t = await openThread();
       answer(t);
       send(t, 'Hello');
+      expect(t.page.message).toBe('');
       await answered();
       expect(shownReplies(t)).toEqual(['<p>reply 1</p>', '<p>reply 2</p>']);
       expect(t.f.toasts.messages).toEqual([toast]);
-      expect(t.page.message).toBe('');
+      expect(t.page.message).toBe('Hello');
     });
 
-    it('sends no second reply while one is on its way: the text waits in the box for the next tap', async () => {
+    it('sends no second reply while one is on its way; a first that fails comes back before the text waiting in the box', async () => {
       const t = await openThread();
       t.f.http.hold();
       send(t, 'first');
@@ -174,18 +175,24 @@ describe('Discussion', () => {
       await answered();
       expect(posts(t)).toHaveLength(1);
       expect([shownReplies(t).at(-1), t.page.message]).toEqual(['first', 'second']);
+      t.f.http.fail(POST);
       t.f.http.flush();
       await answered();
+      expect(shownReplies(t)).toEqual(['<p>reply 1</p>', '<p>reply 2</p>']);
+      expect(t.f.toasts.messages).toEqual([FAILURE]);
+      expect(t.page.message).toBe('first\nsecond');
+      t.f.http.answer(POST, writeAnswer(true));
       void t.page.reply();
       await answered();
       expect(posts(t)).toHaveLength(2);
-      expect(shownReplies(t).slice(-2)).toEqual(['first', 'second']);
+      expect(shownReplies(t).at(-1)).toBe('first\nsecond');
     });
 
-    it('offline: the reply goes again at once with the no-connection toast alone', async () => {
+    it('offline: the reply goes again at once, its text back in the box, with the no-connection toast alone', async () => {
       const t = await openThread();
       t.f.network.current = 'none';
       send(t, 'Hello');
+      expect(t.page.message).toBe('Hello');
       await answered();
       expect(shownReplies(t)).toEqual(['<p>reply 1</p>', '<p>reply 2</p>']);
       expect(posts(t)).toEqual([]);

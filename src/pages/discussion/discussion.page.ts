@@ -145,8 +145,10 @@ export class Discussion extends AppPage<DiscussionParams> implements AfterViewCh
 
   /**
    * Sends the box's text as it stands (only the empty text is refused). The reply shows at the
-   * end of the thread at once; when the site does not take it, exactly that reply goes again. A
-   * tap while a reply is on its way sends nothing. Resolves once the answer has been handled.
+   * end of the thread at once; when the site does not take it (or nothing could be sent),
+   * exactly that reply goes again and its text comes back into the box, before anything typed
+   * since, so that nothing has to be typed twice. A tap while a reply is on its way sends
+   * nothing. Resolves once the answer has been handled.
    */
   async reply(): Promise<void> {
     void this.replyBox?.setFocus();
@@ -171,6 +173,7 @@ export class Discussion extends AppPage<DiscussionParams> implements AfterViewCh
         return () => {
           const at = replies.indexOf(echo);
           if (at >= 0) replies.splice(at, 1);
+          this.message = this.message === '' ? text : `${text}\n${this.message}`;
         };
       },
       send: () => this.velmoItem.postData(replyUrl(config.siteurl), replyBody(config, ids, text)),

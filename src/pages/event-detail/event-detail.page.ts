@@ -232,7 +232,7 @@ export class EventDetailPage extends AppPage<EventDetailParams> implements Album
     void this.fetchEventDetails(this.apiurl, loader);
     this.segments.slideChanged();
     if (!this.flag && this.listSelect === 'newsfeed' && !this.restricted)
-      void reloadStream(this.velmoItem, this.commonTask, this.streamUrl);
+      void reloadStream(this.velmoItem, this.streamUrl);
     this.flag = false;
   }
 

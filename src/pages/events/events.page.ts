@@ -337,12 +337,12 @@ export class EventsPage extends AppPage {
     await this.velmoList.scroll(scroller, url + this.velmoList.nextPageQuery(), this.listRead());
   }
 
-  /** Answers a row's event; in search mode an accepted answer reloads the results. */
+  /** Answers a row's event; in search mode the site's yes (a set `status`) reloads the results. */
   async attendEvent(event: EventRecord, answer: AttendanceAnswer): Promise<void> {
     const config = this.siteConfig;
     if (!config) return;
     const end = await this.answers.attendEvent(listTarget(event), config.siteurl, answer.state, answer.previous);
-    if (end?.kind === 'accepted' && answer.state !== 'withdraw' && this.listSelect === 'search') await this.getItems();
+    if (end?.confirmed && answer.state !== 'withdraw' && this.listSelect === 'search') await this.getItems();
   }
 
   showsLocation(event: EventRecord): boolean {

@@ -273,7 +273,7 @@ export class GroupDetailPage extends AppPage<GroupDetailParams> implements JoinH
     void this.fetchGroupDetails(groupDetailUrl(config.siteurl, this.groupId));
     this.segments.slideChanged();
     if (!this.flag && this.listSelect === 'newsfeed' && !this.locked)
-      void reloadStream(this.velmoItem, this.commonTask, this.streamUrl);
+      void reloadStream(this.velmoItem, this.streamUrl);
     this.flag = false;
   }
 

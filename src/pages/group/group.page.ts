@@ -169,8 +169,8 @@ export class GroupPage extends AppPage {
     this.listSelect = 'search';
     const config = this.siteConfig;
     const text = this.searchQuery;
-    // a text of blanks names no group
-    if (!config || !text.trim()) return this.clearSearch();
+    // only the empty text is no search: blanks are searched as typed
+    if (!config || text === '') return this.clearSearch();
     this.velmoList.startFreshList(false);
     const loader = await this.commonTask.displayLoader();
     await loader.present();

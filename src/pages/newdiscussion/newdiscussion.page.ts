@@ -118,8 +118,9 @@ export class Newdiscussion extends AppPage<NewdiscussionParams> {
         ['title', title],
       ]);
       const request = this.velmoItem.postData(apiUrl(config.siteurl, 'discussion'), body);
-      // Offline nothing was sent, and the data service has said so.
-      outcome = request ? await awaitWrite(request) : undefined;
+      // Offline nothing was sent, and the data service has said so. Only the site's yes means
+      // the discussion was made.
+      outcome = request ? await awaitWrite(request, 'confirmed') : undefined;
     } finally {
       await loader.dismiss();
     }

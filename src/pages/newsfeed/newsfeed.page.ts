@@ -135,7 +135,7 @@ export class NewsfeedPage extends AppPage<NewsfeedParams> {
     this.apiurl = newsfeedUrl(this.siteConfig!.siteurl, { targetUserId: this.siteConfig!.userid, tag: this.tag });
     const first = this.firstEntry;
     this.firstEntry = false;
-    if (!first) await reloadStream(this.velmoItem, this.commonTask, this.apiurl);
+    if (!first) await reloadStream(this.velmoItem, this.apiurl, { loaderFrom: this.commonTask });
   }
 
   /** Pull-to-refresh: the first page again from the server; the refresher closes after 2000 ms whatever happens. */

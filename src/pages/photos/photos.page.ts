@@ -117,7 +117,7 @@ export class PhotosPage extends AppPage {
     const first = this.firstEntry;
     this.firstEntry = false;
     // back from a pushed page: the first page again
-    if (!first) await reloadStream(this.velmoItem, this.commonTask, this.apiurl);
+    if (!first) await reloadStream(this.velmoItem, this.apiurl, { loaderFrom: this.commonTask });
   }
 
   /** Pull-to-refresh: the first page again from the server; the stream stays unless the answer holds entries. */
