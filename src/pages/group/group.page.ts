@@ -193,7 +193,7 @@ export class GroupPage extends AppPage {
     setTimeout(() => void refresher.complete(), Timings.refresher);
     const config = this.siteConfig;
     if (!config) return;
-    if (this.listSelect === 'search' && !this.searchQuery.trim()) return this.clearSearch();
+    if (this.listSelect === 'search' && this.searchQuery === '') return this.clearSearch();
     void this.velmoItem.showLoader();
     if (this.listSelect === 'search') {
       await this.velmoList.refreshList(groupSearchUrl(config.siteurl, this.searchQuery));
