@@ -11,6 +11,7 @@ import {
   SUFFIX,
   writeAnswer,
 } from '../../testing/page-testing';
+import { GROUP_LOOKUP, LINKS_OF_EVERY_KIND, OPENED_IN_APP, tapEveryLink } from '../../testing/server-html-links';
 import { ShownThread } from './discussion-requests';
 import { Discussion, DiscussionParams } from './discussion.page';
 
@@ -253,7 +254,7 @@ describe('Discussion screen', () => {
     fixture.detectChanges();
     await fixture.whenStable();
     fixture.detectChanges();
-    return { fixture, element: fixture.nativeElement as HTMLElement };
+    return { fixture, element: fixture.nativeElement as HTMLElement, f: deps.f };
   }
 
   it('shows the post, the replies with their age and author, and strips scripts and handlers from every text', async () => {
@@ -275,6 +276,20 @@ describe('Discussion screen', () => {
     expect(element.querySelector('.reply-text')!.textContent).toBe('ok');
     expect(element.querySelector('.no-replies')).toBeNull();
     expect(element.querySelector('ion-footer ion-textarea')).not.toBeNull();
+    fixture.destroy();
+  });
+
+  it.each([
+    ['title', '.discussion-title'],
+    ['description', '.discussion-description'],
+    ['reply', '.reply-text'],
+  ] as const)('hands every link of the %s to the stream\'s link handler: the app\'s window never follows one', async (field, selector) => {
+    const thread = threadOf([reply(1)]);
+    if (field === 'reply') thread.replies[0].reply = LINKS_OF_EVERY_KIND;
+    else thread.discussion[0][field] = LINKS_OF_EVERY_KIND;
+    const { element, fixture, f } = await render({ isMember: true }, thread);
+    expect(await tapEveryLink(fixture, element.querySelector(selector)!)).toEqual({ followed: [], opened: OPENED_IN_APP });
+    expect(f.http.requests.map((request) => request.url)).toContain(GROUP_LOOKUP);
     fixture.destroy();
   });
 

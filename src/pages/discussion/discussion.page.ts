@@ -21,6 +21,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
 import { PageNav } from '../../app/navigation/page-nav';
+import { StreamLink } from '../../components/stream-link/stream-link.directive';
 import { TrustedHtmlPipe } from '../../components/trusted-html/trusted-html.pipe';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { CommonTask } from '../../providers/common-task';
@@ -75,6 +76,7 @@ export interface DiscussionParams {
     TranslatePipe,
     IconPipe,
     TrustedHtmlPipe,
+    StreamLink,
   ],
   providers: [PageNav],
   templateUrl: './discussion.page.html',
