@@ -21,7 +21,8 @@ import { CommonTask } from '../providers/common-task';
 import { InAppLinks, MENU_LINK_OPENING } from '../providers/in-app-links';
 import { GroupRecord } from '../providers/group-records';
 import { leadingId, parseLinkParams } from '../providers/link-params';
-import { ConversationRecord } from '../providers/message-records';
+import { CONVERSATION_ID_FIELD, ConversationRecord } from '../providers/message-records';
+import { recordsOf } from '../providers/record-filter';
 import { ApiEnvelope, BadgeRecord, SiteConfig, StorageKeys, UserProfileData } from '../providers/records';
 import { loadResourceTable, ResourceTable } from '../providers/resource-table';
 import { Session } from '../providers/session';
@@ -186,7 +187,7 @@ export class AppRoot implements OnInit, OnDestroy {
     this.name = name;
     this.profilePic = picture;
     this.cover = cover;
-    this.profileBadges = badges;
+    this.profileBadges = recordsOf<BadgeRecord>(badges, null);
   }
 
   private async loadMenu(): Promise<void> {
@@ -300,7 +301,7 @@ export class AppRoot implements OnInit, OnDestroy {
         if (id === undefined) return;
         const answer = await this.velmoList.getData(apiUrl(siteurl, 'groups', [['all', 'true']]));
         if (serial !== this.routeSerial) return;
-        const groups = asList<GroupRecord>(answer?.data.result);
+        const groups = recordsOf<GroupRecord>(answer?.data.result);
         const group = groups.find((g) => Number(g.id) === Number(id));
         if (!group) return;
         await this.nav.pushOnRoot('GroupDetailPage', {
@@ -314,9 +315,9 @@ export class AppRoot implements OnInit, OnDestroy {
         return;
       }
       case 'conversations': {
-        const answer = await this.velmoList.getData(apiUrl(siteurl, 'message'));
+        const answer = await this.velmoList.getData(apiUrl(siteurl, 'message'), { idField: CONVERSATION_ID_FIELD });
         if (serial !== this.routeSerial) return;
-        const conversations = asList<ConversationRecord>(answer?.data.result);
+        const conversations = recordsOf<ConversationRecord>(answer?.data.result, CONVERSATION_ID_FIELD);
         if (conversations.length) await this.nav.pushOnRoot('ChatPage', { item: conversations[0], push: true });
         return;
       }
@@ -376,9 +377,4 @@ export class AppRoot implements OnInit, OnDestroy {
       error: (error: { status?: number }) => console.info('Push registration not removed', error?.status ?? ''),
     });
   }
-}
-
-/** The records of a list answer; anything but a list is no records. */
-function asList<T>(result: unknown): T[] {
-  return Array.isArray(result) ? (result as T[]) : [];
 }

@@ -8,6 +8,7 @@ import { ResponseCache } from '../platform/response-cache';
 import { TranslationPort } from '../platform/translation-port';
 import { formEncode, queryPart } from './form-encoding';
 import { LatestReply } from './latest-reply';
+import { answerRecords, isObject } from './record-filter';
 import { Session } from './session';
 import { ApiEnvelope, SiteConfig, StorageKeys } from './records';
 import { Timings } from './timings';
@@ -18,7 +19,10 @@ export interface RequestOptions {
   loader?: Pick<OverlayHandle, 'dismiss'>;
   /** The page's line of requests of this list: a reply that a newer one has overtaken is dropped. */
   latest?: LatestReply;
-  /** The field that identifies a record of a list answer, "id" unless the resource names it otherwise. */
+  /**
+   * The field that a record of the answer holds, "id" unless the resource names another; a
+   * resource answering one record without an id names the list it holds (`data`, `video`).
+   */
   idField?: string;
   /** A refresh: the rows shown stay until an answer replaces them, and stay after a failure. */
   keepRows?: boolean;
@@ -218,7 +222,7 @@ export abstract class DataService {
     if (!this.isInfinite && !keepRows) this.items = [];
     const cached = await this.cache.getItem(fullUrl);
     if (!wanted()) return ended({ kind: 'dropped' });
-    if (isEnvelope(cached)) {
+    if (isEnvelope(cached) && answerRecords(cached.data, idField)) {
       this.take(cached, idField, keepRows);
       return ended({ kind: 'answered', envelope: cached });
     }
@@ -229,7 +233,7 @@ export abstract class DataService {
     const mark = this.cache.mark();
     const answer = await this.read(fullUrl);
     if (!wanted()) return ended({ kind: 'dropped' });
-    if (!isEnvelope(answer)) return ended({ kind: 'failed' });
+    if (!isEnvelope(answer) || !answerRecords(answer.data, idField)) return ended({ kind: 'failed' });
     this.take(answer, idField, keepRows);
     this.isInfinite = false;
     if (this.groupKey) void this.cache.saveItem(fullUrl, answer, this.groupKey, mark);
@@ -263,16 +267,13 @@ export abstract class DataService {
   }
 
   /**
-   * Appends an answer's records to the current list and keeps its empty-list text. A list adds
-   * only its entries that are objects with an id (`idField`), as anything else would draw a blank
-   * row; a single record (a profile, a page of comments) is added when it is an object. With
-   * `replace` the answer's records take the place of the list instead.
+   * Appends an answer's records to the current list and keeps its empty-list text: the records of
+   * a list, or its one record, by the one record rule (`record-filter.ts`), as anything else would
+   * draw a blank row. With `replace` the answer's records take the place of the list instead.
    */
   private take(envelope: ApiEnvelope, idField = 'id', replace = false): void {
     const rows = replace ? [] : this.items;
-    const result = envelope.data.result;
-    if (Array.isArray(result)) rows.push(...result.filter((entry) => isRecord(entry, idField)));
-    else if (isObject(result)) rows.push(result as ListRecord);
+    rows.push(...(answerRecords(envelope.data, idField) ?? []));
     this.items = rows;
     this.message = envelope.data.empty_message ?? '';
   }
@@ -314,16 +315,6 @@ function never<T>(): Promise<T> {
 /** The API's frame: an object whose `data` is an object (not a list). */
 function isEnvelope(answer: unknown): answer is ApiEnvelope {
   return isObject(answer) && isObject((answer as ApiEnvelope).data);
-}
-
-function isRecord(entry: unknown, idField: string): entry is ListRecord {
-  if (!isObject(entry)) return false;
-  const id = (entry as ListRecord)[idField];
-  return id !== undefined && id !== null && id !== '';
-}
-
-function isObject(value: unknown): value is object {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export type PendingRequest = Observable<unknown>;

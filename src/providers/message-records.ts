@@ -7,6 +7,9 @@ export interface ConversationParticipant {
   image?: { avatar_large?: string };
 }
 
+/** What identifies a conversation (the data services' `idField`): it carries no `id`. */
+export const CONVERSATION_ID_FIELD = 'conversion_id';
+
 /**
  * One conversation of the member. The site spells its id `conversion_id`. Entry 0 of `participant`
  * is the one shown (avatar, name, chat title) and the one a sent message is addressed to.

@@ -152,6 +152,16 @@ describe('StreamView cards', () => {
     error.mockRestore();
   });
 
+  it.each([{}, { message: 'No such stream' }])('draws no card for a result that is one object without an id (%j)', async (result) => {
+    await f.storage.set('siteConfig', { siteurl: 'https://site.example', authkey: 'k1', userid: 1 });
+    f.http.answer('https://site.example/api/newsfeed', { data: { result, empty_message: 'No more activities to show' } });
+    fixture = TestBed.createComponent(StreamView);
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(TestBed.inject(VelmoItem).message).toBe('No more activities to show'));
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelectorAll('.stream-card')).toHaveLength(0);
+  });
+
   it('keeps the drawn cards when a page is appended, and draws only the new ones', async () => {
     const root = await render([base(1), base(2)]);
     const first = card(root, 1);

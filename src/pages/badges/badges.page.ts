@@ -9,6 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
 import { PageNav } from '../../app/navigation/page-nav';
+import { recordsOf } from '../../providers/record-filter';
 import { BadgeRecord } from '../../providers/records';
 
 export interface BadgesParams {
@@ -31,7 +32,7 @@ export interface BadgesParams {
       </div>
       @if (params.badges) {
         <ion-list class="badge-list">
-          @for (badge of params.badges; track $index) {
+          @for (badge of badges; track $index) {
             <ion-item class="badge-row">
               <ion-avatar slot="start"><img [src]="badge.avatar" alt="" /></ion-avatar>
               <ion-label><h2 class="badge-title">{{ badge.title }}</h2></ion-label>
@@ -51,6 +52,11 @@ export interface BadgesParams {
 export class BadgesPage extends AppPage<BadgesParams> {
   constructor(private readonly nav: PageNav) {
     super();
+  }
+
+  /** The badges handed over, without entries that are not badges. */
+  get badges(): BadgeRecord[] {
+    return recordsOf<BadgeRecord>(this.params.badges, null);
   }
 
   closeModal(): Promise<boolean> {

@@ -4,6 +4,7 @@ import { IdGenerator } from '../../platform/id-generator';
 import { CommonTask } from '../../providers/common-task';
 import { ChatMessageRecord, ConversationRecord } from '../../providers/message-records';
 import { keyedConversationUrl, replyBody, sendUrl } from '../../providers/message-requests';
+import { recordsOf } from '../../providers/record-filter';
 import { ApiEnvelope, SiteConfig } from '../../providers/records';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
@@ -68,7 +69,7 @@ export class ChatThread {
     const data = (answer as ApiEnvelope | null)?.data;
     if (typeof data !== 'object' || data === null) return this.pollFailed();
     this.failing = false;
-    this.showServerList(Array.isArray(data.result) ? (data.result as ChatMessageRecord[]) : [], asked);
+    this.showServerList(recordsOf<ChatMessageRecord>(data.result), asked);
   }
 
   /** Shows the last poll answer again, with the own messages after it (the first load may have added to it). */

@@ -303,6 +303,18 @@ describe('Discussion screen', () => {
     fixture.destroy();
   });
 
+  it('leaves out the entries of a thread that are not posts or replies, without an error logged', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const thread = threadOf([null, reply(1), 'x', 5] as never);
+    thread.discussion.push(null as never, {} as never);
+    const { element, fixture } = await render({ isMember: true }, thread);
+    expect(element.querySelectorAll('.opening-post')).toHaveLength(1);
+    expect(Array.from(element.querySelectorAll('.reply-text'), (row) => row.textContent)).toEqual(['reply 1']);
+    expect(error.mock.calls).toEqual([]);
+    error.mockRestore();
+    fixture.destroy();
+  });
+
   it('shows the site\'s text when no thread came', async () => {
     const { element, fixture } = await render({ isMember: true }, undefined, 'This discussion is gone');
     expect(element.querySelector('.thread-empty')!.textContent!.trim()).toBe('This discussion is gone');

@@ -25,7 +25,7 @@ import { StreamLink } from '../../components/stream-link/stream-link.directive';
 import { TrustedHtmlPipe } from '../../components/trusted-html/trusted-html.pipe';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { CommonTask } from '../../providers/common-task';
-import { DiscussionAuthor } from '../../providers/discussion-records';
+import { DiscussionAuthor, THREAD_FIELD } from '../../providers/discussion-records';
 import { isSet, sameId } from '../../providers/flags';
 import { LatestReply } from '../../providers/latest-reply';
 import { writeOptimistically } from '../../providers/optimistic-write';
@@ -140,7 +140,7 @@ export class Discussion extends AppPage<DiscussionParams> implements AfterViewCh
     this.velmoList.startFreshList();
     if (!this.ids) return;
     this.apiUrl = threadUrl(config.siteurl, this.ids);
-    const answer = await this.velmoList.getData(this.apiUrl, { latest: this.threadReads });
+    const answer = await this.velmoList.getData(this.apiUrl, { latest: this.threadReads, idField: THREAD_FIELD });
     if (answer) this.scrollPending = true;
   }
 

@@ -40,6 +40,7 @@ import {
   mayRemoveTag,
   taggedUsers,
   VideoListRecord,
+  VIDEO_PAGE_FIELD,
   VideoRecord,
   videosOf,
 } from '../../providers/video-records';
@@ -153,7 +154,7 @@ export class VideoDetailsPage extends AppPage<VideoDetailsParams> implements Vid
 
   /** The data service closes the loader when the request ends, whichever way. */
   async fetchData(url: string, loader: OverlayHandle): Promise<void> {
-    await this.velmoList.getData(url, { loader });
+    await this.velmoList.getData(url, { loader, idField: VIDEO_PAGE_FIELD });
   }
 
   /**
@@ -170,7 +171,7 @@ export class VideoDetailsPage extends AppPage<VideoDetailsParams> implements Vid
     await this.velmoList.clearGroupKey(url);
     this.velmoList.restartPaging();
     void this.velmoItem.showLoader();
-    const answer = await this.velmoItem.getData(url);
+    const answer = await this.velmoItem.getData(url, { idField: VIDEO_PAGE_FIELD });
     if (!answer) return;
     this.velmoList.copyItemsOf(this.velmoItem);
     await this.tags.getTagList();

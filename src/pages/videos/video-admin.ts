@@ -3,7 +3,7 @@ import { Undo, WriteEnd, writeOptimistically } from '../../providers/optimistic-
 import { SiteConfig } from '../../providers/records';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
-import { VideoListRecord, VideoRecord, videosOf } from '../../providers/video-records';
+import { VIDEO_PAGE_FIELD, VideoListRecord, VideoRecord, videosOf } from '../../providers/video-records';
 import { adminActionBody, VideoAdminAction, VideoQuery } from '../../providers/video-requests';
 
 /** Where a card stands: its loaded page and its position in that page's `video` list. */
@@ -77,7 +77,7 @@ export class VideoAdminActions {
    */
   async resetData(): Promise<void> {
     const query = this.list.query;
-    const answer = await this.velmoItem.getData(this.list.infiniteScrollUrl);
+    const answer = await this.velmoItem.getData(this.list.infiniteScrollUrl, { idField: VIDEO_PAGE_FIELD });
     if (!answer || this.list.query !== query) return;
     this.velmoList.copyItemsOf(this.velmoItem);
     this.velmoList.restartPaging();

@@ -50,6 +50,7 @@ import {
   isFeatured,
   VideoCategoryRecord,
   VideoListRecord,
+  VIDEO_PAGE_FIELD,
   VideoRecord,
   videosOf,
 } from '../../providers/video-records';
@@ -243,7 +244,7 @@ export class VideosPage extends AppPage<VideosParams> implements VideoListState 
     await this.velmoList.clearGroupKey(url);
     this.velmoList.restartPaging();
     void this.velmoItem.showLoader();
-    const answer = await this.velmoItem.getData(url, { latest: this.listRequests });
+    const answer = await this.velmoItem.getData(url, { latest: this.listRequests, idField: VIDEO_PAGE_FIELD });
     if (answer) this.velmoList.copyItemsOf(this.velmoItem);
   }
 
@@ -254,7 +255,7 @@ export class VideosPage extends AppPage<VideosParams> implements VideoListState 
       return;
     }
     const paging = this.velmoList.nextPageQuery();
-    await this.velmoList.scroll(scroller, this.infiniteScrollUrl + paging, { latest: this.listRequests });
+    await this.velmoList.scroll(scroller, this.infiniteScrollUrl + paging, { latest: this.listRequests, idField: VIDEO_PAGE_FIELD });
   }
 
   itemTapped(video: VideoRecord): Promise<boolean> {
@@ -307,6 +308,6 @@ export class VideosPage extends AppPage<VideosParams> implements VideoListState 
 
   /** The data service closes the loader when the request ends, whichever way. */
   async fetchData(url: string, loader: OverlayHandle): Promise<void> {
-    await this.velmoList.getData(url, { loader, latest: this.listRequests });
+    await this.velmoList.getData(url, { loader, latest: this.listRequests, idField: VIDEO_PAGE_FIELD });
   }
 }
