@@ -370,9 +370,13 @@ export class AppRoot implements OnInit, OnDestroy {
     );
   }
 
-  /** Deletes the push registration on the site; the answer is only noted. */
+  /**
+   * Deletes the push registration on the site; the answer is only noted. The logout clears the
+   * whole cache afterwards, so the delete waits for no cache group to be cleared first: it goes
+   * out at once, before the logout's next steps.
+   */
   removeDeviceID(url: string): void {
-    this.velmoItem.deleteData(url)?.subscribe({
+    this.velmoItem.writeClearing('', () => this.velmoItem.deleteData(url))?.subscribe({
       next: () => console.info('Push registration removed from the site'),
       error: (error: { status?: number }) => console.info('Push registration not removed', error?.status ?? ''),
     });
