@@ -6,6 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { TranslatePipe } from '@ngx-translate/core';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
 import { PageNav } from '../../app/navigation/page-nav';
@@ -22,11 +23,11 @@ export interface BadgesParams {
   selector: 'page-badges',
   changeDetection: ChangeDetectionStrategy.Eager,
   providers: [PageNav],
-  imports: [IonContent, IonButton, IonIcon, IonList, IonItem, IonAvatar, IonLabel, IconPipe],
+  imports: [IonContent, IonButton, IonIcon, IonList, IonItem, IonAvatar, IonLabel, IconPipe, TranslatePipe],
   template: `
     <ion-content>
       <div class="close-line">
-        <ion-button fill="clear" class="close-button" (click)="closeModal()">
+        <ion-button fill="clear" class="close-button" [attr.aria-label]="'label.CLOSE' | translate" (click)="closeModal()">
           <ion-icon slot="icon-only" [name]="'md-close' | icon"></ion-icon>
         </ion-button>
       </div>
