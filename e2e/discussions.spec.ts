@@ -95,7 +95,7 @@ test.describe('discussions', () => {
     await expect(thread.locator('.reply-row').last().locator('.reply-meta')).toContainText('just now By Dana Demo');
   });
 
-  test('a reply the site refuses is taken back with the site\'s words', async ({ page }) => {
+  test('a reply the site refuses is taken back with the site\'s words, its text back in the box', async ({ page }) => {
     const group = await openRunnersDiscussions(page);
     await group.locator('.discussion-title', { hasText: 'Shoes: what do you run in?' }).click();
     const thread = page.locator('page-discussion');
@@ -105,6 +105,7 @@ test.describe('discussions', () => {
     await thread.locator('.reply-send').click();
     await expect(page.locator('ion-toast .toast-message').last()).toHaveText('Please write a reply');
     await expect(thread.locator('.reply-row')).toHaveCount(1);
+    await expect(thread.locator('ion-textarea textarea')).toHaveValue('   ');
   });
 
   test('a new discussion with a bold word is found in the group, under the content policy', async ({ page, request }) => {

@@ -63,6 +63,10 @@ test.describe('groups', () => {
     await openGroups(page);
     const group = await openGroup(page, 'Chess Corner');
     await expect(group.locator('.group-lock')).toContainText('Access to this group has been restricted to its members only.');
+    // the lock beside the long text keeps its size
+    const lock = (await group.locator('.group-lock ion-icon').boundingBox())!;
+    expect(lock.width).toBeGreaterThanOrEqual(14);
+    expect(lock.width).toBeCloseTo(lock.height, 0);
     // the lower half comes a second after the cover, its content hidden and without segments
     await expect(group.locator('.group-content')).toBeAttached();
     await expect(group.locator('.group-content')).toBeHidden();
@@ -84,6 +88,32 @@ test.describe('groups', () => {
     await expect(cards(group)).toHaveCount(expected.length);
     const shown = await cards(group).evaluateAll((all) => all.map((card) => Number(card.getAttribute('data-item-id'))));
     expect(shown).toEqual(expected);
+  });
+
+  test("back on a group's stream, the stream is read again with no loader over the screen", async ({ page }) => {
+    await openGroups(page);
+    const group = await openGroup(page, 'Utrecht Runners');
+    await expect(cards(group).first()).toBeVisible();
+    await group.locator('.cover-action').first().click();
+    await expect(page.locator('page-member-list .member-row').first()).toBeVisible();
+    await loaded(page);
+    // every loader put up from here on, and shown, is counted
+    await page.evaluate(() => {
+      const added = new Set<Element>();
+      const shown = new Set<Element>();
+      (window as unknown as { loadersShown: Set<Element> }).loadersShown = shown;
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of Array.from(change.addedNodes)) if (node.nodeName === 'ION-LOADING') added.add(node as Element);
+        for (const loader of added) if (!loader.classList.contains('overlay-hidden')) shown.add(loader);
+      }).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+    });
+    const reread = page.waitForResponse((r) => r.url().includes('/api/newsfeed') && r.url().includes(`group_id=${RUNNERS}`));
+    await page.locator('page-member-list ion-back-button').click();
+    // the first page, asked for plainly
+    expect(new URL((await reread).url()).searchParams.has('limitstart')).toBe(false);
+    await expect(cards(group).first()).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { loadersShown: Set<Element> }).loadersShown.size)).toBe(0);
   });
 
   test("a group's discussions come under the chosen filter", async ({ page }) => {

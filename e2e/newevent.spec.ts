@@ -65,12 +65,26 @@ async function choose(page: Page, select: Locator, texts: string[]): Promise<voi
   await expect(alert).toHaveCount(0);
 }
 
+/** The calendar's Cancel and Done lie wholly inside its modal, which cuts off what passes its edge. */
+async function expectButtonsWhole(modal: Locator): Promise<void> {
+  const edges = () => modal.evaluate((element) => {
+    const box = element.shadowRoot!.querySelector('.modal-wrapper')!.getBoundingClientRect();
+    return ['#cancel-button', '#confirm-button'].map((id) => {
+      const button = element.querySelector('ion-datetime')!.shadowRoot!.querySelector(id)!.getBoundingClientRect();
+      return button.top >= box.top && button.bottom <= box.bottom && button.left >= box.left && button.right <= box.right;
+    });
+  });
+  // polled: the modal is still sliding in when the calendar first shows
+  await expect.poll(edges).toEqual([true, true]);
+}
+
 /** Opens a date field's calendar, goes to the next month and picks its 15th. */
 async function pickNextMonth15th(page: Page, field: Locator): Promise<void> {
   await field.locator('.date-picker-text').click();
   const shown = page.locator('ion-modal.date-picker-modal:not(.overlay-hidden)');
   const calendar = shown.locator('ion-datetime');
   await expect(calendar).toBeVisible();
+  await expectButtonsWhole(shown);
   await calendar.locator('.calendar-next-prev ion-button').last().click();
   const next = new Date();
   next.setDate(1);

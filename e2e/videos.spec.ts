@@ -70,6 +70,25 @@ test.describe('videos', () => {
     await expect.poll(async () => (await siteData(request, session, 'tags', { video_id: 3 })).result).toEqual([]);
   });
 
+  test('names typed and ended with Enter become tags; the one that names no friend is left out', async ({ page, request }) => {
+    await openVideos(page);
+    await card(page, 'Street music in Rome').locator('.video-picture').click();
+    const details = page.locator('page-video-details');
+    await details.locator('.video-tag-people').click();
+    const field = details.locator('friend-tag-input ion-input input');
+    for (const name of ['Nobody Here', 'Marco Rossi']) {
+      await field.fill(name);
+      await field.press('Enter');
+    }
+    await expect(details.locator('friend-tag-input .friend-tag')).toHaveText(['Nobody Here', 'Marco Rossi']);
+    await expect(field).toHaveValue('');
+    await details.locator('.video-tag-insert').click();
+
+    await expect(details.locator('.video-tag-avatar')).toHaveCount(1);
+    const tags = await siteData(request, session, 'tags', { video_id: 3 });
+    expect(tags.result.map((tag: { target_user_obj: { id: number }[] }) => tag.target_user_obj.map((user) => user.id))).toEqual([[2]]);
+  });
+
   test('a video added by its link shows first in the list', async ({ page }) => {
     await openVideos(page);
     await page.locator('page-videos .video-new').click();

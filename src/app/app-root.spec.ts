@@ -369,11 +369,12 @@ describe('AppRoot push routing', () => {
   it('opens only the latest of two notifications tapped while a list is loading', async () => {
     s.f.http.hold();
     s.f.http.answer(`${SITE}/api/message`, { data: { result: [{ conversion_id: 5 }], empty_message: '' } });
-    const first = s.root.onNotificationReceived(tap('view=conversations'));
+    void s.root.onNotificationReceived(tap('view=conversations'));
     const second = s.root.onNotificationReceived(tap('view=conversations'));
-    await vi.waitFor(() => expect(s.f.http.requests.filter((r) => r.url.startsWith(`${SITE}/api/message`))).toHaveLength(2));
+    await vi.waitFor(() => expect(s.f.http.heldCount).toBeGreaterThan(0));
     s.f.http.flush();
-    await Promise.all([first, second]);
+    await second;
+    await queuedCallbacksRun();
     expect(s.nav.calls).toHaveLength(1);
   });
 
@@ -524,7 +525,7 @@ describe('AppRoot Logout', () => {
     await s.root.Logout();
     expect(await s.f.storage.get('deviceRegID')).toBeNull();
 
-    const signIn = new SignIn(s.f.storage, makeCommonTask(s.f), s.root.velmoItem, s.root.velmoList, s.push);
+    const signIn = new SignIn(s.f.storage, makeCommonTask(s.f), s.root.velmoItem, s.push);
     const grant = { authkey: 'k2', userid: 1, acl: { stream: { hide: '1', delete: '0' } } } as const;
     await signIn.complete(SITE, grant, 'it', s.nav);
     await vi.waitFor(() => expect(s.f.http.requests.filter((r) => r.method === 'POST' && r.url.includes('/api/gcm'))).toHaveLength(1));

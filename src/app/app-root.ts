@@ -30,6 +30,7 @@ import { Timings } from '../providers/timings';
 import { VelmoItem } from '../providers/velmo-item';
 import { VelmoList } from '../providers/velmo-list';
 import { PageNav } from './navigation/page-nav';
+import { PAGE_PROVIDERS } from './navigation/page-providers';
 import { PageName } from './navigation/page-registry';
 import { RootNav } from './navigation/root-nav';
 import { cssImage, MenuEntry, MenuLink, readMenuFile } from './side-menu';
@@ -60,7 +61,8 @@ interface ProfileResult {
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonApp, IonNav],
-  providers: [PageNav],
+  // The shell's own data services serve its push routing; no page draws their lists.
+  providers: PAGE_PROVIDERS,
   templateUrl: './app-root.html',
 })
 export class AppRoot implements OnInit, OnDestroy {

@@ -1,5 +1,6 @@
 import indexFile from '../index.html' with { loader: 'text' };
 import { PLAYER_HOSTS } from '../components/trusted-html/html-sanitiser';
+import { playerAddress } from '../components/trusted-html/player-frame';
 import { environment } from '../environments/environment';
 import { FACEBOOK_SDK_SOURCES } from '../platform/capgo-social-sign-in';
 import { GOOGLE_TAG_SCRIPT_HOSTS } from '../platform/google-tag-analytics';
@@ -59,13 +60,19 @@ describe('the Content-Security-Policy of index.html', () => {
     expect(sources.filter((source) => /unsafe|nonce-|sha\d+-/.test(source))).toEqual([]);
   });
 
-  it('lets frames come only from the players the sanitiser keeps, from the demo site on loopback, and from Facebook when the build sets its app ID', () => {
-    expect(policy().get('frame-src')).toEqual([
-      ...PLAYER_HOSTS.map((host) => `https://${host}`),
-      'http://127.0.0.1:*',
-      'http://localhost:*',
-      ...facebookSdk('frame-src'),
-    ]);
+  it('lets frames come from every address the video player takes, https anywhere and plain http only on loopback, and from Facebook when the build sets its app ID', () => {
+    const frames = policy().get('frame-src') ?? [];
+    expect(facebookSdk('frame-src').filter((source) => !allows(frames, source))).toEqual([]);
+    expect(frames).toEqual(['https:', 'http://127.0.0.1:*', 'http://localhost:*']);
+    const demo = 'http://127.0.0.1:3100';
+    const taken = [
+      ...PLAYER_HOSTS.map((host) => `https://${host}/embed/1`),
+      'https://videos.example.org/watch/3',
+      `${demo}/media/player/1.html`,
+    ].map((address) => playerAddress(address, demo, 'https://localhost'));
+    expect(taken.map((address) => address && allows(frames, address))).toEqual(taken.map(() => true));
+    const remoteHttp = 'http://videos.example.org/watch/3';
+    expect([playerAddress(remoteHttp, demo, 'https://localhost'), allows(frames, remoteHttp)]).toEqual([undefined, false]);
   });
 
   it('connects to https sites and to loopback (the demo site), never to a plain-http remote site', () => {

@@ -1,4 +1,20 @@
 /**
+ * The demo site's address. `npm start` hands the development server the address of the demo site
+ * it starts (DEMO_SITE_PORT, DEMO_SITE_HOST, DEMO_SITE_URL); other builds take the demo site's own
+ * default.
+ */
+declare const DEMO_SITE_URL: string | undefined;
+const demoSiteUrl = typeof DEMO_SITE_URL === 'string' && DEMO_SITE_URL ? DEMO_SITE_URL : 'http://127.0.0.1:3100';
+
+/** The demo site's stand-ins for the maps web services, on the demo site at `siteUrl`. */
+export function demoMapsServices(siteUrl: string): { geocodeServiceUrl: string; placeDetailsServiceUrl: string } {
+  return {
+    geocodeServiceUrl: `${siteUrl}/__maps/geocode/json`,
+    placeDetailsServiceUrl: `${siteUrl}/__maps/place/details/json`,
+  };
+}
+
+/**
  * Settings of the build. Values here are for development against the demo site; a release build
  * replaces this file (see angular.json fileReplacements) or edits these values.
  */
@@ -16,20 +32,20 @@ export const environment = {
    *
    * The web services that place a new event: reverse geocoding (a point to its addresses) and
    * place details (a chosen place's point, asked with the web-service key `placeDetailsKey`). An
-   * empty address turns that lookup off. The values here are the demo site's stand-ins; a release
-   * build sets the service's endpoints and a key restricted to the place-details API and this app.
+   * empty address turns that lookup off. The values here are the demo site's stand-ins, on the
+   * demo site of `demoSite.url`; a release build sets the service's endpoints and a key
+   * restricted to the place-details API and this app.
    * With an address set, the Content-Security-Policy in src/index.html must let the app connect
    * to it (a unit test checks that the two agree).
    */
   maps: {
     browserKey: '',
-    geocodeServiceUrl: 'http://127.0.0.1:3100/__maps/geocode/json',
-    placeDetailsServiceUrl: 'http://127.0.0.1:3100/__maps/place/details/json',
+    ...demoMapsServices(demoSiteUrl),
     placeDetailsKey: 'demo-maps-web-service-key',
   },
   /** The site the Demo button signs in to, and its demo account. */
   demoSite: {
-    url: 'http://127.0.0.1:3100',
+    url: demoSiteUrl,
     username: 'demo',
     password: 'demo-password',
   },

@@ -44,4 +44,17 @@ describe('AddressCheck', () => {
     expect(get).not.toHaveBeenCalled();
     expect(fetchStub).not.toHaveBeenCalled();
   });
+
+  it.each([true, false])('counts an address that has not answered within the limit as not answering (device: %s)', async (native) => {
+    vi.useFakeTimers();
+    try {
+      const never = () => new Promise<never>(() => undefined);
+      const check = new AddressCheck(native, vi.fn(never), vi.fn(never) as unknown as typeof fetch);
+      const answered = check.answers(PAGE, 4000);
+      await vi.advanceTimersByTimeAsync(4000);
+      expect(await answered).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

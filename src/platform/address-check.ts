@@ -15,8 +15,19 @@ export class AddressCheck {
     private readonly webFetch: typeof fetch = (input, init) => fetch(input, init),
   ) {}
 
-  async answers(url: string, timeoutMs: number): Promise<boolean> {
-    if (!/^https?:\/\//i.test(url)) return false;
+  /** True when the address answered within `timeoutMs` (all of it: a slow trickle counts as no answer). */
+  answers(url: string, timeoutMs: number): Promise<boolean> {
+    if (!/^https?:\/\//i.test(url)) return Promise.resolve(false);
+    return new Promise((resolve) => {
+      const late = setTimeout(() => resolve(false), timeoutMs);
+      void this.ask(url, timeoutMs).then((answered) => {
+        clearTimeout(late);
+        resolve(answered);
+      });
+    });
+  }
+
+  private async ask(url: string, timeoutMs: number): Promise<boolean> {
     try {
       if (this.native) {
         const answer = await this.nativeGet({ url, connectTimeout: timeoutMs, readTimeout: timeoutMs, responseType: 'text' });

@@ -3,6 +3,7 @@ import { HttpClient, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
 import { AngularHttp } from './angular-http';
+import { Timings } from '../providers/timings';
 import { HttpFailure } from './http-port';
 
 const KEY = 'Secr3tKey';
@@ -98,5 +99,26 @@ describe('AngularHttp', () => {
     const request = backend.expectOne(URL);
     expect(request.request.method).toBe('POST');
     request.flush('{}');
+  });
+
+  it.each<[string, (http: AngularHttp) => Promise<unknown>, string]>([
+    ['a read', (http) => firstValueFrom(http.get(URL)), 'GET'],
+    ['a post', (http) => firstValueFrom(http.postForm(URL, 'a=1')), 'POST'],
+    ['a delete', (http) => firstValueFrom(http.delete(URL)), 'DELETE'],
+  ])('fails %s that gets no answer within the limit as a lost connection, and cancels it', async (_case, send, method) => {
+    vi.useFakeTimers();
+    try {
+      const failure = failureOf(() => send(http));
+      const request = backend.expectOne(URL);
+      expect(request.request.method).toBe(method);
+      await vi.advanceTimersByTimeAsync(Timings.requestLimit - 1);
+      expect(request.cancelled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect((await failure).status).toBe(0);
+      expect((await failure).message).not.toContain(KEY);
+      expect(request.cancelled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

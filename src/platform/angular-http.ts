@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Observable, catchError, map, throwError } from 'rxjs';
-import { errorMessageOf, HttpFailure, HttpPort } from './http-port';
+import { errorMessageOf, HttpFailure, HttpMethod, HttpPort } from './http-port';
 
 const FORM_HEADERS = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
 
@@ -12,16 +12,15 @@ export class AngularHttp extends HttpPort {
     super();
   }
 
-  get(url: string): Observable<unknown> {
-    return this.parse(url, this.http.get(url, { responseType: 'text' }));
-  }
-
-  postForm(url: string, body: string): Observable<unknown> {
-    return this.parse(url, this.http.post(url, body, { responseType: 'text', headers: FORM_HEADERS }));
-  }
-
-  delete(url: string): Observable<unknown> {
-    return this.parse(url, this.http.delete(url, { responseType: 'text', headers: FORM_HEADERS }));
+  protected send(method: HttpMethod, url: string, body?: string): Observable<unknown> {
+    switch (method) {
+      case 'GET':
+        return this.parse(url, this.http.get(url, { responseType: 'text' }));
+      case 'POST':
+        return this.parse(url, this.http.post(url, body, { responseType: 'text', headers: FORM_HEADERS }));
+      case 'DELETE':
+        return this.parse(url, this.http.delete(url, { responseType: 'text', headers: FORM_HEADERS }));
+    }
   }
 
   private parse(url: string, request: Observable<string>): Observable<unknown> {

@@ -1,4 +1,5 @@
 import { BrowserFileUpload, UploadXhr } from './browser-file-upload';
+import { Timings } from '../providers/timings';
 import { UploadAnswer, UploadError, UploadRequest } from './file-upload';
 
 /** Stands in for XMLHttpRequest: keeps what was sent and lets the test answer. */
@@ -12,8 +13,13 @@ class ScriptedXhr implements UploadXhr {
   onerror: XMLHttpRequest['onerror'] = null;
   ontimeout: XMLHttpRequest['ontimeout'] = null;
   onabort: XMLHttpRequest['onabort'] = null;
+  aborted = false;
   open(method: string, url: string | URL): void {
     this.opened = [method, url];
+  }
+  abort(): void {
+    this.aborted = true;
+    this.onabort?.call(this as never, {} as ProgressEvent);
   }
   send(body?: Document | XMLHttpRequestBodyInit | null): void {
     this.sent = body as FormData;
@@ -99,5 +105,42 @@ describe('BrowserFileUpload', () => {
     read.mockRejectedValue(new Error('gone'));
     await expect(uploader.upload(REQUEST)).rejects.toMatchObject({ code: 'file-unreadable' });
     expect(xhr.sent).toBeUndefined();
+  });
+
+  describe('the time limit', () => {
+    afterEach(() => vi.useRealTimers());
+
+    /** Starts an upload on fake timers, without letting time pass. */
+    async function startedNow(request: UploadRequest = REQUEST): Promise<{ upload: Promise<UploadAnswer> }> {
+      const upload = uploader.upload(request);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(xhr.sent).toBeDefined();
+      return { upload };
+    }
+
+    it('stops an upload that has neither moved on nor been answered for the limit, with the code "timeout"', async () => {
+      vi.useFakeTimers();
+      const { upload } = await startedNow();
+      const failed = upload.catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(Timings.requestLimit - 1);
+      expect(xhr.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await failed).toMatchObject({ code: 'timeout' });
+      expect(xhr.aborted).toBe(true);
+    });
+
+    it('gives an upload that keeps moving all the time it needs, and tells the caller its progress', async () => {
+      vi.useFakeTimers();
+      const onProgress = vi.fn<(loaded: number, total: number) => void>();
+      const { upload } = await startedNow({ ...REQUEST, onProgress });
+      for (let sent = 1; sent <= 3; sent++) {
+        await vi.advanceTimersByTimeAsync(Timings.requestLimit - 1);
+        xhr.progress(sent, 3);
+      }
+      xhr.answer(200, '{"data":{}}');
+      await expect(upload).resolves.toEqual({ status: 200, body: '{"data":{}}' });
+      expect(onProgress.mock.calls).toEqual([[1, 3], [2, 3], [3, 3]]);
+      expect(xhr.aborted).toBe(false);
+    });
   });
 });

@@ -4,7 +4,7 @@ import { errorMessageOf } from './http-port';
 /** The part of XMLHttpRequest an upload uses. */
 export type UploadXhr = Pick<
   XMLHttpRequest,
-  'open' | 'send' | 'status' | 'responseText' | 'onload' | 'onerror' | 'ontimeout' | 'onabort'
+  'open' | 'send' | 'abort' | 'status' | 'responseText' | 'onload' | 'onerror' | 'ontimeout' | 'onabort'
 > & { upload: Pick<XMLHttpRequestUpload, 'onprogress'> };
 
 /**
@@ -20,7 +20,11 @@ export class BrowserFileUpload extends FileUpload {
     super();
   }
 
-  async upload(request: UploadRequest): Promise<UploadAnswer> {
+  protected async send(
+    request: UploadRequest,
+    progress: (loaded: number, total: number) => void,
+    stop: AbortSignal,
+  ): Promise<UploadAnswer> {
     let file: Blob;
     try {
       file = await this.readFile(request.fileAddress);
@@ -31,15 +35,22 @@ export class BrowserFileUpload extends FileUpload {
     for (const [name, value] of request.params) form.append(name, value);
     const typed = file.type === request.mimeType ? file : new Blob([file], { type: request.mimeType });
     form.append(request.fileKey, typed, request.fileName ?? fileNameOf(request.fileAddress));
-    return this.send(request, form);
+    return this.post(request.url, form, progress, stop);
   }
 
-  private send(request: UploadRequest, form: FormData): Promise<UploadAnswer> {
+  private post(
+    url: string,
+    form: FormData,
+    progress: (loaded: number, total: number) => void,
+    stop: AbortSignal,
+  ): Promise<UploadAnswer> {
     return new Promise((resolve, reject) => {
+      if (stop.aborted) return reject(new UploadError('aborted', undefined, 'The upload was stopped'));
       const xhr = this.makeXhr();
-      xhr.open('POST', request.url, true);
+      stop.addEventListener('abort', () => xhr.abort(), { once: true });
+      xhr.open('POST', url, true);
       xhr.upload.onprogress = (event) => {
-        if (event.lengthComputable) request.onProgress?.(event.loaded, event.total);
+        if (event.lengthComputable) progress(event.loaded, event.total);
       };
       xhr.onload = () => {
         if (xhr.status >= 200 && xhr.status < 300) resolve({ status: xhr.status, body: xhr.responseText });

@@ -4,7 +4,8 @@ import { SocialProvider, SocialSignIn } from './social-sign-in';
 /**
  * Where the browser build's Facebook SDK comes from, by policy directive: the plugin loads its
  * script, which talks to Facebook through hidden frames. The page's Content-Security-Policy
- * (src/index.html) must allow exactly these when the build sets a Facebook app ID.
+ * (src/index.html) must list the script's host, and take these frames, when the build sets a
+ * Facebook app ID.
  */
 export const FACEBOOK_SDK_SOURCES = {
   'script-src': ['https://connect.facebook.net'],

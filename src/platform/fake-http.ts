@@ -1,8 +1,8 @@
 import { Observable } from 'rxjs';
-import { HttpFailure, HttpPort } from './http-port';
+import { HttpFailure, HttpMethod, HttpPort } from './http-port';
 
 export interface RecordedRequest {
-  method: 'GET' | 'POST' | 'DELETE';
+  method: HttpMethod;
   url: string;
   body?: string;
 }
@@ -11,7 +11,7 @@ type Answer = { ok: true; body: unknown } | { ok: false; status: number; siteMes
 
 /**
  * Scripted backend for tests. Answers are matched by URL prefix (the longest wins); a request with
- * no answer fails with status 404. `hold` keeps the next answers back until `flush` is called
+ * no answer fails with status 404. A held request keeps the port's time limit, as a real one does. `hold` keeps the next answers back until `flush` is called
  * (or `flushLatest`, one at a time, newest first); `release` sends those of some requests, in any
  * order a test needs.
  */
@@ -60,17 +60,8 @@ export class FakeHttp extends HttpPort {
     return this.pending.length;
   }
 
-  get(url: string): Observable<unknown> {
-    return this.respond({ method: 'GET', url });
-  }
-  postForm(url: string, body: string): Observable<unknown> {
-    return this.respond({ method: 'POST', url, body });
-  }
-  delete(url: string): Observable<unknown> {
-    return this.respond({ method: 'DELETE', url });
-  }
-
-  private respond(request: RecordedRequest): Observable<unknown> {
+  protected send(method: HttpMethod, url: string, body?: string): Observable<unknown> {
+    const request: RecordedRequest = body === undefined ? { method, url } : { method, url, body };
     return new Observable((subscriber) => {
       this.requests.push(request);
       const send = () => {

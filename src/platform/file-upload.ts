@@ -1,3 +1,5 @@
+import { Timings } from '../providers/timings';
+
 /** One file sent as a multipart form: the text fields in order, then the file part. */
 export interface UploadRequest {
   url: string;
@@ -39,10 +41,38 @@ export class UploadError extends Error {
 /**
  * File uploads. Resolves when the server answered with a 2xx status; rejects with an
  * `UploadError` when the file cannot be read, the connection fails or the server answers
- * an error status.
+ * an error status. An upload that has neither moved on nor been answered for
+ * `Timings.requestLimit` is stopped and fails with the code "timeout", as a lost connection does.
  */
 export abstract class FileUpload {
-  abstract upload(request: UploadRequest): Promise<UploadAnswer>;
+  upload(request: UploadRequest): Promise<UploadAnswer> {
+    return new Promise((resolve, reject) => {
+      const stop = new AbortController();
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const wait = () => {
+        clearTimeout(timer);
+        timer = setTimeout(() => {
+          stop.abort();
+          reject(new UploadError('timeout', undefined, 'The upload timed out'));
+        }, Timings.requestLimit);
+      };
+      wait();
+      const progress = (loaded: number, total: number) => {
+        wait();
+        request.onProgress?.(loaded, total);
+      };
+      this.send(request, progress, stop.signal)
+        .then(resolve, reject)
+        .finally(() => clearTimeout(timer));
+    });
+  }
+
+  /** Sends one upload, telling `progress` (not the request's own) how it goes; `stop` aborts it once it is given up. */
+  protected abstract send(
+    request: UploadRequest,
+    progress: (loaded: number, total: number) => void,
+    stop: AbortSignal,
+  ): Promise<UploadAnswer>;
 }
 
 /** Test double: records each request and answers with `next` (an answer or an error). */
@@ -55,10 +85,10 @@ export class FakeFileUpload extends FileUpload {
   held = false;
   private waiting: (() => void)[] = [];
 
-  async upload(request: UploadRequest): Promise<UploadAnswer> {
+  protected async send(request: UploadRequest, progress: (loaded: number, total: number) => void): Promise<UploadAnswer> {
     this.requests.push(request);
     if (this.held) await new Promise<void>((resolve) => this.waiting.push(resolve));
-    for (const [loaded, total] of this.progress) request.onProgress?.(loaded, total);
+    for (const [loaded, total] of this.progress) progress(loaded, total);
     const next = this.next;
     if (next instanceof UploadError) throw next;
     return next;

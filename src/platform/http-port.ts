@@ -1,17 +1,43 @@
-import { Observable } from 'rxjs';
+import { Observable, throwError, timeout } from 'rxjs';
+import { Timings } from '../providers/timings';
 import { redactKey } from './redact';
+
+/** The methods the app's web requests use. */
+export type HttpMethod = 'GET' | 'POST' | 'DELETE';
 
 /**
  * Web requests. Every method is cold: nothing is sent until the result is subscribed.
  * Answers are parsed as JSON; an error status, no connection or an answer that is not JSON
- * all come out as an error.
+ * all come out as an error. Every request has the one time limit of the app's requests: one
+ * that has not answered within `Timings.requestLimit` fails as a lost connection does (status 0).
  */
 export abstract class HttpPort {
-  abstract get(url: string): Observable<unknown>;
+  get(url: string): Observable<unknown> {
+    return withinLimit(url, this.send('GET', url));
+  }
+
   /** POST of a body that the caller has form-encoded, sent as application/x-www-form-urlencoded. */
-  abstract postForm(url: string, body: string): Observable<unknown>;
+  postForm(url: string, body: string): Observable<unknown> {
+    return withinLimit(url, this.send('POST', url, body));
+  }
+
   /** DELETE without a body, with the form content type. */
-  abstract delete(url: string): Observable<unknown>;
+  delete(url: string): Observable<unknown> {
+    return withinLimit(url, this.send('DELETE', url));
+  }
+
+  /** One request as the implementation sends it, cold, with no time limit of its own. */
+  protected abstract send(method: HttpMethod, url: string, body?: string): Observable<unknown>;
+}
+
+/** A request that fails with status 0 once it has waited `Timings.requestLimit` for its answer. */
+function withinLimit(url: string, request: Observable<unknown>): Observable<unknown> {
+  return request.pipe(
+    timeout({
+      first: Timings.requestLimit,
+      with: () => throwError(() => new HttpFailure(0, url, 'no answer in time')),
+    }),
+  );
 }
 
 /**

@@ -1,8 +1,8 @@
 import { FakeOverlay } from '../platform/fake-overlays';
 import { LoadingOptions } from '../platform/overlays';
 import { FakeScroller, makeVelmoItem, makeVelmoList, PlatformFakes, platformFakes, queuedCallbacksRun, settle, SITE } from '../testing/service-testing';
-import { DataService } from './data-service';
-import { LatestReply } from './latest-reply';
+import { DataService, ListRecord } from './data-service';
+import { PageVisit } from './page-visit';
 import { Timings } from './timings';
 
 const CONFIG = { siteurl: SITE, authkey: 'k&1', userid: 7 };
@@ -346,89 +346,174 @@ describe.each<[string, Make]>([
   });
 });
 
-describe.each<[string, Make]>([
+/** A service of a page whose visits the test drives. */
+type MakeOnPage = (f: PlatformFakes, visit: PageVisit) => DataService;
+
+describe.each<[string, MakeOnPage]>([
   ['VelmoItem', makeVelmoItem],
   ['VelmoList', makeVelmoList],
-])('%s: only the reply to the latest request of a line is shown', (_name, make) => {
+])('%s: a reply changes the list only while it is still wanted', (_name, make) => {
   const OLDER = `${LIST_URL}&filter=all`;
   const NEWER = `${LIST_URL}&filter=pending`;
+  const SHOWN = [{ id: 'shown' }];
   let f: PlatformFakes;
+  let visit: PageVisit;
   let service: DataService;
-  let line: LatestReply;
 
   beforeEach(async () => {
-    ({ f, service } = await signedIn(make));
+    f = platformFakes();
+    await f.storage.set('siteConfig', CONFIG);
+    await f.storage.set('appLanguage', 'nl');
+    visit = new PageVisit();
+    service = make(f, visit);
+    await service.getApiParams();
     service.useCacheGroup('friend');
-    line = new LatestReply();
     f.http.answer(OLDER, envelope([{ id: 'old' }], 'No more friends'));
     f.http.answer(NEWER, envelope([{ id: 'new' }], 'No more requests'));
   });
 
-  /** Sends the older request, then the newer, and answers the newer first. */
-  async function overtaken() {
-    f.http.hold();
-    const older = vi.fn<() => void>();
-    void service.getData(OLDER, { latest: line }).then(older);
-    await vi.waitFor(() => expect(f.http.requests).toHaveLength(1));
-    const newer = service.getData(NEWER, { latest: line });
-    await vi.waitFor(() => expect(f.http.requests).toHaveLength(2));
-    return { older, newer };
-  }
+  /** What happens while the older request is on its way, and the list it leaves. */
+  const overtakers: [string, (service: DataService) => unknown, ListRecord[]][] = [
+    ['the page is left', () => visit.leave(), []],
+    ['the page is left and entered again', () => (visit.leave(), visit.enter()), []],
+    ['the list is started afresh', (service) => service.startFreshList(), []],
+    ['the list is emptied', (service) => service.clearItemsAndMessage(), []],
+    ['a list is put in by hand', (service) => service.showItems(SHOWN), SHOWN],
+    ['paging starts again', (service) => service.restartPaging(), []],
+    ['a newer first page is asked for', (service) => void service.getData(NEWER), [{ id: 'new' }]],
+    ['a logout begins', () => f.session.end(), []],
+  ];
 
-  it('drops an older reply that arrives after the newer one: no rows, no text, no cache entry, no continuation', async () => {
-    const { older, newer } = await overtaken();
-    f.http.release(NEWER);
-    await newer;
-    f.http.release(OLDER);
+  it.each(overtakers)('after %s, a first page adds no row, no text, no cache entry and runs no continuation; its loader closes', async (_case, overtake, left) => {
+    f.http.hold();
+    const loader = (await f.loaders.create({})) as FakeOverlay<LoadingOptions>;
+    await loader.present();
+    const continuation = vi.fn<() => void>();
+    void service.getData(OLDER, { loader }).then(continuation);
+    await vi.waitFor(() => expect(f.http.requests).toHaveLength(1));
+    overtake(service);
+    f.http.flush();
+    await vi.waitFor(() => expect(loader.showing).toBe(false));
     await queuedCallbacksRun();
-    expect(service.items).toEqual([{ id: 'new' }]);
-    expect(service.message).toBe('No more requests');
-    expect(older).not.toHaveBeenCalled();
+    expect(service.items).toEqual(left);
+    expect(service.message).not.toBe('No more friends');
+    expect(continuation).not.toHaveBeenCalled();
     expect(await f.cache.getItem(`${OLDER}&key=k%261&lang=nl`)).toBeUndefined();
-    expect(await f.cache.getItem(`${NEWER}&key=k%261&lang=nl`)).toBeDefined();
+  });
+
+  // A first page asked for while a next page is on its way adds to the list, as the service always did.
+  const scrollOvertakers = overtakers.filter(([name]) => name !== 'a newer first page is asked for');
+
+  it.each(scrollOvertakers)('after %s, a next page adds nothing, moves no paging and finishes its scroller', async (_case, overtake, left) => {
+    f.http.hold();
+    const scroller = new FakeScroller();
+    service.enableifinitescroll = true;
+    const scrolled = service.scroll(scroller, `${OLDER}&limitstart=10&limit=10`);
+    await vi.waitFor(() => expect(f.http.requests).toHaveLength(1));
+    overtake(service);
+    const flag = service.enableifinitescroll;
+    f.http.flush();
+    await scrolled;
+    await queuedCallbacksRun();
+    expect([service.items, scroller.completed, service.isInfinite, service.enableifinitescroll]).toEqual([left, 1, false, flag]);
+  });
+
+  it.each<[string, (f: PlatformFakes) => void]>([
+    ['fails', (f) => f.http.fail(OLDER, 500)],
+    ['gets no answer in time', () => undefined],
+  ])('a first page of a page that was left, that %s, shows no toast', async (_case, arrange) => {
+    vi.useFakeTimers();
+    f.http.hold();
+    arrange(f);
+    void service.getData(OLDER);
+    await vi.advanceTimersByTimeAsync(0);
+    visit.leave();
+    f.http.release(`${SITE}/api/newsfeed?format=json&target_user=7&filter=all&key`);
+    await vi.advanceTimersByTimeAsync(Timings.requestLimit);
+    expect(f.toasts.messages).toEqual([]);
+    vi.useRealTimers();
+  });
+
+  it('takes the answer to a request made by the next entry\'s own hook, before the visit hears of the entry', async () => {
+    visit.leave();
+    f.http.hold();
+    const answered = service.getData(OLDER);
+    visit.enter();
+    await vi.waitFor(() => expect(f.http.requests).toHaveLength(1));
+    f.http.flush();
+    await answered;
+    expect(service.items).toEqual([{ id: 'old' }]);
   });
 
   it('drops the older reply also when it arrives first, and shows the newer one alone', async () => {
-    const { older, newer } = await overtaken();
+    f.http.hold();
+    const older = vi.fn<() => void>();
+    void service.getData(OLDER).then(older);
+    await vi.waitFor(() => expect(f.http.requests).toHaveLength(1));
+    const newer = service.getData(NEWER);
+    await vi.waitFor(() => expect(f.http.requests).toHaveLength(2));
+    f.http.release(OLDER);
     f.http.flush();
     await newer;
     expect(service.items).toEqual([{ id: 'new' }]);
+    expect(service.message).toBe('No more requests');
     expect(older).not.toHaveBeenCalled();
   });
+});
 
-  it('leaves requests of another line, or of none, alone', async () => {
-    f.http.hold();
-    const other = service.getData(OLDER, { latest: new LatestReply() });
-    const plain = service.getData(OLDER);
-    void service.getData(NEWER, { latest: line });
-    f.http.flush();
-    expect((await other)?.data.empty_message).toBe('No more friends');
-    expect((await plain)?.data.empty_message).toBe('No more friends');
+describe.each<[string, MakeOnPage]>([
+  ['VelmoItem', makeVelmoItem],
+  ['VelmoList', makeVelmoList],
+])('%s refreshList', (_name, make) => {
+  const FIRST = `${LIST_URL}&limitstart=0&limit=10`;
+  const PAGED = [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }];
+  let f: PlatformFakes;
+  let service: DataService;
+
+  beforeEach(async () => {
+    f = platformFakes();
+    await f.storage.set('siteConfig', CONFIG);
+    await f.storage.set('appLanguage', 'nl');
+    service = make(f, new PageVisit());
+    await service.getApiParams();
+    service.useCacheGroup('friend');
+    // paged to the end: two pages shown, the scroller gone
+    service.showItems([...PAGED]);
+    service.limitstart = 10;
+    service.enableifinitescroll = false;
   });
 
-  it('drops every reply still on its way after dropPending, and closes its loader', async () => {
-    f.http.hold();
-    const loader = await f.loaders.create({});
-    await loader.present();
-    const continuation = vi.fn<() => void>();
-    void service.getData(OLDER, { latest: line, loader }).then(continuation);
-    await vi.waitFor(() => expect(f.http.requests).toHaveLength(1));
-    line.dropPending();
-    service.clearItemsAndMessage();
-    f.http.flush();
-    await vi.waitFor(() => expect((loader as FakeOverlay<LoadingOptions>).showing).toBe(false));
-    expect([service.items, service.message, continuation.mock.calls]).toEqual([[], '', []]);
+  afterEach(() => vi.useRealTimers());
+
+  it('reads the first page past the cache; its records take the place of the rows and paging starts again', async () => {
+    await f.cache.saveItem(`${FIRST}&key=k%261&lang=nl`, envelope([{ id: 'stale' }]), 'friend');
+    f.http.answer(FIRST, envelope([{ id: 9 }, { id: 1 }]));
+    const answer = await service.refreshList(FIRST);
+    expect(answer?.data.result).toEqual([{ id: 9 }, { id: 1 }]);
+    expect(f.http.requests.map((r) => r.url)).toEqual([`${FIRST}&key=k%261&lang=nl`]);
+    expect([service.items, service.limitstart, service.enableifinitescroll]).toEqual([[{ id: 9 }, { id: 1 }], 0, true]);
   });
 
-  it('a page overtaken while scrolling adds nothing and finishes its scroller, so the scroller works again', async () => {
+  it.each<[string, (f: PlatformFakes) => void]>([
+    ['fails', (f) => f.http.fail(FIRST, 500)],
+    ['finds the device offline', (f) => (f.network.current = 'none')],
+    ['is answered without records', (f) => f.http.answer(FIRST, envelope([], 'No friends'))],
+  ])('that %s keeps the rows and the paging, so the next page follows the rows shown', async (_case, arrange) => {
+    vi.useFakeTimers();
+    arrange(f);
+    void service.refreshList(FIRST);
+    await vi.advanceTimersByTimeAsync(Timings.requestLimit);
+    expect([service.items, service.limitstart, service.enableifinitescroll]).toEqual([PAGED, 10, false]);
+  });
+
+  it('keeps the rows shown while it is on its way', async () => {
     f.http.hold();
-    const scroller = new FakeScroller();
-    const scrolled = service.scroll(scroller, `${OLDER}&limitstart=10&limit=10`, { latest: line });
+    f.http.answer(FIRST, envelope([{ id: 9 }]));
+    const refreshed = service.refreshList(FIRST);
     await vi.waitFor(() => expect(f.http.requests).toHaveLength(1));
-    service.startFreshList();
-    const newer = service.getData(NEWER, { latest: line });
+    expect(service.items).toEqual(PAGED);
     f.http.flush();
-    await Promise.all([scrolled, newer]);
-    expect([service.items, scroller.completed, service.isInfinite]).toEqual([[{ id: 'new' }], 1, false]);
+    await refreshed;
+    expect(service.items).toEqual([{ id: 9 }]);
   });
 });

@@ -1,16 +1,12 @@
-import { Observable, timeout } from 'rxjs';
-import { EventBus } from '../platform/event-bus';
-import { HttpPort } from '../platform/http-port';
-import { KeyValueStorage } from '../platform/key-value-storage';
-import { NetworkState } from '../platform/network-state';
-import { LoaderFactory, OverlayHandle, ToastFactory, ToastOptions } from '../platform/overlays';
-import { ResponseCache } from '../platform/response-cache';
-import { TranslationPort } from '../platform/translation-port';
+import { Observable } from 'rxjs';
+import { LoaderFactory, OverlayHandle, ToastOptions } from '../platform/overlays';
+import { DataServiceKind, DataServiceShared, FAILURE_POSITION } from './data-service-shared';
 import { formEncode, queryPart } from './form-encoding';
 import { LatestReply } from './latest-reply';
+import { PageVisit } from './page-visit';
 import { answerRecords, isObject } from './record-filter';
-import { Session } from './session';
-import { ApiEnvelope, SiteConfig, StorageKeys } from './records';
+import { ReplyCheck } from './session';
+import { ApiEnvelope, SiteConfig } from './records';
 import { Timings } from './timings';
 
 /** What a page hands to `getData` and `scroll` besides the URL (see README.md). */
@@ -46,7 +42,13 @@ export type ListRecord = Record<string, any>;
 
 /**
  * What both data services share: the current list of their kind, paging state, the cache group of
- * the page that used them last, and the cache-first GET with paging.
+ * the page, and the cache-first GET with paging.
+ *
+ * Every page has its own pair (see `PAGE_PROVIDERS`), which its components share, so no page
+ * empties, fills or reads a list another page shows. A reply changes the list only while it is
+ * still wanted: the page's visit it was sent in goes on (see `PageVisit`), the list has not been
+ * started afresh since (a new first page, `startFreshList`, a refresh, a list put in by hand), and
+ * no logout has begun. The site, key and language are the run's (`DataServiceShared`).
  */
 export abstract class DataService {
   items: ListRecord[] = [];
@@ -55,49 +57,45 @@ export abstract class DataService {
   limitstart = 0;
   limit = 10;
   enableifinitescroll = false;
-  currentLang = 'en';
-  siteConfig: SiteConfig | null = null;
   groupKey: string | undefined = undefined;
-  /** The service's own loader, made when its text arrives; never presented by the service. */
-  loader?: OverlayHandle;
-  toastOptions?: ToastOptions;
-  toast?: OverlayHandle;
 
-  /** Where the failure toast of `getData` shows. */
-  protected abstract readonly failurePosition: ToastOptions['position'];
-  /** Duration of the service's own (never presented) loader. */
-  protected abstract readonly ownLoaderDuration: number;
+  /** Which kind this is: its own loader and toast, and where its failure toast shows. */
+  protected abstract readonly kind: DataServiceKind;
+  /** Counts the times the list was started afresh; a reply to a request of an earlier count is dropped. */
+  private listTurn = 0;
 
   constructor(
-    protected readonly cache: ResponseCache,
-    protected readonly network: NetworkState,
-    protected readonly http: HttpPort,
-    protected readonly storage: KeyValueStorage,
-    protected readonly translation: TranslationPort,
-    protected readonly toastCtrl: ToastFactory,
-    protected readonly events: EventBus,
-    readonly loadingCtrl: LoaderFactory,
-    protected readonly session: Session,
+    protected readonly shared: DataServiceShared,
+    protected readonly visit: PageVisit,
   ) {}
 
-  /** Construction steps after the fields: own loader and toast once their texts arrive, records, events. */
-  protected start(): void {
-    void this.translation.get('label.PLEASE_WAIT').then(async (text) => {
-      this.loader = await this.loadingCtrl.create({
-        message: text,
-        duration: this.ownLoaderDuration,
-        spinner: 'dots',
-      });
-    });
-    void this.translation.get('message.SOMETHING_WENT_WRONG').then(async (text) => {
-      this.toastOptions = { message: text, duration: Timings.serviceToast, position: this.failurePosition };
-      this.toast = await this.toastCtrl.create(this.toastOptions);
-    });
-    void this.getApiParams();
-    this.events.subscribe('user:created', () => void this.getApiParams());
+  get siteConfig(): SiteConfig | null {
+    return this.shared.siteConfig;
   }
 
-  // The entry operations: pages set the shared fields through these, one line each.
+  get currentLang(): string {
+    return this.shared.currentLang;
+  }
+
+  /** The kind's own loader, made when its text arrives; never presented by the service. */
+  get loader(): OverlayHandle | undefined {
+    return this.shared.own[this.kind].loader;
+  }
+
+  get toastOptions(): ToastOptions | undefined {
+    return this.shared.own[this.kind].toastOptions;
+  }
+
+  get toast(): OverlayHandle | undefined {
+    return this.shared.own[this.kind].toast;
+  }
+
+  /** The platform's loader factory, for pages that have none of their own. */
+  get loadingCtrl(): LoaderFactory {
+    return this.shared.loadingCtrl;
+  }
+
+  // The entry operations: pages set the list's fields through these, one line each.
 
   /** Answers of this service are saved in, and its writes clear, the cache group `group`; "" keeps nothing. */
   useCacheGroup(group: string): void {
@@ -106,23 +104,28 @@ export abstract class DataService {
 
   /** Empties the list at once. The list is replaced, not emptied in place, so a page holding the old one keeps it. */
   clearItems(): void {
+    this.startListTurn();
     this.items = [];
   }
 
   /** Empties the list and its empty-list text: the screen shows neither rows nor a message. */
   clearItemsAndMessage(): void {
+    this.startListTurn();
     this.items = [];
     this.message = '';
   }
 
   /** Shows `records` (the list itself, not a copy) in place of the current list. */
   showItems(records: ListRecord[]): void {
+    this.startListTurn();
     this.items = records;
   }
 
   /** Shows a copy of the other service's list when it holds any; an empty one leaves this list as it is. */
   copyItemsOf(other: DataService): void {
-    if (other.items.length) this.items = [...other.items];
+    if (!other.items.length) return;
+    this.startListTurn();
+    this.items = [...other.items];
   }
 
   /**
@@ -130,6 +133,7 @@ export abstract class DataService {
    * `paged` false (a search answered in one page) the scroller stays hidden.
    */
   startFreshList(paged = true): void {
+    this.startListTurn();
     this.items = [];
     this.limitstart = 0;
     this.enableifinitescroll = paged;
@@ -142,6 +146,7 @@ export abstract class DataService {
 
   /** Paging back at the first page and the infinite scroller shown; the list stays until an answer replaces it. */
   restartPaging(): void {
+    this.startListTurn();
     this.rewindPaging();
     this.enableifinitescroll = true;
   }
@@ -161,13 +166,8 @@ export abstract class DataService {
   }
 
   /** Re-reads the stored `siteConfig` and `appLanguage`; resolves when both reads are done. */
-  async getApiParams(): Promise<void> {
-    await Promise.all([
-      this.storage.get<SiteConfig>(StorageKeys.siteConfig).then((config) => (this.siteConfig = config)),
-      this.storage
-        .get<string>(StorageKeys.appLanguage)
-        .then((lang) => (this.currentLang = lang || 'en')),
-    ]);
+  getApiParams(): Promise<void> {
+    return this.shared.getApiParams();
   }
 
   /**
@@ -184,14 +184,13 @@ export abstract class DataService {
   /**
    * Cache-first GET. Resolves with the envelope (from the cache or the server), resolves with
    * nothing when the device is offline, and never settles after a failed request (an error status,
-   * an answer that is not the API's JSON, no answer within `Timings.requestLimit`) or a dropped
-   * reply. `options.loader` closes whichever way the request ends, together with a failure toast.
+   * an answer that is not the API's JSON, no answer within the request limit) or a dropped reply.
+   * Unless a `scroll` is under way it starts the list afresh. `options.loader` closes whichever way
+   * the request ends, together with a failure toast.
    */
   async getData(url: string, options: RequestOptions = {}): Promise<ApiEnvelope | undefined> {
-    const end = await this.fetch(url, options);
-    if (end.kind === 'answered') return end.envelope;
-    if (end.kind === 'offline') return undefined;
-    return never();
+    const end = await this.fetch(url, options, options.keepRows ? 'keep' : this.isInfinite ? 'append' : 'fresh');
+    return settled(end);
   }
 
   /**
@@ -201,17 +200,35 @@ export abstract class DataService {
    */
   async scroll(scroller: Scroller | null | undefined, url: string, options: RequestOptions = {}): Promise<void> {
     this.isInfinite = true;
-    const end = await this.fetch(url, options);
+    const end = await this.fetch(url, options, 'append');
     if (end.kind === 'failed') return;
     scroller?.complete();
     if (end.kind === 'answered') this.enableifinitescroll = end.envelope.data.empty_message === '';
     this.isInfinite = false;
   }
 
-  private async fetch(url: string, { loader, latest, idField, keepRows }: RequestOptions): Promise<RequestEnd> {
-    const signedIn = this.session.ongoing();
-    const newest = latest?.start();
-    const wanted = () => signedIn() && (!newest || newest());
+  /**
+   * Pull-to-refresh of the list: the first page of `url` (with its paging values, as the page asks
+   * for it) from the site, past the cache, whose group and entry of `url` are cleared first. The
+   * rows shown stay while it is on its way; an answer with records takes their place and starts
+   * paging again, an answer without records leaves them. A refresh that fails, finds the device
+   * offline or is dropped changes nothing, paging included, so the next page follows the rows
+   * shown. Resolves as `getData` does.
+   */
+  async refreshList(url: string, options: Omit<RequestOptions, 'keepRows'> = {}): Promise<ApiEnvelope | undefined> {
+    await this.clearCacheOf(url);
+    const end = await this.fetch(url, options, 'refresh');
+    return settled(end);
+  }
+
+  private async fetch(
+    url: string,
+    { loader, latest, idField }: RequestOptions,
+    mode: 'fresh' | 'append' | 'keep' | 'refresh',
+  ): Promise<RequestEnd> {
+    if (mode === 'fresh' || mode === 'refresh') this.startListTurn();
+    const wanted = this.replyCheck(latest);
+    const group = this.groupKey;
     const ended = (end: RequestEnd) => {
       void loader?.dismiss();
       if (end.kind !== 'answered') this.isInfinite = false;
@@ -219,71 +236,101 @@ export abstract class DataService {
       return end;
     };
     const fullUrl = url + this.suffix(url);
-    if (!this.isInfinite && !keepRows) this.items = [];
-    const cached = await this.cache.getItem(fullUrl);
+    if (mode === 'fresh') this.items = [];
+    const cached = mode === 'refresh' ? undefined : await this.shared.cache.getItem(fullUrl);
     if (!wanted()) return ended({ kind: 'dropped' });
     if (isEnvelope(cached) && answerRecords(cached.data, idField)) {
-      this.take(cached, idField, keepRows);
+      this.take(cached, idField, mode);
       return ended({ kind: 'answered', envelope: cached });
     }
-    if (this.network.isOffline()) {
+    if (this.shared.network.isOffline()) {
       void this.noNetwork();
       return ended({ kind: 'offline' });
     }
-    const mark = this.cache.mark();
+    const mark = this.shared.cache.mark();
     const answer = await this.read(fullUrl);
     if (!wanted()) return ended({ kind: 'dropped' });
     if (!isEnvelope(answer) || !answerRecords(answer.data, idField)) return ended({ kind: 'failed' });
-    this.take(answer, idField, keepRows);
+    this.take(answer, idField, mode);
     this.isInfinite = false;
-    if (this.groupKey) void this.cache.saveItem(fullUrl, answer, this.groupKey, mark);
+    if (group) void this.shared.cache.saveItem(fullUrl, answer, group, mark);
     return ended({ kind: 'answered', envelope: answer });
+  }
+
+  /**
+   * For a request sent now: true while its reply is still wanted (the visit, the list, the
+   * session and, where the page keeps one, its line of requests).
+   */
+  private replyCheck(latest?: LatestReply): ReplyCheck {
+    const signedIn = this.shared.session.ongoing();
+    const visiting = this.visit.ongoing();
+    const turn = this.listTurn;
+    const newest = latest?.start();
+    return () => signedIn() && visiting() && turn === this.listTurn && (!newest || newest());
+  }
+
+  /** Requests of the list so far are overtaken: their replies add nothing. */
+  private startListTurn(): void {
+    this.listTurn += 1;
   }
 
   /** The parsed answer, or undefined after an error status, no connection or no answer in time. */
   private read(fullUrl: string): Promise<unknown> {
     return new Promise((resolve) => {
-      this.http
-        .get(fullUrl)
-        .pipe(timeout(Timings.requestLimit))
-        .subscribe({ next: resolve, error: () => resolve(undefined) });
+      this.shared.http.get(fullUrl).subscribe({ next: resolve, error: () => resolve(undefined) });
     });
+  }
+
+  /** Removes the page's cache group and the cached answer of one URL, so the next fetch reaches the server. */
+  protected async clearCacheOf(url: string): Promise<void> {
+    if (this.groupKey) await this.shared.cache.clearGroup(this.groupKey);
+    await this.shared.cache.removeItem(url + this.suffix(url));
   }
 
   /** A loader that shows for 2000 ms. */
   async showLoader(): Promise<void> {
-    const text = await this.translation.get('label.PLEASE_WAIT');
-    const loader = await this.loadingCtrl.create({ message: text, spinner: 'dots' });
+    const text = await this.shared.translation.get('label.PLEASE_WAIT');
+    const loader = await this.shared.loadingCtrl.create({ message: text, spinner: 'dots' });
     await loader.present();
     setTimeout(() => void loader.dismiss(), Timings.showLoader);
   }
 
   /** The no-internet toast; its options become the service's toast options. */
   async noNetwork(): Promise<void> {
-    const text = await this.translation.get('message.NO_INTERNET_CONNECTION');
-    this.toastOptions = { message: text, duration: Timings.serviceToast };
-    this.toast = await this.toastCtrl.create(this.toastOptions);
-    await this.toast.present();
+    const text = await this.shared.translation.get('message.NO_INTERNET_CONNECTION');
+    const own = this.shared.own[this.kind];
+    own.toastOptions = { message: text, duration: Timings.serviceToast };
+    const toast = await this.shared.toastCtrl.create(own.toastOptions);
+    own.toast = toast;
+    await toast.present();
   }
 
   /**
-   * Appends an answer's records to the current list and keeps its empty-list text: the records of
-   * a list, or its one record, by the one record rule (`record-filter.ts`), as anything else would
-   * draw a blank row. With `replace` the answer's records take the place of the list instead.
+   * Puts an answer's records into the list and keeps its empty-list text: the records of a list,
+   * or its one record, by the one record rule (`record-filter.ts`), as anything else would draw a
+   * blank row. A `keep` answer takes the list's place; a `refresh` answer does so only when it
+   * holds records, and then starts paging again.
    */
-  private take(envelope: ApiEnvelope, idField = 'id', replace = false): void {
-    const rows = replace ? [] : this.items;
-    rows.push(...(answerRecords(envelope.data, idField) ?? []));
-    this.items = rows;
+  private take(envelope: ApiEnvelope, idField = 'id', mode: 'fresh' | 'append' | 'keep' | 'refresh'): void {
+    const rows = answerRecords(envelope.data, idField) ?? [];
     this.message = envelope.data.empty_message ?? '';
+    if (mode === 'refresh') {
+      if (!rows.length) return;
+      this.items = rows;
+      this.rewindPaging();
+      this.enableifinitescroll = true;
+      return;
+    }
+    if (mode === 'keep') this.items = rows;
+    else this.items.push(...rows);
   }
 
   private showFailure(): void {
-    void this.translation.get('message.SOMETHING_WENT_WRONG').then(async (text) => {
-      const toast = await this.toastCtrl.create({
+    void this.shared.translation.get('message.SOMETHING_WENT_WRONG').then(async (text) => {
+      const toast = await this.shared.toastCtrl.create({
         message: text,
         duration: Timings.serviceToast,
-        position: this.failurePosition,
+        position: FAILURE_POSITION[this.kind],
       });
       await toast.present();
     });
@@ -291,7 +338,7 @@ export abstract class DataService {
 
   /** Offline writes send nothing; callers get no request and put back what they changed. */
   protected offline(): boolean {
-    if (!this.network.isOffline()) return false;
+    if (!this.shared.network.isOffline()) return false;
     void this.noNetwork();
     return true;
   }
@@ -305,6 +352,13 @@ function onSite(url: string, siteurl: string): boolean {
   if (!url.startsWith(siteurl)) return false;
   const rest = url.slice(siteurl.length);
   return siteurl.endsWith('/') || rest === '' || /^[/?#]/.test(rest);
+}
+
+/** What `getData` answers for how its request ended. */
+function settled(end: RequestEnd): Promise<ApiEnvelope | undefined> {
+  if (end.kind === 'answered') return Promise.resolve(end.envelope);
+  if (end.kind === 'offline') return Promise.resolve(undefined);
+  return never();
 }
 
 /** The result of a request whose caller's continuation must not run. */

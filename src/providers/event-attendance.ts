@@ -7,6 +7,7 @@ import { AttendanceState, attendanceBody, attendanceUrl } from './event-requests
 import { isSet, sameCode } from './flags';
 import { WriteEnd, writeOptimistically } from './optimistic-write';
 import { VelmoItem } from './velmo-item';
+import { readWriteAnswer } from './write-answer';
 
 /** Published after an accepted answer on a closed or invite-only event's page, with the site's reply. */
 export const ATTEND_EVENT = 'attend:event';
@@ -16,6 +17,14 @@ export const ATTEND_EVENT = 'attend:event';
  * the guest count, and the event's page, whose own membership flag shows its contents.
  */
 export type AttendanceCopy = 'list' | 'detail';
+
+/**
+ * How an answer ended. An answer without status still counts as taken (the flags keep it);
+ * `confirmed` tells whether the site said yes outright (a set `status`). A withdrawal has none.
+ */
+export interface AttendanceEnd extends WriteEnd {
+  confirmed?: boolean;
+}
 
 /** The record an answer changes, and where its membership goes. */
 export interface AttendanceTarget {
@@ -147,9 +156,9 @@ function threeAnswers(record: EventRecord, offers: AnswerOffers): AttendanceBadg
 /**
  * The attendance answers of the event list and the event's page. Each answer shows at once, is
  * posted, and is undone when the site refuses it (with the site's words), the request fails or
- * nothing could be sent.
+ * nothing could be sent. Provided by the pages that show them, whose data services send them.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class EventAttendanceAnswers {
   constructor(
     private readonly velmoItem: VelmoItem,
@@ -163,7 +172,7 @@ export class EventAttendanceAnswers {
    * A withdrawal asks first. Resolves when the answer has been handled; undefined when the
    * member said no to the withdrawal.
    */
-  async attendEvent(target: AttendanceTarget, siteurl: string, state: AttendanceState, previous: string | undefined): Promise<WriteEnd | undefined> {
+  async attendEvent(target: AttendanceTarget, siteurl: string, state: AttendanceState, previous: string | undefined): Promise<AttendanceEnd | undefined> {
     if (state === 'withdraw') return this.withdrawRequest(target, siteurl);
     const record = target.record;
     let reply: unknown;
@@ -187,7 +196,7 @@ export class EventAttendanceAnswers {
     if (end.kind === 'accepted' && target.copy === 'detail' && isRestrictedEvent(record.event_type)) {
       this.events.publish(ATTEND_EVENT, reply);
     }
-    return end;
+    return { ...end, confirmed: end.kind === 'accepted' && readWriteAnswer(reply, 'confirmed').kind === 'accepted' };
   }
 
   /** Withdraws a pending request after the member's yes; the success toast follows the site's answer. */

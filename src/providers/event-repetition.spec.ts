@@ -42,6 +42,8 @@ const CASES: Array<{
   kind: string;
   days?: string[];
   outcome: Outcome;
+  /** How many dates the app must list, where a case sits at the limit. */
+  listed?: number;
   inZone?: Partial<Record<Zone, Outcome>>;
 }> = [
   {
@@ -70,6 +72,7 @@ const CASES: Array<{
     kind: 'daily',
     days: ALL_DAYS,
     outcome: days('2025-01-02', '2025-02-20'),
+    listed: 50,
     inZone: { 'Pacific/Auckland': 'over the limit' },
   },
   {
@@ -145,6 +148,7 @@ const CASES: Array<{
     end: '2029-03-06',
     kind: 'monthly',
     outcome: fifths('2029-03'),
+    listed: 50,
   },
   {
     name: 'monthly, 51 dates',
@@ -210,24 +214,15 @@ describe.each<Zone>(['UTC', 'America/New_York', 'Pacific/Auckland'])(
   (zone) => {
     useTimeZone(zone);
 
-    it.each(CASES)('$name', ({ start, end, kind, days: weekdays, outcome, inZone }) => {
+    it.each(CASES)('$name', ({ start, end, kind, days: weekdays, outcome, inZone, listed }) => {
       const expected = inZone?.[zone] ?? outcome;
       const preview = repetitionPreview(start, end, kind, weekdays ?? '');
       if (expected === 'over the limit') {
         expect(preview).toEqual({ dates: [], overLimit: true });
       } else {
         expect(preview).toEqual({ dates: expected, overLimit: false });
+        if (listed !== undefined) expect(preview.dates).toHaveLength(listed);
       }
     });
   },
 );
-
-describe('the case table', () => {
-  it('holds the 50-date series it claims', () => {
-    expect([
-      days('2025-01-02', '2025-02-20').length,
-      fifths('2029-03').length,
-      fifths('2029-03').at(-1),
-    ]).toEqual([50, 50, '2029-03-05']);
-  });
-});

@@ -5,6 +5,7 @@ import {
   groupTypeIcon,
   memberLabel,
   readGroupParams,
+  shiftMemberCount,
 } from './group-records';
 
 describe('group records', () => {
@@ -64,6 +65,21 @@ describe('group records', () => {
     ['14', 'label.MEMBERS'],
   ])('a tile of %j members says %s', (count, label) => {
     expect(memberLabel(count)).toBe(label);
+  });
+
+  it.each<[unknown, number, unknown, unknown]>([
+    [3, 1, 4, 3],
+    ['3', -1, 2, 3],
+    [undefined, 1, undefined, undefined],
+    ['many', 1, 'many', 'many'],
+    [2.5, 1, 2.5, 2.5],
+    [0, -1, 0, 0],
+  ])('a count of %j moved by %i reads %j, and %j when moved back', (count, change, moved, back) => {
+    const record = { member_count: count };
+    const moveBack = shiftMemberCount(record, change);
+    expect(record.member_count).toEqual(moved);
+    moveBack();
+    expect(record.member_count).toEqual(back);
   });
 
   it.each<[unknown, string | undefined]>([

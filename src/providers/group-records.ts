@@ -85,6 +85,29 @@ export function groupSwitches(params: GroupParams | undefined): GroupSwitches {
   };
 }
 
+/**
+ * A group's member count as a whole number, from a number or numeric text; none when the record
+ * has no count or one that is no whole number, so that a count is never shown or changed as NaN.
+ */
+export function memberCount(value: unknown): number | undefined {
+  const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof count === 'number' && Number.isInteger(count) && count >= 0 ? count : undefined;
+}
+
+/**
+ * Moves a record's member count by `change` at once and answers how to move it back; a record
+ * without a count (or one the change would take below 0) keeps its count as it is.
+ */
+export function shiftMemberCount(record: { member_count?: unknown }, change: number): () => void {
+  const count = memberCount(record.member_count);
+  if (count === undefined || count + change < 0) return () => undefined;
+  record.member_count = count + change;
+  return () => {
+    const now = memberCount(record.member_count);
+    if (now !== undefined && now - change >= 0) record.member_count = now - change;
+  };
+}
+
 /** The member line of a tile: none for no members, the singular for one. */
 export function memberLabel(count: unknown): 'label.MEMBER' | 'label.MEMBERS' | undefined {
   const members = Number(count);

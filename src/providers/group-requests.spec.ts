@@ -41,7 +41,7 @@ describe('group requests', () => {
     await settle();
     f.http.answer(`${SITE}/api`, { data: { result: { status: true } } });
     (send(item) as { subscribe(): void }).subscribe();
-    expect(f.http.requests.map((r) => [r.method, r.url, r.body])).toEqual([['POST', url, body]]);
+    await vi.waitFor(() => expect(f.http.requests.map((r) => [r.method, r.url, r.body])).toEqual([['POST', url, body]]));
   });
 
   it('sends nothing offline', async () => {

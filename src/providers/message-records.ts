@@ -57,6 +57,15 @@ export function moreParticipants(conversation: ConversationRecord): number | und
   return participants.length - 1;
 }
 
+/**
+ * The messages of an answer's `result`, in its order: its entries that are objects. A message
+ * record carries no id of its own, so none is asked for; `null`, texts and numbers draw nothing.
+ */
+export function chatMessagesOf(result: unknown): ChatMessageRecord[] {
+  if (!Array.isArray(result)) return [];
+  return result.filter((entry): entry is ChatMessageRecord => typeof entry === 'object' && entry !== null && !Array.isArray(entry));
+}
+
 /** Which side a message is drawn on: the member's own on the right, others' on the left; none without `isself`. */
 export function messageSide(message: ChatMessageRecord): 'self' | 'other' | undefined {
   const flag = message.isself;

@@ -1,12 +1,12 @@
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { writeOptimistically } from './optimistic-write';
-import { WriteToasts } from './write-answer';
+import { AnswerRule, WriteToasts } from './write-answer';
 
 /** A group record as the cover header shows it; the leave changes two of its fields. */
 const group = () => ({ id: 7, title: 'Walkers', ismember: true as boolean | string, member_count: 12 as number | string });
 
 /** What the member sees, in order: the record's state when each toast came up, and the toast. */
-function setUp(send: () => Observable<unknown> | undefined) {
+function setUp(send: () => Observable<unknown> | undefined, rule?: AnswerRule) {
   const record = group();
   const seen: string[] = [];
   const toasts: WriteToasts = {
@@ -25,6 +25,7 @@ function setUp(send: () => Observable<unknown> | undefined) {
       sent += 1;
       return send();
     },
+    rule,
   });
   return { record, seen, result, sent: () => sent };
 }
@@ -49,6 +50,16 @@ describe('writeOptimistically', () => {
     await expect(result).resolves.toEqual({ kind: 'accepted', message: '' });
     expect(record.ismember).toBe(false);
     expect(seen).toEqual([]);
+  });
+
+  it.each<[string, string, string]>([
+    ['with the site’s words', 'You left', 'You left (member true)'],
+    ['without a word', '', 'message.SOMETHING_WENT_WRONG (member true)'],
+  ])('by the confirmed rule, an answer without status %s is not done: the change is put back', async (_case, message, toast) => {
+    const { record, seen, result } = setUp(() => of(answer({ message })), 'confirmed');
+    await expect(result).resolves.toEqual({ kind: 'refused', message });
+    expect(record).toEqual(group());
+    expect(seen).toEqual([toast]);
   });
 
   it.each<[string, Observable<unknown>, string, string]>([

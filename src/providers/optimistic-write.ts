@@ -1,5 +1,5 @@
 import { PendingRequest } from './data-service';
-import { awaitWrite, showWriteFailure, WriteOutcome, WriteToasts } from './write-answer';
+import { AnswerRule, awaitWrite, showWriteFailure, WriteOutcome, WriteToasts } from './write-answer';
 
 /** Puts back exactly what a change set. */
 export type Undo = () => void;
@@ -13,6 +13,8 @@ export interface OptimisticWrite {
   apply?: () => Undo;
   /** Sends the write: the request of `postData` or `deleteData`, or nothing when they sent nothing (offline). */
   send: () => PendingRequest | undefined;
+  /** How the answer counts as done (`write-answer.ts`); lenient unless the screen waits for the site's yes. */
+  rule?: AnswerRule;
 }
 
 /** How an optimistic write ended; "offline" when nothing was sent. `message` is the site's text. */
@@ -23,10 +25,11 @@ export interface WriteEnd {
 
 /**
  * The app's one optimistic write: applies the change, sends the write and reads the answer by
- * the one rule. Refused or failed: the change is undone, then a toast gives the site's message
- * or "message.SOMETHING_WENT_WRONG". Offline: undone at once and nothing more, since the data
- * service has already shown that there is no connection. Accepted: the change stays; what
- * follows a success is the caller's. Resolves once the answer has been handled (its toast shown).
+ * the one rule (lenient, or the write's `rule`). Refused or failed: the change is undone, then a
+ * toast gives the site's message or "message.SOMETHING_WENT_WRONG". Offline: undone at once and
+ * nothing more, since the data service has already shown that there is no connection. Accepted:
+ * the change stays; what follows a success is the caller's. Resolves once the answer has been
+ * handled (its toast shown).
  */
 export async function writeOptimistically(toasts: WriteToasts, write: OptimisticWrite): Promise<WriteEnd> {
   const undo = write.apply?.();
@@ -35,7 +38,7 @@ export async function writeOptimistically(toasts: WriteToasts, write: Optimistic
     undo?.();
     return { kind: 'offline', message: '' };
   }
-  const outcome = await awaitWrite(request);
+  const outcome = await awaitWrite(request, write.rule);
   if (outcome.kind !== 'accepted') {
     undo?.();
     await showWriteFailure(toasts, outcome.message);

@@ -34,17 +34,27 @@ export async function refreshStream(
   velmoItem.copyItemsOf(velmoList);
 }
 
+/** How a stream page reads its stream again. */
+export interface StreamReload {
+  /** The page's line of list requests, where it keeps one; a page still on its way is dropped then. */
+  latest?: LatestReply;
+  /**
+   * Given by the feeds that cover the screen with a "Please Wait" loader while they read (the news
+   * and photo feeds); the group and event pages read without one.
+   */
+  loaderFrom?: CommonTask;
+}
+
 /**
  * A stream page shown again: the stream list emptied at once (also while a later page is still on
  * its way) and the first page of `url` shown, with paging back at its start so the next scroll asks
- * for the second page. The data service closes the loader when the request ends, whichever way.
- * `latest`: the page's line of list requests, where it keeps one; a page still on its way is
- * dropped then.
+ * for the second page. The data service closes the loader, if any, when the request ends,
+ * whichever way.
  */
-export async function reloadStream(velmoItem: VelmoItem, commonTask: CommonTask, url: string, latest?: LatestReply): Promise<void> {
+export async function reloadStream(velmoItem: VelmoItem, url: string, { latest, loaderFrom }: StreamReload = {}): Promise<void> {
   velmoItem.startFreshList();
-  const loader = await commonTask.displayLoader();
-  await loader.present();
+  const loader = loaderFrom && (await loaderFrom.displayLoader());
+  await loader?.present();
   await velmoItem.getData(url, { loader, latest });
 }
 

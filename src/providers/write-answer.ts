@@ -13,39 +13,48 @@ export interface WriteOutcome {
 }
 
 /**
- * The one rule for a write's parsed answer: refused only when `data.result.status` is given and
- * not set (false, 0, "0", "false"…); every other answer counts as done. Many writes are answered
- * without a status, and such an answer must not take back what the member did.
+ * How a write's answer counts as done. `lenient`, for most writes: unless `data.result.status` is
+ * given and not set, since many writes are answered without a status and such an answer must not
+ * take back what the member did. `confirmed`, for the writes whose screen goes on only on the
+ * site's yes (a page left, a record made or removed): only when `data.result.status` is set, so
+ * that an answer without one leaves the screen as it was.
  */
-export function readWriteAnswer(answer: unknown): WriteOutcome {
+export type AnswerRule = 'lenient' | 'confirmed';
+
+/**
+ * The one rule for a write's parsed answer: done or refused by `rule` (`status` false, 0, "0",
+ * "false"… is a refusal under both); the site's `message` either way.
+ */
+export function readWriteAnswer(answer: unknown, rule: AnswerRule = 'lenient'): WriteOutcome {
   const result = field(field(answer, 'data'), 'result');
   const status = field(result, 'status');
   const text = field(result, 'message');
   const message = typeof text === 'string' && text.trim() ? text : '';
-  const refused = status !== undefined && status !== null && !isSet(status);
-  return { kind: refused ? 'refused' : 'accepted', message };
+  const given = status !== undefined && status !== null;
+  const done = rule === 'confirmed' ? isSet(status) : !given || isSet(status);
+  return { kind: done ? 'accepted' : 'refused', message };
 }
 
 /** The same rule for an answer that arrives as text (an upload's); text that is not JSON is a failure. */
-export function readWriteAnswerText(body: string): WriteOutcome {
+export function readWriteAnswerText(body: string, rule: AnswerRule = 'lenient'): WriteOutcome {
   let answer: unknown;
   try {
     answer = JSON.parse(body);
   } catch {
     return { kind: 'failed', message: '' };
   }
-  return readWriteAnswer(answer);
+  return readWriteAnswer(answer, rule);
 }
 
-/** Sends a write (by subscribing once) and resolves with how it ended; never rejects. */
-export function awaitWrite(request: PendingRequest): Promise<WriteOutcome> {
+/** Sends a write (by subscribing once) and resolves with how it ended by `rule`; never rejects. */
+export function awaitWrite(request: PendingRequest, rule: AnswerRule = 'lenient'): Promise<WriteOutcome> {
   return new Promise((resolve) => {
     let answered = false;
     request.subscribe({
       next: (answer) => {
         if (answered) return;
         answered = true;
-        resolve(readWriteAnswer(answer));
+        resolve(readWriteAnswer(answer, rule));
       },
       error: () => resolve({ kind: 'failed', message: '' }),
       complete: () => {

@@ -40,9 +40,11 @@ import { TranslationPort } from '../platform/translation-port';
 import { MapsAdaptor } from '../platform/maps-adaptor';
 import { SystemBrowser } from '../platform/system-browser';
 import { CommonTask } from '../providers/common-task';
+import { DataServiceShared } from '../providers/data-service-shared';
+import { PageVisit } from '../providers/page-visit';
 import { VelmoItem } from '../providers/velmo-item';
 import { VelmoList } from '../providers/velmo-list';
-import { PeopleDeps, platformFakes, PlatformFakes } from './service-testing';
+import { dataShared, PeopleDeps, platformFakes, PlatformFakes } from './service-testing';
 
 export * from './service-testing';
 
@@ -56,6 +58,8 @@ export interface PageTestSetup {
   services?: Partial<Pick<PeopleDeps, 'velmoItem' | 'velmoList' | 'commonTask'>>;
   /** Further providers, after (and so over) the ones above. */
   providers?: (Provider | EnvironmentProviders)[];
+  /** The page the test renders: with `services`, the page uses them in place of its own. */
+  page?: Type<unknown>;
 }
 
 /**
@@ -74,12 +78,20 @@ export function configurePageTestBed(setup: PageTestSetup = {}): void {
         ? provideTranslateService({ loader: provideTranslateLoader(EnglishLoader), lang: 'en', fallbackLang: 'en' })
         : provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
       ...fakePlatformProviders(f),
-      ...(velmoItem ? [{ provide: VelmoItem, useValue: velmoItem }] : []),
-      ...(velmoList ? [{ provide: VelmoList, useValue: velmoList }] : []),
+      { provide: DataServiceShared, useValue: dataShared(f) },
+      // A component rendered on its own, outside any page, finds a page's services here.
+      PageVisit,
+      velmoItem ? { provide: VelmoItem, useValue: velmoItem } : VelmoItem,
+      velmoList ? { provide: VelmoList, useValue: velmoList } : VelmoList,
       ...(commonTask ? [{ provide: CommonTask, useValue: commonTask }] : []),
       ...(setup.providers ?? []),
     ],
   });
+  const own = [
+    ...(velmoItem ? [{ provide: VelmoItem, useValue: velmoItem }] : []),
+    ...(velmoList ? [{ provide: VelmoList, useValue: velmoList }] : []),
+  ];
+  if (setup.page && own.length) TestBed.overrideComponent(setup.page, { add: { providers: own } });
 }
 
 /**

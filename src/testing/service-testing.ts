@@ -19,6 +19,8 @@ import { FakeMapsAdaptor } from '../platform/maps-adaptor';
 import { FakeSystemBrowser } from '../platform/system-browser';
 import { FakeTranslation } from '../platform/translation-port';
 import { CommonTask } from '../providers/common-task';
+import { DataServiceShared } from '../providers/data-service-shared';
+import { PageVisit } from '../providers/page-visit';
 import { ImageUpload } from '../providers/image-upload';
 import { VelmoItem } from '../providers/velmo-item';
 import { VelmoList } from '../providers/velmo-list';
@@ -80,12 +82,26 @@ export function platformFakes(now: () => number = () => Date.now(), { storageDel
 
 export type PlatformFakes = ReturnType<typeof platformFakes>;
 
-export function makeVelmoItem(f: PlatformFakes): VelmoItem {
-  return new VelmoItem(f.cache, f.network, f.http, f.storage, f.translation, f.toasts, f.events, f.loaders, f.session);
+/** The run's shared part of the data services on a set of fakes: one per set, as the app has one. */
+export function dataShared(f: PlatformFakes): DataServiceShared {
+  let shared = sharedParts.get(f);
+  if (!shared) {
+    shared = new DataServiceShared(f.cache, f.network, f.http, f.storage, f.translation, f.toasts, f.events, f.loaders, f.session);
+    sharedParts.set(f, shared);
+  }
+  return shared;
 }
 
-export function makeVelmoList(f: PlatformFakes): VelmoList {
-  return new VelmoList(f.cache, f.network, f.http, f.storage, f.translation, f.toasts, f.events, f.loaders, f.session);
+const sharedParts = new WeakMap<PlatformFakes, DataServiceShared>();
+
+/** A page's item service; `visit` the page's visits (one that is never left when not given). */
+export function makeVelmoItem(f: PlatformFakes, visit = new PageVisit()): VelmoItem {
+  return new VelmoItem(dataShared(f), visit);
+}
+
+/** A page's list service; give it the same `visit` as the page's item service. */
+export function makeVelmoList(f: PlatformFakes, visit = new PageVisit()): VelmoList {
+  return new VelmoList(dataShared(f), visit);
 }
 
 export function makeCommonTask(f: PlatformFakes): CommonTask {
@@ -153,6 +169,8 @@ const PEOPLE_TEXTS: Record<string, string> = {
 export interface PeopleDeps {
   f: PlatformFakes;
   nav: FakePageNav;
+  /** The page's visits, which both its data services follow; the test leaves and enters with it. */
+  visit: PageVisit;
   velmoList: VelmoList;
   velmoItem: VelmoItem;
   commonTask: CommonTask;
@@ -162,11 +180,13 @@ export async function peopleDeps(config: SiteConfig | null = CONFIG): Promise<Pe
   const f = platformFakes();
   Object.assign(f.translation.texts['en'], PEOPLE_TEXTS);
   if (config) await f.storage.set('siteConfig', config);
+  const visit = new PageVisit();
   const deps = {
     f,
     nav: new FakePageNav(),
-    velmoList: makeVelmoList(f),
-    velmoItem: makeVelmoItem(f),
+    visit,
+    velmoList: makeVelmoList(f, visit),
+    velmoItem: makeVelmoItem(f, visit),
     commonTask: makeCommonTask(f),
   };
   await settle();

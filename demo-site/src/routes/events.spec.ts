@@ -82,6 +82,7 @@ describe('events', () => {
       start_date: '26 March',
       start_time: '9:30 am',
       end_date: '26 March',
+      end_time: '12:00 pm',
       details: { start: '2025-03-26T09:30:00+11:00', end: '2025-03-26T12:00:00+11:00', ios_start: { year: 2025 } },
       time_zone: 'Australia/Sydney',
       isoverevent: false,

@@ -43,6 +43,14 @@ describe('search', () => {
     }
   });
 
+  it.each([
+    ['user', 'No users match your search'],
+    ['group', 'No groups match your search'],
+    ['event', 'No events match your search'],
+  ])('takes a text of blanks for a %s search that names nothing', async (type, message) => {
+    expect(await search({ search: '   ', type })).toEqual({ result: [], empty_message: message });
+  });
+
   it('finds groups by title', async () => {
     const { result } = await search({ search: 'club', type: 'group' });
     expect(result.map((group) => group['id'])).toEqual([groupIds.bookClub]);
@@ -88,7 +96,7 @@ describe('search', () => {
 
   it.each<[Params, number]>([
     [{ type: 'user' }, 400],
-    [{ search: '   ', type: 'user' }, 400],
+    [{ search: '', type: 'user' }, 400],
     [{ search: 'a', type: 'video' }, 400],
   ])('answers %o with %i', async (params, status) => {
     expect((await apiGet(site, 'search', params, key)).statusCode).toBe(status);

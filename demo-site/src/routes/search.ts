@@ -19,28 +19,30 @@ function folded(value: string): string {
  * who may see them.
  */
 export const routes = defineRoutes('search', (app, site, path) => {
-  const fields = { search: text({ max: 100 }), type: choice(['user', 'group', 'event'] as const), ...pagingFields };
+  // a text of blanks is a search too: it names nothing
+  const fields = { search: text({ max: 100, trim: false }), type: choice(['user', 'group', 'event'] as const), ...pagingFields };
   app.get(
     path,
     memberRead(site, fields, ({ params, member }) => {
       const { store } = site;
-      const wanted = folded(params.search);
+      const wanted = folded(params.search.trim());
+      const holds = (name: string) => wanted !== '' && folded(name).includes(wanted);
       if (params.type === 'user') {
         const people = store.members
-          .filter((person) => folded(person.display_name).includes(wanted) || folded(person.username).includes(wanted))
+          .filter((person) => holds(person.display_name) || holds(person.username))
           .sort(byName);
         const message = people.length ? 'No more users to show' : 'No users match your search';
         return listAnswer(people, params, message, (person) => personRecord(store, member, person));
       }
       if (params.type === 'group') {
         const groups = store.groups
-          .filter((group) => folded(group.title).includes(wanted))
+          .filter((group) => holds(group.title))
           .sort((a, b) => a.title.localeCompare(b.title));
         const message = groups.length ? 'No more groups to show' : 'No groups match your search';
         return listAnswer(groups, params, message, (group) => groupRecord(store, member, group));
       }
       const events = store.events
-        .filter((event) => folded(event.title).includes(wanted))
+        .filter((event) => holds(event.title))
         .filter((event) => event.event_type !== '3' || canSeeEvent(store, member, event.id))
         .sort((a, b) => a.start.getTime() - b.start.getTime() || a.id - b.id);
       const message = events.length ? 'No more events to show' : 'No events match your search';

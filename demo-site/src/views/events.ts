@@ -4,8 +4,9 @@ import { endOfZonedDay, zonedDay, zonedFields, zonedIso } from './zoned-time';
 
 const dayText = (instant: Date, zone: string) =>
   new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'long', timeZone: zone }).format(instant);
+// An explicit 12-hour cycle: with `hour12` some ICU versions write noon in en-GB as "0:00 pm".
 const timeText = (instant: Date, zone: string) =>
-  new Intl.DateTimeFormat('en-GB', { hour: 'numeric', minute: '2-digit', hour12: true, timeZone: zone }).format(instant);
+  new Intl.DateTimeFormat('en-GB', { hour: 'numeric', minute: '2-digit', hourCycle: 'h12', timeZone: zone }).format(instant);
 
 /** When an event is over: at its end, or (without one) when its start day ends on its clocks. */
 export function eventEnd(event: SiteEvent): Date {

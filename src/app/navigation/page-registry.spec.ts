@@ -1,6 +1,10 @@
 /// <reference types="node" />
 import { existsSync, readFileSync } from 'node:fs';
 import { Type, reflectComponentType } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { PageVisit } from '../../providers/page-visit';
+import { VelmoItem } from '../../providers/velmo-item';
+import { VelmoList } from '../../providers/velmo-list';
 import { AppPage } from './app-page';
 import { PageName, PageParams, isPageName, pageTable } from './page-registry';
 
@@ -17,9 +21,17 @@ describe('page table', () => {
       const segment = reflectComponentType(page)?.selector.replace(/^page-/, '') ?? '';
       const pageFile = `src/pages/${segment}/${segment}.page.ts`;
       expect(existsSync(pageFile)).toBe(true);
-      expect(readFileSync(pageFile, 'utf8')).toMatch(new RegExp(`^export class ${name}\\b`, 'm'));
+      const source = readFileSync(pageFile, 'utf8');
+      expect(source).toMatch(new RegExp(`^export class ${name}\\b`, 'm'));
+      // Its own navigation, visits and data services: no other page reaches its lists.
+      expect(source).toMatch(/providers: (\[\.\.\.)?PAGE_PROVIDERS\b/);
     },
   );
+
+  it('leaves the data services to the pages: nothing above them provides one', () => {
+    TestBed.configureTestingModule({});
+    for (const token of [VelmoItem, VelmoList, PageVisit] as Type<unknown>[]) expect(() => TestBed.inject(token)).toThrow(/No provider/);
+  });
 
   it('gives every page its own selector', async () => {
     const pages: Type<unknown>[] = await Promise.all(Object.values(pageTable).map((load) => load()));

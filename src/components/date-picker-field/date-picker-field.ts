@@ -46,9 +46,11 @@ import { formatLocalDate, parseIsoDateTime } from '../../providers/calendar-date
       text-align: start;
       cursor: pointer;
     }
+    /* as tall as the calendar with its time row and buttons, which a fixed height cut off */
     .date-picker-modal {
       --width: 320px;
-      --height: 420px;
+      --height: auto;
+      --max-height: calc(100% - 32px);
       --border-radius: 8px;
     }
     .date-picker-empty {

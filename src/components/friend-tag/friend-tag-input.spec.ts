@@ -59,9 +59,43 @@ describe('FriendTagInput', () => {
     input.onInput('ann');
     await vi.advanceTimersByTimeAsync(300);
     expect(input.suggestions.map((s) => s.value)).toEqual([4]);
-    input.onEnter();
+    input.choose(input.suggestions[0]);
     input.remove(0);
     expect(tags).toEqual([{ display: 'Anna Berg', value: 4 }]);
+  });
+
+  it.each<[string, string, boolean, FriendTag[]]>([
+    ['a name that no suggestion has, as typed', '  Noor Haddad ', false, [{ display: 'Noor Haddad' }]],
+    ['a part of a suggested name, as typed', 'ann', true, [{ display: 'ann' }]],
+    ['a suggested name in full, as that friend', 'Anna Berg', true, [{ display: 'Anna Berg', value: 4 }]],
+    ['nothing for blanks', '   ', false, []],
+  ])('on Enter makes a chip of %s', async (_case, typed, waitForSuggestions, chips) => {
+    const changes = vi.fn<(tags: FriendTag[]) => void>();
+    input.tagsChange.subscribe(changes);
+    input.onInput(typed);
+    if (waitForSuggestions) await vi.advanceTimersByTimeAsync(300);
+    input.onEnter();
+    expect(input.tags).toEqual(chips);
+    expect(changes).toHaveBeenCalledTimes(chips.length);
+    // the field is emptied, and a suggestion request still pending opens no list
+    await vi.advanceTimersByTimeAsync(300);
+    expect([input.text, input.suggestions]).toEqual(chips.length ? ['', []] : [typed, []]);
+  });
+
+  it('asks the source for a name typed before any suggestion came, so the page has the friends to match it', async () => {
+    input.onInput('Marco Rossi');
+    input.onEnter();
+    await vi.advanceTimersByTimeAsync(300);
+    expect([input.tags, asked, input.suggestions]).toEqual([[{ display: 'Marco Rossi' }], ['Marco Rossi'], []]);
+  });
+
+  it('makes no second chip of a name entered before, typed or chosen', async () => {
+    input.tags = [{ display: 'Ann Lee', value: 9 }, { display: 'Noor' }];
+    for (const typed of ['Ann Lee', 'Noor']) {
+      input.onInput(typed);
+      input.onEnter();
+    }
+    expect(input.tags).toEqual([{ display: 'Ann Lee', value: 9 }, { display: 'Noor' }]);
   });
 
   it('ignores an answer overtaken by a later keystroke and survives a failing source', async () => {

@@ -13,9 +13,10 @@ import { Timings } from '../../providers/timings';
 export type TagSource = (text: string) => Promise<FriendTag[]>;
 
 /**
- * Friend tag input: chips of the chosen friends and a field with a suggestion list below it. Only
- * suggested friends can be chosen, so every chip carries its friend's id. The `tags` list is changed
- * in place, so the page that handed it over sees each change.
+ * Friend tag input: chips of the names entered and a field with a suggestion list below it. A
+ * chosen suggestion's chip carries its friend's id; Enter makes the typed name a chip too, which
+ * the page matches to a friend by name when it sends. The `tags` list is changed in place, so the
+ * page that handed it over sees each change.
  */
 @Component({
   selector: 'friend-tag-input',
@@ -70,15 +71,30 @@ export class FriendTagInput implements OnDestroy {
   }
 
   choose(suggestion: FriendTag): void {
-    this.tags.push({ display: suggestion.display, value: suggestion.value });
-    this.text = '';
-    this.suggestions = [];
-    this.tagsChange.emit(this.tags);
+    this.add({ display: suggestion.display, value: suggestion.value });
   }
 
-  /** Enter takes the only suggestion left. */
+  /**
+   * Enter makes the typed name a chip: the suggestion of exactly that name, else the name as
+   * typed. A typed name still asks the source once, without showing anything: the page keeps the
+   * friends from that answer to match the name when it sends.
+   */
   onEnter(): void {
-    if (this.suggestions.length === 1) this.choose(this.suggestions[0]);
+    const display = this.text.trim();
+    if (!display) return;
+    const offered = this.suggestions.find((s) => s.display === display);
+    this.add(offered ?? { display });
+    if (!offered) void this.source?.(display).catch(() => undefined);
+  }
+
+  /** A chip for a name not entered yet; the field empties and a pending suggestion is dropped. */
+  private add(tag: FriendTag): void {
+    clearTimeout(this.timer);
+    this.asked++;
+    this.text = '';
+    this.suggestions = [];
+    if (!this.tags.some((t) => sameTag(t, tag))) this.tags.push(tag);
+    this.tagsChange.emit(this.tags);
   }
 
   remove(index: number): void {

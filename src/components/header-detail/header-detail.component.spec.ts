@@ -349,6 +349,13 @@ describe('HeaderDetailPage', () => {
         (f: PlatformFakes) => f.http.answer(LEAVE, { data: { result: { status: 0 } } }),
         WRONG,
       ],
+      // the group list opens only on the site's yes
+      [
+        'an answer without status',
+        (f: PlatformFakes) => f.http.answer(LEAVE, { data: { result: { message: 'Try again later' } } }),
+        'Try again later',
+      ],
+      ['an answer without status or message', (f: PlatformFakes) => f.http.answer(LEAVE, { data: {} }), WRONG],
       ['a failed request', (f: PlatformFakes) => f.http.fail(LEAVE, 500), WRONG],
     ])('after %s puts the member back and says why', async (_case, answer, text) => {
       const f = platformFakes();
@@ -376,6 +383,19 @@ describe('HeaderDetailPage', () => {
       await header.GetData(action);
       await vi.waitFor(async () => expect(await f.cache.getItem(mine)).toBeUndefined());
       expect(velmoItem.groupKey).toBe('newsfeed');
+    });
+
+    it.each<[string, (f: PlatformFakes) => void]>([
+      ['taken', (f) => f.http.answer(LEAVE, { data: { result: { status: true } } })],
+      ['failed', (f) => f.http.fail(LEAVE, 500)],
+    ])('a record without a count keeps none when the leave is %s (never NaN)', async (_case, answer) => {
+      const f = platformFakes();
+      answer(f);
+      const record = group({ member_count: undefined });
+      const { header } = await harness(record, {}, f);
+      await header.GetData('leave');
+      await settle();
+      expect(record['member_count']).toBeUndefined();
     });
 
     it('offline puts the member back at once with only the no-internet toast', async () => {
@@ -416,6 +436,8 @@ describe('HeaderDetailPage', () => {
         false,
       ],
       ['refuses silently', { data: { result: { status: false } } }, [WRONG], false],
+      ['answers without status', { data: { result: { message: 'Try again later' } } }, ['Try again later'], false],
+      ['answers without status or message', { data: { result: [] } }, [WRONG], false],
       ['fails', undefined, [WRONG], false],
     ])(
       'when the site %s: loader closed, %j shown, page closed %s',

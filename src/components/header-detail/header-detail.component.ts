@@ -22,6 +22,7 @@ import { cssPosition, cssUrl } from '../../providers/css-values';
 import { ATTEND_EVENT } from '../../providers/event-attendance';
 import { ListRecord } from '../../providers/data-service';
 import { isSet, sameCode } from '../../providers/flags';
+import { shiftMemberCount } from '../../providers/group-records';
 import { SiteConfig, StorageKeys } from '../../providers/records';
 import { VelmoItem } from '../../providers/velmo-item';
 import { writeOptimistically } from '../../providers/optimistic-write';
@@ -213,7 +214,8 @@ export class HeaderDetailPage extends AppComponent implements OnInit, OnDestroy 
   }
 
   /**
-   * Shows the member as gone at once; a refusal or a failure puts the record back and says why.
+   * Shows the member as gone at once; only the site's yes (a set `status`) keeps it so: a
+   * refusal, an answer without status or a failure puts the record back and says why.
    * The group lists' cache group is cleared whichever slide the host shows, so that the list
    * opened next no longer shows the group among the member's own. Resolves when the answer has
    * been handled.
@@ -231,18 +233,19 @@ export class HeaderDetailPage extends AppComponent implements OnInit, OnDestroy 
     const end = await writeOptimistically(this.commonTask, {
       apply: () => {
         record['ismember'] = false;
-        record['member_count'] = Number(record['member_count']) - 1;
+        const uncount = shiftMemberCount(record, -1);
         return () => {
           record['ismember'] = true;
-          record['member_count'] = Number(record['member_count']) + 1;
+          uncount();
         };
       },
       send: () => this.velmoItem.writeClearing('group', () => this.velmoItem.deleteData(url)),
+      rule: 'confirmed',
     });
     if (end.kind === 'accepted') void this.openGroups();
   }
 
-  /** Deletes the group after a confirmation (clearing the group lists' cache); only the site's yes closes the page. */
+  /** Deletes the group after a confirmation (clearing the group lists' cache); only the site's yes (a set `status`) closes the page. */
   async deleteGroup(id: unknown): Promise<void> {
     const config = this.siteConfig;
     if (!config) return;
@@ -254,6 +257,7 @@ export class HeaderDetailPage extends AppComponent implements OnInit, OnDestroy 
       // the loader is what shows meanwhile: a delete that is not done closes it before its toast
       apply: () => () => void loader.dismiss(),
       send: () => this.velmoItem.writeClearing('group', () => this.velmoItem.deleteData(url)),
+      rule: 'confirmed',
     });
     if (end.kind !== 'accepted') return;
     void loader.dismiss();

@@ -1,3 +1,5 @@
+import type { ListRecord } from '../../providers/data-service';
+
 /** The five forms of the share composer. */
 export type ShareKind = 'text' | 'video' | 'photo' | 'link' | 'poll';
 
@@ -27,4 +29,13 @@ export interface ShareParams {
   cluster_id: string | number;
   /** The host stream's address, without key and language. */
   streamUrl: string;
+}
+
+/**
+ * What the composer closes with after a post: the host stream's first page, read again from the
+ * site past the cache, for the share bar to show in its host's stream (undefined when it could
+ * not be read).
+ */
+export interface SharePosted {
+  firstPage: Promise<ListRecord[] | undefined>;
 }

@@ -8,8 +8,19 @@ import { PageNav } from '../../app/navigation/page-nav';
 import { RootNav } from '../../app/navigation/root-nav';
 import { ProfilePage } from '../../pages/profile/profile.page';
 import { SharePage } from '../../pages/share/share.page';
+import { PageVisit } from '../../providers/page-visit';
 import { VelmoItem } from '../../providers/velmo-item';
-import { configurePageTestBed, FakePageNav, instanceOf, pagesOf, PlatformFakes, platformFakes, SITE, until } from '../../testing/page-testing';
+import {
+  configurePageTestBed,
+  FakePageNav,
+  instanceOf,
+  makeVelmoItem,
+  pagesOf,
+  PlatformFakes,
+  platformFakes,
+  SITE,
+  until,
+} from '../../testing/page-testing';
 import { ShareViewPage } from './share-view';
 
 const SHARE = `${SITE}/api/share?format=json`;
@@ -178,14 +189,16 @@ describe('share bar and composer in the DOM', () => {
 describe('ShareViewPage', () => {
   it('hands the composer the host values as they stand at each tap', async () => {
     const nav = new FakePageNav();
-    const bar = new ShareViewPage(nav, platformFakes().storage);
+    const f = platformFakes();
+    const visit = new PageVisit();
+    const bar = new ShareViewPage(nav, f.storage, makeVelmoItem(f, visit), visit);
     bar.type = 'profile';
     bar.id = 7;
     bar.streamUrl = `${NEWSFEED}&target_user=7`;
-    bar.share('video', bar.content);
+    void bar.share('video', bar.content);
     bar.id = '8';
     bar.streamUrl = `${NEWSFEED}&target_user=8`;
-    bar.share('link', bar.content);
+    void bar.share('link', bar.content);
     expect(nav.calls).toEqual([
       { method: 'openModal', page: 'SharePage', params: { type: 'video', content: '', cluster_type: 'profile', cluster_id: 7, streamUrl: `${NEWSFEED}&target_user=7` } },
       { method: 'openModal', page: 'SharePage', params: { type: 'link', content: '', cluster_type: 'profile', cluster_id: '8', streamUrl: `${NEWSFEED}&target_user=8` } },
@@ -195,10 +208,29 @@ describe('ShareViewPage', () => {
   it('works without a stored profile: no picture, and the composer still opens', async () => {
     const f = platformFakes();
     const nav = new FakePageNav();
-    const bar = new ShareViewPage(nav, f.storage);
+    const visit = new PageVisit();
+    const bar = new ShareViewPage(nav, f.storage, makeVelmoItem(f, visit), visit);
     await bar.onViewReady();
     expect(bar.userProfile).toBeNull();
-    bar.share('text', bar.content);
-    expect(nav.modals).toHaveLength(1);
+    void bar.share('text', bar.content);
+    await vi.waitFor(() => expect(nav.modals).toHaveLength(1));
+  });
+
+  it.each<[string, boolean, unknown[]]>([
+    ['shows the first page the composer read again in its host\'s stream', false, [{ id: 'new post' }]],
+    ['leaves the stream alone when the host was left meanwhile', true, [{ id: 'shown' }]],
+  ])('after a post, %s', async (_case, leftMeanwhile, shown) => {
+    const f = platformFakes();
+    const nav = new FakePageNav();
+    const visit = new PageVisit();
+    const stream = makeVelmoItem(f, visit);
+    stream.showItems([{ id: 'shown' }]);
+    const bar = new ShareViewPage(nav, f.storage, stream, visit);
+    const shared = bar.share('text', '');
+    await vi.waitFor(() => expect(nav.modals).toHaveLength(1));
+    if (leftMeanwhile) visit.leave();
+    await nav.modals[0].dismiss({ firstPage: Promise.resolve([{ id: 'new post' }]) });
+    await shared;
+    expect(stream.items).toEqual(shown);
   });
 });

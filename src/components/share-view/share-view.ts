@@ -7,8 +7,10 @@ import { IconPipe } from '../../app/icon-pipe';
 import { AppComponent } from '../../app/navigation/app-component';
 import { PageNav } from '../../app/navigation/page-nav';
 import { KeyValueStorage } from '../../platform/key-value-storage';
+import { PageVisit } from '../../providers/page-visit';
 import { SiteConfig, StorageKeys, UserProfileData } from '../../providers/records';
-import { HostKind, SHARE_KINDS, ShareKind, ShareParams } from './share-params';
+import { VelmoItem } from '../../providers/velmo-item';
+import { HostKind, SHARE_KINDS, ShareKind, SharePosted, ShareParams } from './share-params';
 
 
 /**
@@ -41,6 +43,8 @@ export class ShareViewPage extends AppComponent {
   constructor(
     private readonly nav: PageNav,
     private readonly storage: KeyValueStorage,
+    private readonly velmoItem: VelmoItem,
+    private readonly visit: PageVisit,
   ) {
     super();
   }
@@ -54,8 +58,11 @@ export class ShareViewPage extends AppComponent {
     this.siteConfig = await this.storage.get<SiteConfig>(StorageKeys.siteConfig);
   }
 
-  /** Opens the composer on a kind; it closes itself. */
-  share(kind: ShareKind, content: string): void {
+  /**
+   * Opens the composer on a kind; it closes itself. After a post the host's stream shows the first
+   * page the composer read again, unless the host was left meanwhile.
+   */
+  async share(kind: ShareKind, content: string): Promise<void> {
     const params: ShareParams = {
       type: kind,
       content,
@@ -63,7 +70,11 @@ export class ShareViewPage extends AppComponent {
       cluster_id: this.id,
       streamUrl: this.streamUrl,
     };
-    void this.nav.openModal('SharePage', params);
+    const hostShown = this.visit.ongoing();
+    const composer = await this.nav.openModal('SharePage', params);
+    const { data } = await composer.onDidDismiss<SharePosted>();
+    const firstPage = await data?.firstPage;
+    if (firstPage && hostShown()) this.velmoItem.showItems(firstPage);
   }
 
   /** The own profile over the host page. */

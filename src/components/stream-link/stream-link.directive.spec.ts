@@ -117,14 +117,16 @@ describe('StreamLink', () => {
       expect(nav.calls).toEqual([{ method: 'push', page: 'ProfilePage', params: { id: 2, self: false } }]);
     });
 
-    it('opens an event album with its record (the last match), position and type', async () => {
-      const albums = [{ id: 4 }, { id: 5, title: 'first' }, { id: '5', title: 'last' }, { id: 6 }];
+    it.each<[string, string, unknown[], object]>([
+      ['an event album with its record (the last match) and position', 'event', [{ id: 4 }, { id: 5, title: 'first' }, { id: '5', title: 'last' }, { id: 6 }], { name: { id: '5', title: 'last' }, num: 2 }],
+      ['a group album that is not on the first page, without a record', 'group', [{ id: 4 }], {}],
+      ['an album of an owner without albums, without a record', 'event', [], {}],
+    ])('opens %s, as an album of a group', async (_case, owner, albums, found) => {
       f.http.answer(`${SITE}/api/getAlbums`, { data: { result: albums, empty_message: '' } });
-      await tap(anchor(`${LINK}&view=albums&type=event&id=5&uid=1`));
-      expect(requested()).toEqual([`${SITE}/api/getAlbums?format=json&type=event&uid=1${SUFFIX}`]);
-      expect(nav.calls).toEqual([
-        { method: 'push', page: 'AlbumsPage', params: { id: 5, name: { id: '5', title: 'last' }, num: 2, type: 'event', isAlbumOwner: true } },
-      ]);
+      await tap(anchor(`${LINK}&view=albums&type=${owner}&id=5&uid=1`));
+      expect(requested()).toEqual([`${SITE}/api/getAlbums?format=json&type=${owner}&uid=1${SUFFIX}`]);
+      expect(nav.calls).toEqual([{ method: 'push', page: 'AlbumsPage', params: { id: 5, ...found, type: 'group', isAlbumOwner: true } }]);
+      expect(f.toasts.messages).toEqual([]);
     });
 
     it('opens a video with the first video of the answer', async () => {
@@ -157,7 +159,6 @@ describe('StreamLink', () => {
     });
 
     it.each<[string, string, string, unknown]>([
-      ['an album that is not in the answer', `${LINK}&view=albums&type=group&id=9&uid=1`, '/api/getAlbums', [{ id: 4 }]],
       ['an event answer without a record', `${LINK}&view=events&id=3`, '/api/event', []],
       ['a group answer without a record', `${LINK}&view=groups&id=3`, '/api/group', []],
       ['a video answer without a video', `${LINK}&view=videos&id=3`, '/api/videos', { video: [], categories: [] }],

@@ -5,6 +5,7 @@ import { LinkProbe } from '../../platform/link-probe';
 import { apiUrl } from '../../providers/api-url';
 import { CommonTask } from '../../providers/common-task';
 import { AlbumOwnerKind, AlbumRecord } from '../../providers/album-records';
+import { albumListUrl } from '../../providers/album-requests';
 import { ListRecord } from '../../providers/data-service';
 import { Params } from '../../providers/form-encoding';
 import { InAppLinks, STREAM_LINK_OPENING } from '../../providers/in-app-links';
@@ -145,20 +146,24 @@ export class StreamLink {
     }
   }
 
-  /** An album of a group or an event, found in the first page of its owner's albums. */
+  /**
+   * An album of a group or an event, with its record when the first page of its owner's albums
+   * holds it; an album further on opens without a record and lists its photos all the same. The
+   * album page is told the owner kind "group" whatever the link says.
+   */
   private async openAlbum(albumId: number | undefined, ownerId: number | undefined, type: string | undefined): Promise<void> {
     const owner = ALBUM_OWNERS.find((kind) => kind === type);
-    if (!owner || albumId === undefined || ownerId === undefined) return;
+    if (!owner || albumId === undefined || ownerId === undefined || !this.siteConfig) return;
+    const answer = await this.velmoItem.getData(albumListUrl(this.siteConfig.siteurl, owner, ownerId));
+    if (!answer) return;
+    const albums = listOf(answer) as AlbumRecord[];
+    // The last match wins, as when the list is read from the top.
     let num = -1;
-    const album = await this.lookUp('getAlbums', [['type', owner], ['uid', ownerId]], (answer) => {
-      const albums = listOf(answer) as AlbumRecord[];
-      // The last match wins, as when the list is read from the top.
-      albums.forEach((entry, index) => {
-        if (sameId(entry['id'], albumId)) num = index;
-      });
-      return num < 0 ? undefined : albums[num];
+    albums.forEach((entry, index) => {
+      if (sameId(entry['id'], albumId)) num = index;
     });
-    if (album) await this.nav.push('AlbumsPage', { id: albumId, name: album, num, type: owner, isAlbumOwner: true });
+    const found = num < 0 ? {} : { name: albums[num], num };
+    await this.nav.push('AlbumsPage', { id: albumId, ...found, type: 'group', isAlbumOwner: true });
   }
 
   /**

@@ -203,7 +203,7 @@ describe('StreamView', () => {
       f.http.answer(LIKE, page([]));
       view.likeStream(item, 0);
       expect(item.likes).toMatchObject({ hasLiked: true, total: 5 });
-      await settle();
+      await vi.waitFor(() => expect(f.http.requests.at(-1)?.method).toBe('POST'));
       expect(f.http.requests.at(-1)).toEqual({
         method: 'POST',
         url: LIKE + SUFFIX,
@@ -226,7 +226,7 @@ describe('StreamView', () => {
       f.http.answer(LIKE, page([]));
       view.likeStream(item, 0);
       expect(item.likes).toMatchObject({ hasLiked: false, total: 2 });
-      await settle();
+      await vi.waitFor(() => expect(f.http.requests.at(-1)?.method).toBe('POST'));
       expect(f.http.requests.at(-1)!.body).toBe('key=k1&stream_id=12&id=9&type=albums&verb=create&group=user');
     });
 
@@ -376,6 +376,19 @@ describe('StreamView', () => {
       const dismiss = vi.spyOn(popovers.opened[0].popover, 'dismiss');
       f.events.publish('event:hidepopover');
       expect(dismiss).toHaveBeenCalledTimes(1);
+    });
+
+    it.each<[string, unknown, number[]]>([
+      ['drops the card the site hid or deleted, also when the list changed meanwhile', 'removed', [9, 1, 3]],
+      ['keeps every card when the menu closed without a change', undefined, [9, 1, 2, 3]],
+    ])('%s', async (_case, closedWith, left) => {
+      const { view, popovers } = await build();
+      view.velmoItem.showItems([story(1), story(2), story(3)]);
+      await view.doAction(view.items[1], 1, new Event('click'));
+      view.velmoItem.items.unshift(story(9));
+      await popovers.opened[0].popover.dismiss(closedWith);
+      await settle();
+      expect(view.items.map((item) => item.id)).toEqual(left);
     });
 
     it('listens for one popover at most, and not after it has closed', async () => {

@@ -21,7 +21,8 @@ import { apiUrl } from '../../providers/api-url';
 import { CommonTask } from '../../providers/common-task';
 import { Scroller } from '../../providers/data-service';
 import { formBody } from '../../providers/form-encoding';
-import { HIDE_POPOVER_EVENT } from '../../providers/stream-events';
+import { HIDE_POPOVER_EVENT, STREAM_ITEM_REMOVED } from '../../providers/stream-events';
+import { removeStreamItem } from '../../providers/stream-list';
 import { newsfeedUrl } from '../../providers/newsfeed-address';
 import { isMultipleChoice, isVoted, recountPoll } from '../../providers/poll-arithmetic';
 import { Acl, SiteConfig, StorageKeys } from '../../providers/records';
@@ -249,15 +250,19 @@ export class StreamView extends AppComponent implements OnDestroy {
     this.commonTask.socialShare(null, null, null, url);
   }
 
-  /** The menu of an own item, anchored at the tap; "event:hidepopover" closes it while it shows. */
+  /**
+   * The menu of an own item, anchored at the tap; "event:hidepopover" closes it while it shows. An
+   * item the site hid or deleted from there leaves the list.
+   */
   async doAction(item: StreamItemRecord, position: number, tap: Event): Promise<void> {
     this.stopListening();
     const popover = await this.popovers.open('PopoverPage', { item, itemNum: position }, tap);
     const handler: EventHandler = () => void popover.dismiss();
     this.hidePopover = handler;
     this.events.subscribe(HIDE_POPOVER_EVENT, handler);
-    void popover.onDidDismiss().then(() => {
+    void popover.onDidDismiss().then(({ data }) => {
       if (this.hidePopover === handler) this.stopListening();
+      if (data === STREAM_ITEM_REMOVED) removeStreamItem(this.velmoItem.items, position, item);
     });
   }
 

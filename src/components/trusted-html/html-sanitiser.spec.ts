@@ -1,7 +1,7 @@
 import { DomSanitizer } from '@angular/platform-browser';
 import { sanitiseHtml, sanitiseRichText } from './html-sanitiser';
 import { TrustedHtmlPipe } from './trusted-html.pipe';
-import { VelmoItem } from '../../providers/velmo-item';
+import { DataServiceShared } from '../../providers/data-service-shared';
 import { SITE } from '../../testing/service-testing';
 
 /** The cleaned markup, parsed again so that attributes can be checked whatever their order. */
@@ -104,11 +104,11 @@ describe('the HTML sanitiser', () => {
 
 describe('TrustedHtmlPipe', () => {
   const sanitizer = { bypassSecurityTrustHtml: (html: string) => ({ trusted: html }) } as unknown as DomSanitizer;
-  const site = { siteConfig: { siteurl: SITE } } as VelmoItem;
+  const site = { siteConfig: { siteurl: SITE } } as DataServiceShared;
   const pipe = new TrustedHtmlPipe(sanitizer, site);
 
   it('resolves addresses against the signed-in site, also once the site is known after a first showing', () => {
-    const later = { siteConfig: null } as VelmoItem;
+    const later = { siteConfig: null } as DataServiceShared;
     const waiting = new TrustedHtmlPipe(sanitizer, later);
     const html = '<img src="/p.png">';
     expect(waiting.transform(html)).toEqual({ trusted: '<img loading="lazy" decoding="async">' });

@@ -1,7 +1,7 @@
 import DOMPurify, { Config } from 'dompurify';
 import { webAddress } from '../../providers/web-address';
 
-/** Hosts whose players may be embedded; only over https. */
+/** Hosts whose players server HTML may embed; only over https. */
 export const PLAYER_HOSTS: readonly string[] = [
   'www.youtube.com',
   'www.youtube-nocookie.com',
@@ -123,46 +123,12 @@ export function sanitiseRichText(html: string | null | undefined): string {
   return richTextPurifier.sanitize(html) as unknown as string;
 }
 
-/** Hosts of a site on the device's own machine: the demo site, reached over plain http. */
-const LOOPBACK_HOSTS: readonly string[] = ['127.0.0.1', 'localhost', '[::1]'];
-
-/**
- * The address of a player page that the app may show in a frame: https on one of the player hosts,
- * or a player page of the member's own site when that site is on loopback (the demo site, which
- * the sign-in takes over plain http). Answers the address as the browser reads it, or undefined
- * for anything else (another host, another scheme, a relative address, not a text).
- */
-export function playerAddress(value: unknown, siteurl?: string | null): string | undefined {
-  if (typeof value !== 'string' || !value.trim()) return undefined;
-  let url: URL;
-  try {
-    url = new URL(value.trim());
-  } catch {
-    return undefined;
-  }
-  if (url.username || url.password) return undefined;
-  if (isPlayer(url.href)) return url.href;
-  const site = loopbackSiteOrigin(siteurl);
-  return site && url.origin === site ? url.href : undefined;
-}
-
 /** Sandboxes a player frame: it may play, but never navigate the app or reach its origin. */
 export function confinePlayer(frame: HTMLIFrameElement): void {
   frame.setAttribute('sandbox', PLAYER_SANDBOX);
   frame.setAttribute('allow', PLAYER_ALLOW);
   frame.setAttribute('loading', 'lazy');
   frame.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
-}
-
-function loopbackSiteOrigin(siteurl: string | null | undefined): string | undefined {
-  if (!siteurl) return undefined;
-  try {
-    const url = new URL(siteurl);
-    const web = url.protocol === 'https:' || url.protocol === 'http:';
-    return web && LOOPBACK_HOSTS.includes(url.hostname) ? url.origin : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /** Puts the address that `resolve` answers in place of the attribute's, or drops the attribute. */

@@ -1,17 +1,14 @@
 import { ElementRef } from '@angular/core';
-import { playerAddress } from './html-sanitiser';
-import { PlayerFrame } from './player-frame';
+import { PlayerFrame, playerAddress } from './player-frame';
 import { SITE } from '../../testing/service-testing';
-
 
 describe('player addresses', () => {
   it.each<[string, unknown, string | undefined]>([
     ['an https player host', 'https://www.youtube.com/embed/abc?rel=0', 'https://www.youtube.com/embed/abc?rel=0'],
-    ['a player host in capitals', 'HTTPS://PLAYER.VIMEO.COM/video/1', 'https://player.vimeo.com/video/1'],
-    ['a page of the own site, which is no player host', `${SITE}/media/player/3.html`, undefined],
-    ['a player host over http', 'http://www.youtube.com/embed/abc', undefined],
-    ['another host', 'https://evil.example/embed/abc', undefined],
-    ['a look-alike of a player host', 'https://www.youtube.com.evil.example/embed', undefined],
+    ['an https address in capitals', 'HTTPS://PLAYER.VIMEO.COM/video/1', 'https://player.vimeo.com/video/1'],
+    ['a player page of the own site', `${SITE}/media/player/3.html`, `${SITE}/media/player/3.html`],
+    ['a player page of any other https host', 'https://videos.example.org/watch/3', 'https://videos.example.org/watch/3'],
+    ['a remote address over plain http', 'http://www.youtube.com/embed/abc', undefined],
     ['user info before the host', 'https://x@www.youtube.com/embed/abc', undefined],
     ['a script address', 'javascript:alert(1)', undefined],
     ['a data address', 'data:text/html,<script>alert(1)</script>', undefined],
@@ -21,6 +18,11 @@ describe('player addresses', () => {
     ['a number', 42, undefined],
   ])('%s', (_case, value, accepted) => {
     expect(playerAddress(value, SITE)).toBe(accepted);
+  });
+
+  it('never frames the app itself, whose sandbox a frame of its own origin could lift', () => {
+    expect(playerAddress('https://localhost/index.html', SITE, 'https://localhost')).toBeUndefined();
+    expect(playerAddress('https://localhost:8443/p.html', SITE, 'https://localhost')).toBe('https://localhost:8443/p.html');
   });
 
   it('takes the player pages of a demo site on loopback, and of no other port or host', () => {

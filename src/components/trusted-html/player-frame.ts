@@ -1,5 +1,45 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Input, OnChanges, ViewEncapsulation } from '@angular/core';
-import { confinePlayer, playerAddress } from './html-sanitiser';
+import { confinePlayer } from './html-sanitiser';
+
+/** Hosts of a site on the device's own machine: the demo site, reached over plain http. */
+const LOOPBACK_HOSTS: readonly string[] = ['127.0.0.1', 'localhost', '[::1]'];
+
+/**
+ * The address of a video's player page that the app may show in a frame: any absolute https
+ * address (a site may serve its own player pages), or a page of the member's own site over plain
+ * http when that site is on loopback (the demo site). An https app cannot frame a plain-http page
+ * elsewhere. Never the app's own origin: a sandbox that allows scripts and the frame's own origin
+ * is no sandbox there. Answers the address as the browser reads it, or undefined for anything
+ * else (another scheme, user info, a relative address, not a text).
+ */
+export function playerAddress(
+  value: unknown,
+  siteurl?: string | null,
+  appOrigin: string | undefined = globalThis.location?.origin,
+): string | undefined {
+  if (typeof value !== 'string' || !value.trim()) return undefined;
+  let url: URL;
+  try {
+    url = new URL(value.trim());
+  } catch {
+    return undefined;
+  }
+  if (url.username || url.password || url.origin === appOrigin) return undefined;
+  if (url.protocol === 'https:') return url.href;
+  const site = loopbackSiteOrigin(siteurl);
+  return site && url.origin === site ? url.href : undefined;
+}
+
+function loopbackSiteOrigin(siteurl: string | null | undefined): string | undefined {
+  if (!siteurl) return undefined;
+  try {
+    const url = new URL(siteurl);
+    const web = url.protocol === 'https:' || url.protocol === 'http:';
+    return web && LOOPBACK_HOSTS.includes(url.hostname) ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /**
  * An embedded video player. The frame is built only for an address that `playerAddress` accepts,

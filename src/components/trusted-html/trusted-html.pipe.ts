@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import { VelmoItem } from '../../providers/velmo-item';
+import { DataServiceShared } from '../../providers/data-service-shared';
 import { sanitiseHtml } from './html-sanitiser';
 
 /**
@@ -16,11 +16,11 @@ export class TrustedHtmlPipe implements PipeTransform {
 
   constructor(
     private readonly sanitizer: DomSanitizer,
-    private readonly velmoItem: VelmoItem,
+    private readonly requests: DataServiceShared,
   ) {}
 
   transform(html: unknown): SafeHtml {
-    const site = this.velmoItem.siteConfig?.siteurl;
+    const site = this.requests.siteConfig?.siteurl;
     if (this.last && this.last.html === html && this.last.site === site) return this.last.shown;
     const shown = this.sanitizer.bypassSecurityTrustHtml(typeof html === 'string' ? sanitiseHtml(html, site) : '');
     this.last = { html, site, shown };

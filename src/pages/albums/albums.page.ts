@@ -18,6 +18,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
+import { PAGE_PROVIDERS } from '../../app/navigation/page-providers';
 import { PageNav } from '../../app/navigation/page-nav';
 import { PhotoGrid } from '../../components/photo-grid/photo-grid';
 import { KeyValueStorage } from '../../platform/key-value-storage';
@@ -28,7 +29,7 @@ import { apiUrl } from '../../providers/api-url';
 import { CommonTask } from '../../providers/common-task';
 import { Scroller } from '../../providers/data-service';
 import { isSet } from '../../providers/flags';
-import { formBody, queryPart } from '../../providers/form-encoding';
+import { queryPart } from '../../providers/form-encoding';
 import { toggleLike } from '../../providers/like-toggle';
 import { writeOptimistically } from '../../providers/optimistic-write';
 import { SiteConfig, StorageKeys } from '../../providers/records';
@@ -58,7 +59,7 @@ export interface AlbumsParams {
 @Component({
   selector: 'page-albums',
   changeDetection: ChangeDetectionStrategy.Eager,
-  providers: [PageNav],
+  providers: PAGE_PROVIDERS,
   imports: [
     IonHeader,
     IonToolbar,
@@ -159,19 +160,17 @@ export class AlbumsPage extends AppPage<AlbumsParams> {
   }
 
   /**
-   * Pull-to-refresh: the first page through the item service, past nothing cached; the shown
-   * photos stay unless the answer holds some. The refresher closes after 2000 ms whatever happens.
+   * Pull-to-refresh: the first page again; the shown photos and their paging stay unless the
+   * answer holds some. The refresher closes after 2000 ms whatever happens.
    */
   async doRefresh(refresher: Scroller): Promise<void> {
     setTimeout(() => refresher.complete(), Timings.refresher);
     if (!this.apiurl) return;
-    this.velmoList.restartPaging();
-    void this.velmoItem.showLoader();
-    await this.velmoItem.getData(this.apiurl + queryPart([
+    void this.velmoList.showLoader();
+    await this.velmoList.refreshList(this.apiurl + queryPart([
       ['limitstart', 0],
-      ['limit', 10],
+      ['limit', this.velmoList.limit],
     ]));
-    this.velmoList.copyItemsOf(this.velmoItem);
   }
 
   /** Likes or unlikes the album at once; a failure puts back what the tap changed, offline without a toast. */
@@ -181,7 +180,8 @@ export class AlbumsPage extends AppPage<AlbumsParams> {
     if (!album || !config) return;
     await writeOptimistically(this.commonTask, {
       apply: () => toggleLike(album),
-      send: () => this.velmoItem.postData(apiUrl(config.siteurl, 'like'), formBody(albumLikeParams(config.authkey, album))),
+      // the album like body begins with "&"
+      send: () => this.velmoItem.postData(apiUrl(config.siteurl, 'like'), queryPart(albumLikeParams(config.authkey, album))),
     });
   }
 

@@ -9,6 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
+import { PAGE_PROVIDERS } from '../../app/navigation/page-providers';
 import { PageNav } from '../../app/navigation/page-nav';
 import { recordsOf } from '../../providers/record-filter';
 import { BadgeRecord } from '../../providers/records';
@@ -22,7 +23,7 @@ export interface BadgesParams {
 @Component({
   selector: 'page-badges',
   changeDetection: ChangeDetectionStrategy.Eager,
-  providers: [PageNav],
+  providers: PAGE_PROVIDERS,
   imports: [IonContent, IonButton, IonIcon, IonList, IonItem, IonAvatar, IonLabel, IconPipe, TranslatePipe],
   template: `
     <ion-content>

@@ -186,8 +186,7 @@ describe('CommentsPage', () => {
       const tapped = batches(o)[0].data[0];
       o.page.likeComment(tapped);
       expect(tapped.likes).toEqual({ hasLiked: false, total: 3 });
-      await settle();
-      expect(tapped.likes).toEqual({ hasLiked: true, total: 4 });
+      await vi.waitFor(() => expect(tapped.likes).toEqual({ hasLiked: true, total: 4 }));
       expect(o.f.toasts.messages).toContain('Oops! Something Went Wrong');
     });
 
@@ -246,9 +245,8 @@ describe('CommentsPage', () => {
       o.f.http.answer(COMMENTS + '&key', { data: { result: { status: true, uid: 77, stream_id: 30 }, empty_message: '' } });
       o.page.comment = 'likeable';
       o.page.postComment(o.page.selectedItem);
-      await settle();
       const echo = batches(o)[0].data.at(-1)!;
-      expect([echo.uid, echo.stream_id, o.page.canLike(echo)]).toEqual([77, 30, true]);
+      await vi.waitFor(() => expect([echo.uid, echo.stream_id, o.page.canLike(echo)]).toEqual([77, 30, true]));
     });
 
     it.each<[string, number, CommentsParams]>([
@@ -271,8 +269,7 @@ describe('CommentsPage', () => {
       o.page.comment = 'will fail';
       o.page.postComment(o.page.selectedItem);
       expect(commentTotal(o.page.selectedItem)).toBe(13);
-      await settle();
-      expect(commentTotal(o.page.selectedItem)).toBe(12);
+      await vi.waitFor(() => expect(commentTotal(o.page.selectedItem)).toBe(12));
       expect(batches(o)[0].data.map((c) => c.comment)).toEqual(['comment 1', 'comment 2', 'comment 3']);
       expect(o.f.toasts.messages).toContain('Oops! Something Went Wrong');
       expect(o.page.comment).toBe('');

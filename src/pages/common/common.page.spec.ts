@@ -98,6 +98,7 @@ describe('CommonPage', () => {
       o.f.http.answer(`${SITE}/api/${resource}`, done);
       await choose(o.page, 'Elena Petrova', 'Marco Rossi', 'Sanne de Vries');
       o.page.sendEventInvite();
+      await vi.waitFor(() => expect(posts(o)).toHaveLength(1));
       expect(posts(o).map((r) => [r.url, r.body])).toEqual([
         [`${SITE}/api/${resource}?format=json${SUFFIX}`, `${idField}=4&target_users[0]=7&target_users[1]=2&target_users[2]=3`],
       ]);

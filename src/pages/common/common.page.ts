@@ -8,6 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppPage } from '../../app/navigation/app-page';
+import { PAGE_PROVIDERS } from '../../app/navigation/page-providers';
 import { PageNav } from '../../app/navigation/page-nav';
 import { FriendTagInput } from '../../components/friend-tag/friend-tag-input';
 import { KeyValueStorage } from '../../platform/key-value-storage';
@@ -49,7 +50,7 @@ export type CommonScreen = 'image' | 'invite' | 'report';
   selector: 'page-common',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonTextarea, FriendTagInput, TranslatePipe],
-  providers: [PageNav],
+  providers: PAGE_PROVIDERS,
   templateUrl: './common.page.html',
   styleUrl: './common.page.scss',
 })

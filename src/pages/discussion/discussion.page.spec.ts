@@ -170,21 +170,23 @@ describe('Discussion', () => {
       ['fails', (t) => t.f.http.fail(POST), FAILURE],
       ['refuses it without a word', (t) => t.f.http.answer(POST, writeAnswer(false)), FAILURE],
       ['refuses it with its words', (t) => t.f.http.answer(POST, writeAnswer(false, 'Replies are closed')), 'Replies are closed'],
-    ])('takes the reply back with a toast when the site %s; the text does not come back', async (_case, answer, toast) => {
+    ])('takes the reply back with a toast when the site %s, and gives its text back to the box', async (_case, answer, toast) => {
       const t = await openThread();
       answer(t);
       send(t, 'Hello');
+      expect(t.page.message).toBe('');
       await answered();
       expect(shownReplies(t)).toEqual(['<p>reply 1</p>', '<p>reply 2</p>']);
       expect(t.f.toasts.messages).toEqual([toast]);
-      expect(t.page.message).toBe('');
+      expect(t.page.message).toBe('Hello');
     });
 
-    it('takes back only the reply that failed when two are on their way', async () => {
+    it('takes back only the reply that failed when two are on their way, its text before what the member typed since', async () => {
       const t = await openThread();
       t.f.http.hold();
       send(t, 'first');
       send(t, 'second');
+      t.page.message = 'third, not sent yet';
       t.f.http.flushLatest(); // the site takes the second
       await answered();
       t.f.http.fail(POST);
@@ -192,12 +194,14 @@ describe('Discussion', () => {
       await answered();
       expect(shownReplies(t)).toEqual(['<p>reply 1</p>', '<p>reply 2</p>', 'second']);
       expect(t.f.toasts.messages).toEqual([FAILURE]);
+      expect(t.page.message).toBe('first\nthird, not sent yet');
     });
 
-    it('offline: the reply goes again at once with the no-connection toast alone', async () => {
+    it('offline: the reply goes again at once, its text back in the box, with the no-connection toast alone', async () => {
       const t = await openThread();
       t.f.network.current = 'none';
       send(t, 'Hello');
+      expect(t.page.message).toBe('Hello');
       await answered();
       expect(shownReplies(t)).toEqual(['<p>reply 1</p>', '<p>reply 2</p>']);
       expect(posts(t)).toEqual([]);
@@ -245,7 +249,7 @@ describe('Discussion screen', () => {
   async function render(params: DiscussionParams, thread: ShownThread | undefined, emptyMessage = '') {
     registerIcons();
     const deps = await peopleDeps();
-    configurePageTestBed({ fakes: deps.f, texts: 'english', services: deps });
+    configurePageTestBed({ fakes: deps.f, texts: 'english', services: deps, page: Discussion });
     const fixture = TestBed.createComponent(Discussion);
     fixture.componentInstance.params = params;
     fixture.componentInstance.isMember = !!params.isMember;

@@ -20,6 +20,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
+import { PAGE_PROVIDERS } from '../../app/navigation/page-providers';
 import { PageNav } from '../../app/navigation/page-nav';
 import { StreamLink } from '../../components/stream-link/stream-link.directive';
 import { TrustedHtmlPipe } from '../../components/trusted-html/trusted-html.pipe';
@@ -78,7 +79,7 @@ export interface DiscussionParams {
     TrustedHtmlPipe,
     StreamLink,
   ],
-  providers: [PageNav],
+  providers: PAGE_PROVIDERS,
   templateUrl: './discussion.page.html',
   styleUrl: './discussion.page.scss',
 })
@@ -151,7 +152,9 @@ export class Discussion extends AppPage<DiscussionParams> implements AfterViewCh
 
   /**
    * Sends the box's text as it stands (only the empty text is refused). The reply shows at the
-   * end of the thread at once; when the site does not take it, exactly that reply goes again.
+   * end of the thread at once; when the site does not take it (or nothing could be sent),
+   * exactly that reply goes again and its text comes back into the box, before anything typed
+   * since, so that nothing has to be typed twice.
    */
   reply(): void {
     void this.replyBox?.setFocus();
@@ -175,6 +178,7 @@ export class Discussion extends AppPage<DiscussionParams> implements AfterViewCh
         return () => {
           const at = replies.indexOf(echo);
           if (at >= 0) replies.splice(at, 1);
+          this.message = this.message === '' ? text : `${text}\n${this.message}`;
         };
       },
       send: () => this.velmoItem.postData(replyUrl(config.siteurl), replyBody(config, ids, text)),

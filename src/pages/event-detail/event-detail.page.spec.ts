@@ -112,8 +112,12 @@ describe('EventDetailPage', () => {
       const h = await harness(eventRecord());
       attachSlides(h.page);
       await enter(h);
+      Object.assign(h.velmoItem, { limitstart: 30, enableifinitescroll: false });
       await h.page.onWillEnter();
       await vi.waitFor(() => expect(gets(h)).toContain(STREAM(4)));
+      // the stream's first page read plainly, paging from the start; the only loader is the record's
+      expect([h.velmoItem.limitstart, h.velmoItem.enableifinitescroll]).toEqual([0, true]);
+      expect(h.f.loaders.presented).toHaveLength(2);
       h.page.segments.chosen('albums');
       await vi.waitFor(() => expect(h.velmoItem.items.map((album) => album['id'])).toEqual([7]));
       h.velmoItem.limitstart = 20;
@@ -209,20 +213,21 @@ describe('EventDetailPage', () => {
       expect(owned.page.mayDeleteAlbum({ id: 1, isowner: false })).toBe(true);
     });
 
-    it('a confirmed album removal takes the tile away and says so only once the site agreed', async () => {
+    it.each<[string, (h: Harness) => void, number, string[]]>([
+      ['the site agrees: the tile goes and the member is told', (h) => h.f.http.answer(`${SITE}/api/album?format=json`, writeAnswer(true, 'Album deleted')), 0, ['message.ALBUM_DELETED_SUCCESS']],
+      ['the request fails: the tile stays', (h) => h.f.http.fail(`${SITE}/api/album?format=json`, 500), 1, [WRONG]],
+      ['offline: the tile stays, nothing is sent', (h) => (h.f.network.current = 'none'), 1, ['Please check your network connection and retry!']],
+    ])('a confirmed album removal when %s', async (_case, answer, left, toasts) => {
       const h = await harness(eventRecord());
       attachSlides(h.page);
       await enter(h);
       h.page.segments.chosen('albums');
       await vi.waitFor(() => expect(h.velmoItem.items).toHaveLength(1));
-      h.f.http.fail(`${SITE}/api/album?format=json`, 500);
+      answer(h);
       await h.page.albums.removeAlbum(7, 0);
-      expect(h.velmoItem.items).toHaveLength(1);
-      expect(h.f.toasts.messages).toEqual([WRONG]);
-      h.f.network.current = 'none';
-      await h.page.albums.removeAlbum(7, 0);
-      expect(h.velmoItem.items).toHaveLength(1);
-      expect(h.f.toasts.messages).not.toContain('message.ALBUM_DELETED_SUCCESS');
+      await vi.waitFor(() => expect(h.f.toasts.messages).toEqual(toasts));
+      expect(h.velmoItem.items).toHaveLength(left);
+      expect(h.f.dialogs.asked.map((ask) => ask.message)).toEqual(['message.DELETE_ALBUM']);
     });
   });
 });

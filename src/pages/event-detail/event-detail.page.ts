@@ -16,6 +16,7 @@ import { IonSegmentView } from '@ionic/angular/ion-segment-view';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
+import { PAGE_PROVIDERS } from '../../app/navigation/page-providers';
 import { HostPage } from '../../app/navigation/host-page';
 import { PageNav } from '../../app/navigation/page-nav';
 import { AlbumGrid, AlbumHost } from '../../components/album-grid/album-grid';
@@ -88,7 +89,7 @@ export interface EventDetailParams {
     TranslatePipe,
     IconPipe,
   ],
-  providers: [PageNav, { provide: HostPage, useExisting: forwardRef(() => EventDetailPage) }],
+  providers: [...PAGE_PROVIDERS, EventAttendanceAnswers, { provide: HostPage, useExisting: forwardRef(() => EventDetailPage) }],
   templateUrl: './event-detail.page.html',
   styleUrl: './event-detail.page.scss',
 })
@@ -241,7 +242,7 @@ export class EventDetailPage extends AppPage<EventDetailParams> implements Album
     void this.fetchEventDetails(this.apiurl, loader);
     this.segments.slideChanged();
     if (!this.flag && this.listSelect === 'newsfeed' && !this.restricted)
-      void reloadStream(this.velmoItem, this.commonTask, this.streamUrl, this.slideRequests);
+      void reloadStream(this.velmoItem, this.streamUrl, { latest: this.slideRequests });
     this.flag = false;
   }
 

@@ -1,4 +1,7 @@
+import { HeaderDetailPage } from '../../components/header-detail/header-detail.component';
+import { HostPage } from '../../app/navigation/host-page';
 import { EventRecord } from '../../providers/event-records';
+import { CONFIG, FakePageNav, makeCommonTask, makeVelmoItem, platformFakes, settle } from '../../testing/service-testing';
 import { eventActions, guestLabel } from './event-header';
 
 const TEXTS: Record<string, string> = { 'label.EVENT_GOING': 'Going', 'label.EVENT_DEATILS_SEATS_LEFT': 'Seats Left', 'label.INVITE': 'Invite' };
@@ -15,12 +18,29 @@ describe('the event page header', () => {
     expect(guestLabel(record, text)).toBe(label);
   });
 
-  it('offers the guests, the owner (no action on events) and the invitation, in this order', () => {
-    expect(eventActions({ event_type: '1', total_guest: 2, owner: 'Noor Haddad' }, text)).toEqual([
-      { icon: 'ios-people', label: '2 Going', action: 'guest' },
-      { icon: 'ios-person', label: 'Noor Haddad', action: 'leave' },
-      { icon: 'md-person-add', label: 'Invite', action: 'invite' },
+  // Each entry, tapped in the cover header, must do what its label offers there.
+  it('opens the guests from the count, nothing from the owner’s name, and the invitation from Invite', async () => {
+    const f = platformFakes();
+    await f.storage.set('siteConfig', CONFIG);
+    const nav = new FakePageNav();
+    const record: EventRecord = { id: 2, type: 'event', title: 'Book Swap', event_type: '1', total_guest: 2, owner: 'Noor Haddad' };
+    const header = new HeaderDetailPage(makeVelmoItem(f), makeCommonTask(f), nav, f.storage, f.events, { params: {} } as HostPage);
+    header.item = [record];
+    header.ngOnInit();
+    await settle();
+    const opened: Array<[string | undefined, string | undefined]> = [];
+    for (const entry of eventActions(record, text)) {
+      nav.calls.length = 0;
+      await header.GetData(entry.action);
+      await settle();
+      const call = nav.calls[0];
+      opened.push([entry.label, call && 'page' in call ? String(call.page) : undefined]);
+    }
+    expect(opened).toEqual([
+      ['2 Going', 'MemberListPage'],
+      ['Noor Haddad', undefined],
+      ['Invite', 'CommonPage'],
     ]);
-    expect(eventActions({}, text)[1]!.label).toBeUndefined();
+    expect([f.dialogs.asked, f.alerts.made]).toEqual([[], []]);
   });
 });

@@ -258,14 +258,20 @@ describe('EventsPage', () => {
       expect(page.blocks[0]!.events![0]!.isAttending).toBeUndefined();
     });
 
-    it('an accepted answer in search mode searches again, from the site', async () => {
-      deps.f.http.answer(EVENTS, writeAnswer(true));
+    it.each<[string, unknown, number]>([
+      ['the site’s yes searches again, from the site', writeAnswer(true), 2],
+      // such an answer keeps the row's new answer, but is no yes
+      ['an answer without status keeps the results', { data: { result: { message: 'Noted' } } }, 1],
+    ])('an answer in search mode: %s', async (_case, answer, searches) => {
+      deps.f.http.answer(EVENTS, answer);
       await page.showSearch();
       page.searchQuery = 'run';
       await page.getItems();
       await savedInGroup(deps.f, 'event', `${SEARCH}&search=run&type=event${SUFFIX}`);
-      await page.attendEvent(page.blocks[0]!.events![0]!, { state: 'maybe', previous: '' });
-      expect(gets().filter((url) => url.startsWith(SEARCH))).toHaveLength(2);
+      const row = page.blocks[0]!.events![0]!;
+      await page.attendEvent(row, { state: 'maybe', previous: '' });
+      expect(row.isMaybe).toBe(true);
+      expect(gets().filter((url) => url.startsWith(SEARCH))).toHaveLength(searches);
     });
 
     it.each<[string, 'android' | 'ios' | 'web', Partial<EventRecord>, string[]]>([

@@ -27,6 +27,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
+import { PAGE_PROVIDERS } from '../../app/navigation/page-providers';
 import { PageNav } from '../../app/navigation/page-nav';
 import { AttendanceAnswer, EventAttendance } from '../../components/event-attendance/event-attendance';
 import { DatePickerField } from '../../components/date-picker-field/date-picker-field';
@@ -86,7 +87,7 @@ const SEGMENTS: readonly EventsView[] = ['all', 'featured', 'mine', 'invited', '
 @Component({
   selector: 'page-events',
   changeDetection: ChangeDetectionStrategy.Eager,
-  providers: [PageNav],
+  providers: [...PAGE_PROVIDERS, EventAttendanceAnswers],
   imports: [
     IonHeader,
     IonToolbar,
@@ -339,12 +340,12 @@ export class EventsPage extends AppPage {
     await this.velmoList.scroll(scroller, url + this.velmoList.nextPageQuery(), this.listRead());
   }
 
-  /** Answers a row's event; in search mode an accepted answer reloads the results. */
+  /** Answers a row's event; in search mode the site's yes (a set `status`) reloads the results. */
   async attendEvent(event: EventRecord, answer: AttendanceAnswer): Promise<void> {
     const config = this.siteConfig;
     if (!config) return;
     const end = await this.answers.attendEvent(listTarget(event), config.siteurl, answer.state, answer.previous);
-    if (end?.kind === 'accepted' && answer.state !== 'withdraw' && this.listSelect === 'search') await this.getItems();
+    if (end?.confirmed && answer.state !== 'withdraw' && this.listSelect === 'search') await this.getItems();
   }
 
   showsLocation(event: EventRecord): boolean {

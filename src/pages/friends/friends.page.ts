@@ -28,6 +28,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
+import { PAGE_PROVIDERS } from '../../app/navigation/page-providers';
 import { PageNav } from '../../app/navigation/page-nav';
 import { FriendActionOutcome, runFriendAction } from '../../app/people/friend-action';
 import { FriendButton, friendButtons, isOwnRow } from '../../app/people/friend-buttons';
@@ -61,7 +62,7 @@ const VIEWS: readonly FriendsView[] = ['all', 'suggest', 'pending', 'request', '
 @Component({
   selector: 'page-friends',
   changeDetection: ChangeDetectionStrategy.Eager,
-  providers: [PageNav],
+  providers: PAGE_PROVIDERS,
   imports: [
     IonHeader,
     IonToolbar,

@@ -75,12 +75,19 @@ describe('GroupDetailPage screen', () => {
     expect(texts('.group-join-button')).toEqual(['label.FRIEND_REQUEST_SENT']);
   });
 
-  it('shows an invite-only group its segments but keeps the content locked', async () => {
-    await open({ groupID: 4, isMember: false, groupType: '3' }, groupRecord({ group_type: '3', isinvited: true }));
+  it('shows an invite-only group its segments but keeps the content locked, with no scroller on any of them', async () => {
+    const page = await open({ groupID: 4, isMember: false, groupType: '3' }, groupRecord({ group_type: '3', isinvited: true }));
     expect(el().querySelectorAll('ion-segment-button')).toHaveLength(4);
     expect(el().querySelector('stream-view')).toBeNull();
     expect(texts('.group-lock')).toEqual(['message.GROUP_ACCESS']);
     expect(texts('.group-join-button')).toEqual(['label.ACCEPT_REQUEST']);
+    for (const slide of ['discussion', 'albums', 'more', 'newsfeed'] as const) {
+      await choose(page, slide);
+      // as the news feed leaves the item service's paging
+      page.velmoItem.enableifinitescroll = true;
+      fixture.detectChanges();
+      expect([page.listSelect, el().querySelector('ion-infinite-scroll') !== null]).toEqual([slide, false]);
+    }
   });
 
   it('shows an open group its stream with the share bar, and members no join row', async () => {

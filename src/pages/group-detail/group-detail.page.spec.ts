@@ -87,6 +87,10 @@ describe('GroupDetailPage', () => {
       ['the owner', { ismember: 1, isowner: 1 }, ['3 label.MEMBERS', 'label.DELETE:delete', 'label.INVITE']],
       ['a non-member', { ismember: 0 }, ['3 label.MEMBERS', ':leave', 'label.INVITE']],
       ['a group of one', { member_count: 1, ismember: true }, ['1 label.MEMBERS', 'label.LEAVE_GROUP:leave', 'label.INVITE']],
+      ['a count as text', { member_count: '12' }, ['12 label.MEMBERS', ':leave', 'label.INVITE']],
+      // no count to tell: the entry still opens the members
+      ['a record without a count', { member_count: undefined }, ['label.MEMBERS', ':leave', 'label.INVITE']],
+      ['a count that is no number', { member_count: 'many' }, ['label.MEMBERS', ':leave', 'label.INVITE']],
     ])('gives the header the actions of %s', async (_case, fields, labels) => {
       const h = await harness({ groupID: 4 }, groupRecord(fields));
       await enter(h.page);
@@ -128,10 +132,15 @@ describe('GroupDetailPage', () => {
       attachSlides(h.page);
       await enter(h.page);
       expect(gets(h)).toEqual([DETAIL(4)]);
+      // the stream paged on, then ended, before the member left
+      Object.assign(h.velmoItem, { limitstart: 30, enableifinitescroll: false });
       h.page.onWillLeave();
       await enter(h.page);
       expect(gets(h)).toEqual([DETAIL(4), DETAIL(4), STREAM(4)]);
       expect(h.velmoItem.items.map((i) => i['id'])).toEqual([100, 101]);
+      // a plain read of the first page: paging from the start, and nothing covers the screen
+      expect([h.velmoItem.limitstart, h.velmoItem.enableifinitescroll]).toEqual([0, true]);
+      expect(h.f.loaders.presented).toEqual([]);
       h.page.segments.chosen('more');
       h.page.onWillLeave();
       await enter(h.page);
@@ -199,18 +208,23 @@ describe('GroupDetailPage', () => {
       const before = state(h.page.record);
       h.f.http.hold();
       const joining = h.page.join.joinGroup(4);
-      await settle();
+      await vi.waitFor(() => expect(posts(h)).toEqual([[JOIN, '&key=k1&group_id=4']]));
       expect(state(h.page.record)).toEqual({ ...before, ...shown });
-      expect(posts(h)).toEqual([[JOIN, '&key=k1&group_id=4']]);
       h.f.http.flush();
       await joining;
     });
 
-    it.each(cases)('%s: a refusal puts the record back and shows the site\'s reason', async (_case, fields) => {
+    // only the site's yes takes the member in: an answer without status is a no
+    const noes: [string, unknown][] = [
+      ['a refusal', writeAnswer(false, 'This group takes members by invitation only')],
+      ['an answer without status', { data: { result: { message: 'This group takes members by invitation only' } } }],
+    ];
+    it.each(cases.flatMap(([name, fields]) => noes.map(([no, answer]) => [name, no, fields, answer] as const)))(
+      '%s: %s puts the record back and shows the site\'s reason', async (_case, _no, fields, answer) => {
       const h = await harness({ groupID: 4 }, groupRecord(fields));
       await enter(h.page);
       const before = state(h.page.record);
-      h.f.http.answer(JOIN, writeAnswer(false, 'This group takes members by invitation only'));
+      h.f.http.answer(JOIN, answer);
       const end = await h.page.join.joinGroup(4);
       expect(end?.kind).toBe('refused');
       expect(state(h.page.record)).toEqual(before);
@@ -239,6 +253,23 @@ describe('GroupDetailPage', () => {
       expect(state(h.page.record)).toEqual(before);
       expect(posts(h)).toEqual([]);
       expect(h.f.toasts.messages).toEqual([OFFLINE]);
+    });
+
+    it.each<[string, (h: Harness) => void]>([
+      ['is taken', (h) => h.f.http.answer(JOIN, writeAnswer(true))],
+      ['fails', (h) => h.f.http.fail(JOIN, 500)],
+    ])('a record without a count keeps none when the join %s (never NaN)', async (_case, answer) => {
+      const h = await harness({ groupID: 4, isMember: false, groupType: '1' }, groupRecord({ member_count: undefined }));
+      await enter(h.page);
+      const record = h.page.record!;
+      answer(h);
+      h.f.http.hold();
+      const joining = h.page.join.joinGroup(4);
+      await settle();
+      expect([record.ismember, record.member_count]).toEqual([true, undefined]);
+      h.f.http.flush();
+      await joining;
+      expect(record.member_count).toBeUndefined();
     });
 
     it('done: the member counts as a member and the group is read again, now with "Leave"', async () => {

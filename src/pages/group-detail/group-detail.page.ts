@@ -28,6 +28,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
+import { PAGE_PROVIDERS } from '../../app/navigation/page-providers';
 import { HostPage } from '../../app/navigation/host-page';
 import { PageNav } from '../../app/navigation/page-nav';
 import { AlbumGrid, AlbumHost } from '../../components/album-grid/album-grid';
@@ -124,7 +125,7 @@ interface JoinedEvent {
     TranslatePipe,
     IconPipe,
   ],
-  providers: [PageNav, { provide: HostPage, useExisting: forwardRef(() => GroupDetailPage) }],
+  providers: [...PAGE_PROVIDERS, { provide: HostPage, useExisting: forwardRef(() => GroupDetailPage) }],
   templateUrl: './group-detail.page.html',
   styleUrl: './group-detail.page.scss',
 })
@@ -286,7 +287,7 @@ export class GroupDetailPage extends AppPage<GroupDetailParams> implements JoinH
     void this.fetchGroupDetails(groupDetailUrl(config.siteurl, this.groupId));
     this.segments.slideChanged();
     if (!this.flag && this.listSelect === 'newsfeed' && !this.locked)
-      void reloadStream(this.velmoItem, this.commonTask, this.streamUrl, this.slideRequests);
+      void reloadStream(this.velmoItem, this.streamUrl, { latest: this.slideRequests });
     this.flag = false;
   }
 

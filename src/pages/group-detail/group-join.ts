@@ -1,6 +1,6 @@
 import { CommonTask } from '../../providers/common-task';
 import { isSet } from '../../providers/flags';
-import { GroupRecord, groupKind } from '../../providers/group-records';
+import { GroupRecord, groupKind, shiftMemberCount } from '../../providers/group-records';
 import { joinGroupRequest, withdrawGroupRequest } from '../../providers/group-requests';
 import { Undo, WriteEnd, writeOptimistically } from '../../providers/optimistic-write';
 import { SiteConfig } from '../../providers/records';
@@ -29,14 +29,13 @@ export function joinButton(record: GroupRecord | undefined): JoinButton | undefi
  * gets a pending request.
  */
 export function showJoin(record: GroupRecord): Undo {
-  const count = (change: number) => (record.member_count = Number(record.member_count) + change);
   const kind = groupKind(record.group_type);
   if (kind === 'open') {
     record.ismember = true;
-    count(1);
+    const uncount = shiftMemberCount(record, 1);
     return () => {
       record.ismember = false;
-      count(-1);
+      uncount();
     };
   }
   if (kind === 'inviteOnly') {
@@ -46,10 +45,10 @@ export function showJoin(record: GroupRecord): Undo {
   if (kind === 'closed' && isSet(record.isinvited)) {
     record.isinvited = false;
     record.ismember = true;
-    count(1);
+    const uncount = shiftMemberCount(record, 1);
     return () => {
       record.ismember = false;
-      count(-1);
+      uncount();
       record.isinvited = true;
     };
   }
@@ -77,8 +76,9 @@ export class GroupJoin {
   ) {}
 
   /**
-   * Shows the join at once and sends it; a refusal, a failure or no connection puts the record
-   * back (with the site's reason or the failure toast; offline only the service's own toast).
+   * Shows the join at once and sends it; only the site's yes (a set `status`) keeps it: a
+   * refusal, an answer without status, a failure or no connection puts the record back (with the
+   * site's reason or the failure toast; offline only the service's own toast).
    * The group lists kept in the cache group "group" are cleared, so that they show the change.
    * Resolves with how it ended once the answer has been handled.
    */
@@ -88,6 +88,7 @@ export class GroupJoin {
     const end = await writeOptimistically(this.commonTask, {
       apply: () => showJoin(record),
       send: () => this.velmoItem.writeClearing('group', () => joinGroupRequest(this.velmoItem, siteConfig, id)),
+      rule: 'confirmed',
     });
     if (end.kind === 'accepted') {
       // a closed group's yes is a request that waits: the member is not in yet

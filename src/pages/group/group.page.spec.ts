@@ -72,7 +72,8 @@ describe('GroupPage', () => {
       ['a segment', [segment('mygroups')], 'mygroups', false, [LIST('mygroups')]],
       ['the search button', [search], 'search', true, []],
       ['a search', [search, type('run club')], 'search', true, [SEARCH('run+club')]],
-      ['a text of blanks', [search, type('  ')], 'search', true, []],
+      // only the empty text is no search
+      ['a text of blanks', [search, type('  ')], 'search', true, [SEARCH('++')]],
       ['a text typed and erased', [search, type('ru'), type('')], 'search', true, [SEARCH('ru')]],
       ['the search bar closed', [segment('featured'), search, type('ru'), search], 'all', false, [LIST('featured'), SEARCH('ru'), LIST('all')]],
       ['a segment picked while searching', [search, type('ru'), segment('invited')], 'invited', false, [SEARCH('ru'), LIST('invited')]],

@@ -25,6 +25,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
+import { PAGE_PROVIDERS } from '../../app/navigation/page-providers';
 import { PageNav } from '../../app/navigation/page-nav';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { OverlayHandle } from '../../platform/overlays';
@@ -55,7 +56,7 @@ export type GroupListView = GroupSegment | 'search';
 @Component({
   selector: 'page-group',
   changeDetection: ChangeDetectionStrategy.Eager,
-  providers: [PageNav],
+  providers: PAGE_PROVIDERS,
   imports: [
     IonHeader,
     IonToolbar,
@@ -174,8 +175,8 @@ export class GroupPage extends AppPage {
     this.listSelect = 'search';
     const config = this.siteConfig;
     const text = this.searchQuery;
-    // a text of blanks names no group
-    if (!config || !text.trim()) return this.clearSearch();
+    // only the empty text is no search: blanks are searched as typed
+    if (!config || text === '') return this.clearSearch();
     this.velmoList.startFreshList(false);
     const loader = await this.commonTask.displayLoader();
     await loader.present();

@@ -8,6 +8,7 @@ import { IonTabs } from '../../app/ionic/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
+import { PAGE_PROVIDERS } from '../../app/navigation/page-providers';
 import { PageLoader } from '../../app/navigation/page-loader';
 import { PageName } from '../../app/navigation/page-registry';
 import { announceToTopPage } from '../../app/navigation/view-events';
@@ -29,6 +30,7 @@ const TAB_PAGES: Readonly<Record<TabName, PageName>> = {
 @Component({
   selector: 'page-home',
   changeDetection: ChangeDetectionStrategy.Eager,
+  providers: PAGE_PROVIDERS,
   imports: [IonTabs, IonTab, IonNav, IonTabBar, IonTabButton, IonIcon, IconPipe, TranslatePipe],
   template: `
     <ion-tabs (ionTabsWillChange)="tabWillChange($event.tab)">

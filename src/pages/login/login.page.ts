@@ -17,6 +17,7 @@ import { defineFormElements } from '../../app/forms/form-elements';
 import { IonField } from '../../app/forms/ion-field';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
+import { PAGE_PROVIDERS } from '../../app/navigation/page-providers';
 import { PageNav } from '../../app/navigation/page-nav';
 import { HttpPort } from '../../platform/http-port';
 import { NetworkState } from '../../platform/network-state';
@@ -59,7 +60,7 @@ export interface PasswordField {
     IconPipe,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  providers: [PageNav],
+  providers: [...PAGE_PROVIDERS, SignIn],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })

@@ -40,12 +40,12 @@ describe('SignIn.complete', () => {
     velmoItem = makeVelmoItem(f);
     velmoList = makeVelmoList(f);
     push = new FakePushMessaging(false);
-    signIn = new SignIn(f.storage, makeCommonTask(f), velmoItem, velmoList, push);
+    signIn = new SignIn(f.storage, makeCommonTask(f), velmoItem, push);
     f.http.answer(`${SITE}/api/profile`, PROFILE).answer(`${SITE}/api/gcm`, { data: { result: { status: true }, empty_message: '' } });
     await settle();
   });
 
-  it('writes the records before "user:created" and shows the home tabs only after both services re-read them', async () => {
+  it('writes the records before "user:created" and shows the home tabs only after the services re-read them', async () => {
     const order: string[] = [];
     const realSet = f.storage.set.bind(f.storage);
     f.storage.set = async (key, value) => {
@@ -53,10 +53,8 @@ describe('SignIn.complete', () => {
       return realSet(key, value);
     };
     f.events.subscribe('user:created', () => order.push('user:created'));
-    const itemRead = deferred();
-    const listRead = deferred();
-    velmoItem.getApiParams = () => itemRead.promise;
-    velmoList.getApiParams = () => listRead.promise;
+    const reread = deferred();
+    velmoItem.getApiParams = () => reread.promise;
     const setRoot = nav.setRootOnRoot.bind(nav);
     nav.setRootOnRoot = async (page: PageName) => {
       order.push(`root ${String(page)}`);
@@ -65,10 +63,9 @@ describe('SignIn.complete', () => {
 
     const done = signIn.complete(SITE, GRANT, 'nl', nav);
     await vi.waitFor(() => expect(order).toEqual(['set siteConfig', 'set ACL', 'set appLanguage', 'set userProfileData', 'user:created']));
-    itemRead.resolve();
     await queuedCallbacksRun();
     expect(nav.calls).toEqual([]);
-    listRead.resolve();
+    reread.resolve();
     await done;
     expect(order.at(-1)).toBe('root HomePage');
     expect(nav.calls).toEqual([{ method: 'setRootOnRoot', page: 'HomePage', params: undefined }]);

@@ -7,26 +7,25 @@ import { CommonTask } from '../../providers/common-task';
 import { formBody } from '../../providers/form-encoding';
 import { SiteConfig, StorageKeys } from '../../providers/records';
 import { VelmoItem } from '../../providers/velmo-item';
-import { VelmoList } from '../../providers/velmo-list';
 import { SignInGrant } from './sign-in-answer';
 
 /**
  * The end of every successful sign-in (with a password, the Demo button, a social account, or a
  * new registration): the member's records, the push registration, the profile, the home tabs.
+ * Provided by the sign-in and registration pages, whose data services send it.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class SignIn {
   constructor(
     private readonly storage: KeyValueStorage,
     private readonly commonTask: CommonTask,
     private readonly velmoItem: VelmoItem,
-    private readonly velmoList: VelmoList,
     private readonly push: PushMessaging,
   ) {}
 
   /**
    * Stores the member's records, registers the device for notifications, refreshes the profile
-   * (which announces the member), and shows the home tabs only once both data services hold the
+   * (which announces the member), and shows the home tabs only once the data services hold the
    * new key, so that their first requests carry it even when the profile could not be fetched.
    */
   async complete(siteurl: string, grant: SignInGrant, language: string, nav: PageNav): Promise<void> {
@@ -36,7 +35,7 @@ export class SignIn {
     await this.storage.set(StorageKeys.appLanguage, language);
     void this.registerDevice(config).catch(() => undefined);
     await this.commonTask.updateProfilePic(apiUrl(siteurl, 'profile', [['key', grant.authkey]]));
-    await Promise.all([this.velmoItem.getApiParams(), this.velmoList.getApiParams()]);
+    await this.velmoItem.getApiParams();
     await nav.setRootOnRoot('HomePage');
   }
 

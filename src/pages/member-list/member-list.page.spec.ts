@@ -346,6 +346,7 @@ describe('MemberListPage screen', () => {
     void fixture.componentInstance.changeSegment('pending');
     await vi.waitFor(() => {
       fixture.detectChanges();
+      expect(fixture.componentInstance.people.map((row) => row.id)).toEqual([6]);
       expect(element.querySelector('.reject-badge')).not.toBeNull();
     });
     (element.querySelector('.reject-badge') as HTMLElement).click();

@@ -24,6 +24,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
+import { PAGE_PROVIDERS } from '../../app/navigation/page-providers';
 import { PageNav } from '../../app/navigation/page-nav';
 import { FriendActionOutcome, runFriendAction } from '../../app/people/friend-action';
 import { FriendButton, friendButtons } from '../../app/people/friend-buttons';
@@ -65,7 +66,7 @@ export type OwnerActionOutcome = 'cancelled' | 'offline' | 'done' | 'refused' | 
 @Component({
   selector: 'page-member-list',
   changeDetection: ChangeDetectionStrategy.Eager,
-  providers: [PageNav],
+  providers: PAGE_PROVIDERS,
   imports: [
     IonHeader,
     IonToolbar,

@@ -67,6 +67,9 @@ describe('Newdiscussion', () => {
   it.each<[string, (c: Composer) => void, string]>([
     ['refuses it with its words', (c) => c.f.http.answer(POST, writeAnswer(false, 'Discussions are closed')), 'Discussions are closed'],
     ['refuses it without a word', (c) => c.f.http.answer(POST, writeAnswer(false)), FAILURE],
+    // only a yes means the discussion was made
+    ['answers without a status, with its words', (c) => c.f.http.answer(POST, { data: { result: { message: 'Try later' } } }), 'Try later'],
+    ['answers without a status or a word', (c) => c.f.http.answer(POST, { data: { result: [] } }), FAILURE],
     ['fails', (c) => c.f.http.fail(POST), FAILURE],
   ])('stays with the form filled when the site %s, and a second tap posts again', async (_case, answer, toast) => {
     const c = await openComposer();
@@ -104,7 +107,7 @@ describe('Newdiscussion', () => {
 describe('Newdiscussion screen', () => {
   it('shows the title field, the editor and the two buttons in English', async () => {
     const deps = await peopleDeps();
-    configurePageTestBed({ fakes: deps.f, texts: 'english', services: deps });
+    configurePageTestBed({ fakes: deps.f, texts: 'english', services: deps, page: Newdiscussion });
     const fixture = TestBed.createComponent(Newdiscussion);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;

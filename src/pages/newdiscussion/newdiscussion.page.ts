@@ -12,6 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppPage } from '../../app/navigation/app-page';
+import { PAGE_PROVIDERS } from '../../app/navigation/page-providers';
 import { PageNav } from '../../app/navigation/page-nav';
 import { RichTextEditor } from '../../components/rich-text-editor/rich-text-editor.component';
 import { sanitiseRichText } from '../../components/trusted-html/html-sanitiser';
@@ -50,7 +51,7 @@ export interface NewdiscussionParams {
     RichTextEditor,
     TranslatePipe,
   ],
-  providers: [PageNav],
+  providers: PAGE_PROVIDERS,
   templateUrl: './newdiscussion.page.html',
   styleUrl: './newdiscussion.page.scss',
 })
@@ -114,8 +115,9 @@ export class Newdiscussion extends AppPage<NewdiscussionParams> {
         ['title', title],
       ]);
       const request = this.velmoItem.postData(apiUrl(config.siteurl, 'discussion'), body);
-      // Offline nothing was sent, and the data service has said so.
-      outcome = request ? await awaitWrite(request) : undefined;
+      // Offline nothing was sent, and the data service has said so. Only the site's yes means
+      // the discussion was made.
+      outcome = request ? await awaitWrite(request, 'confirmed') : undefined;
     } finally {
       this.posting = false;
       await loader.dismiss();

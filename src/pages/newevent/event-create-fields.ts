@@ -59,8 +59,8 @@ type CreateField = (typeof FORM_POST_ORDER)[number];
 
 /**
  * The repetition to send: the kind and end as picked, or "none" (with the end as picked) when the
- * preview found more dates than the site makes, so that a series the member was told will not be
- * created is not asked for.
+ * preview shown passed the limit, so that a series the member was told will not be created is not
+ * asked for.
  */
 export function repeatRule(form: EventFormData, overLimit: boolean): RepeatRule {
   return { type: overLimit ? 'none' : form.attending_status, end: form.repeatenddate };

@@ -137,6 +137,21 @@ describe('NeweventPage', () => {
     });
   });
 
+  it('on entry shows the 2000 ms loader for the categories, whether or not they have come', async () => {
+    vi.useFakeTimers();
+    f.http.hold();
+    const page = composer();
+    const entry = page.onWillEnter();
+    await vi.advanceTimersByTimeAsync(1999);
+    const loader = f.loaders.made.at(-1)!;
+    expect([loader.options.message, loader.showing]).toEqual(['Please Wait', true]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([loader.showing, f.http.heldCount]).toEqual([false, 1]);
+    f.http.flush();
+    await entry;
+    expect(velmoList.items).toHaveLength(2);
+  });
+
   it('on entry lists the categories uncached, and keeps the event group for the creation', async () => {
     const page = await entered();
     expect(f.http.requests).toEqual([{ method: 'GET', url: CATEGORIES + SUFFIX }]);
@@ -339,26 +354,39 @@ describe('NeweventPage', () => {
       expect(await f.cache.getItem(LIST + SUFFIX)).toBeUndefined();
     });
 
-    it('sends the place found, and a repetition the preview refused as none', async () => {
+    it('sends the place found', async () => {
       f.http.answer(EVENT, writeAnswer(true, 'Event created'));
       f.geocoding.next = [
         { formatted_address: 'Neude 11', latitude: 52.09381, longitude: 5.11893 },
         { formatted_address: 'Neude, Utrecht', latitude: 52.0938, longitude: 5.1189 },
       ];
-      const page = await entered({
-        ...FILLED,
-        startdate: '2031-01-05T10:00:00',
-        attending_status: 'monthly',
-        repeatenddate: '2035-04-06',
-      });
-      page.clickOption();
+      const page = await entered(FILLED);
       await page.getAutoLocation(true);
       expect(page.mapPlace).toEqual({ latitude: 52.0907, longitude: 5.1214 });
       await page.CreateEvent();
-      expect(sentFields()).toMatchObject({
-        repeat: '{"type":"none","end":"2035-04-06"}',
-        location: '{"address":"Neude, Utrecht","latitude":52.0938,"longitude":5.1189}',
+      expect(sentFields()['location']).toBe(
+        '{"address":"Neude, Utrecht","latitude":52.0938,"longitude":5.1189}',
+      );
+    });
+
+    // The start is moved after the preview, which a change of the start does not redo: what goes
+    // out is what the panel shows, dates or "No recurring event will be created".
+    it.each([
+      ['lists dates, a start that would pass the limit', '2031-03-05T10:00:00', '2027-01-05T10:00:00', 3, 'monthly'],
+      ['passed the limit, a start that would not', '2027-01-05T10:00:00', '2031-03-05T10:00:00', 0, 'none'],
+    ])('sends the repetition as the preview shows it: when it %s', async (_case, previewedFrom, movedTo, listed, kind) => {
+      f.http.answer(EVENT, writeAnswer(true, 'Event created'));
+      const page = await entered({
+        ...FILLED,
+        startdate: previewedFrom,
+        attending_status: 'monthly',
+        repeatenddate: '2031-06-06',
       });
+      page.clickOption();
+      page.eventForm.patchValue({ startdate: movedTo });
+      expect(page.dailyschedule).toHaveLength(listed);
+      await page.CreateEvent();
+      expect(sentFields()['repeat']).toBe(`{"type":"${kind}","end":"2031-06-06"}`);
     });
 
     it.each([
@@ -367,6 +395,13 @@ describe('NeweventPage', () => {
         () => f.http.answer(EVENT, writeAnswer(false, 'Permalink taken')),
         ['Permalink taken'],
       ],
+      // only a yes means the event was made
+      [
+        'answers without a status',
+        () => f.http.answer(EVENT, { data: { result: { message: 'Come back later' } } }),
+        ['Come back later'],
+      ],
+      ['answers without a status or a word', () => f.http.answer(EVENT, { data: { result: [] } }), ['Oops! Something Went Wrong']],
       ['answers an error', () => f.http.fail(EVENT, 500), ['Oops! Something Went Wrong']],
       // The HTTP port gives an answer that is not JSON as a failure of status 200.
       ['answers no JSON', () => f.http.fail(EVENT, 200), ['Oops! Something Went Wrong']],
@@ -388,6 +423,24 @@ describe('NeweventPage', () => {
       },
     );
 
+    it.each<[string, unknown, string]>([
+      ['refuses it', writeAnswer(false, 'Picture too large'), 'Picture too large'],
+      ['answers without a status', { data: { result: { message: 'Come back later' } } }, 'Come back later'],
+      ['answers without a status or a word', { data: {} }, 'Oops! Something Went Wrong'],
+    ])('when the site %s after an upload, says so and keeps the form with its picture', async (_case, answer, toast) => {
+      uploads.next = { status: 200, body: JSON.stringify(answer) };
+      const page = await entered(FILLED);
+      await page.openCamera();
+      await page.CreateEvent();
+      expect(f.toasts.messages).toEqual([toast]);
+      expect([nav.calls, f.loaders.made.at(-1)!.showing, page.image, page.formData.eventtitle]).toEqual([
+        [],
+        false,
+        'file:///pictures/photo.jpg',
+        'Track session',
+      ]);
+    });
+
     it('offline sends nothing and closes the loader at once', async () => {
       const page = await entered(FILLED);
       f.network.current = 'none';
@@ -400,7 +453,7 @@ describe('NeweventPage', () => {
 
     it.each([
       ['with its code', new UploadError('connection'), `${UPLOAD_FAILED_TEXT}connection`],
-      ['that answered no JSON', { status: 200, body: '<html>' }, `${UPLOAD_FAILED_TEXT}unknown`],
+      ['that answered no JSON, without a code', { status: 200, body: '<html>' }, UPLOAD_FAILED_TEXT],
     ])('alerts an upload failure %s and keeps the form', async (_case, answer, text) => {
       uploads.next = answer;
       const page = await entered(FILLED);

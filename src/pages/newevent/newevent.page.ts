@@ -23,6 +23,7 @@ import { IonField } from '../../app/forms/ion-field';
 import { IconPipe } from '../../app/icon-pipe';
 import { PictureChoice } from '../../components/picture-choice/picture-choice';
 import { AppPage } from '../../app/navigation/app-page';
+import { PAGE_PROVIDERS } from '../../app/navigation/page-providers';
 import { PageNav } from '../../app/navigation/page-nav';
 import { PictureOptions } from '../../platform/camera-port';
 import { DevicePosition } from '../../platform/device-position';
@@ -81,7 +82,7 @@ export interface ScheduleEntry {
   selector: 'page-newevent',
   changeDetection: ChangeDetectionStrategy.Eager,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  providers: [PageNav],
+  providers: PAGE_PROVIDERS,
   imports: [
     ReactiveFormsModule,
     IonField,
@@ -122,6 +123,8 @@ export class NeweventPage extends AppPage {
   /** The repeat kind last chosen in the repeat select. */
   daysoptions = 'none';
   dailyschedule: ScheduleEntry[] = [];
+  /** The last preview passed the limit: the panel says no recurring event will be made. */
+  repetitionOverLimit = false;
   /** The chosen picture's address; "" while none is chosen. */
   image = '';
   siteConfig: SiteConfig | null = null;
@@ -173,10 +176,9 @@ export class NeweventPage extends AppPage {
     this.resourceUrl = resourceUrl;
     this.siteConfig = siteConfig;
     if (!siteConfig) return;
-    const loader = await this.commonTask.displayLoader();
-    await loader.present();
+    await this.velmoList.showLoader();
     this.velmoList.startFreshList();
-    await this.velmoList.getData(eventCategoriesUrl(siteConfig.siteurl), { loader, latest: this.categoryRequests });
+    await this.velmoList.getData(eventCategoriesUrl(siteConfig.siteurl), { latest: this.categoryRequests });
   }
 
   override onWillLeave(): void {
@@ -202,6 +204,7 @@ export class NeweventPage extends AppPage {
       form.day,
     );
     this.dailyschedule = preview.dates.map((name) => ({ name }));
+    this.repetitionOverLimit = preview.overLimit;
     if (preview.overLimit)
       void this.commonTask.translateToastMsg('message.EVENT_REPEAT_LIMIT_ERROR');
   }
@@ -240,13 +243,7 @@ export class NeweventPage extends AppPage {
     if (failed) return this.commonTask.translateToastMsg(failed);
     const config = this.siteConfig;
     if (!config) return this.commonTask.translateToastMsg('message.SOMETHING_WENT_WRONG');
-    const { overLimit } = repetitionPreview(
-      form.startdate,
-      form.repeatenddate,
-      form.attending_status,
-      form.day,
-    );
-    const repeat = repeatRule(form, overLimit);
+    const repeat = repeatRule(form, this.repetitionOverLimit);
     const url = apiUrl(config.siteurl, 'event');
     this.creating = true;
     const loader = await this.commonTask.displayLoader();
@@ -266,7 +263,8 @@ export class NeweventPage extends AppPage {
   private async post(url: string, fields: [string, string][]): Promise<void> {
     const request = this.velmoItem.postData(url, formBody(fields));
     if (!request) return; // offline: nothing was sent, and the data service has said so
-    const outcome = await awaitWrite(request);
+    // only the site's yes means the event was made
+    const outcome = await awaitWrite(request, 'confirmed');
     if (outcome.kind === 'failed')
       return this.commonTask.translateToastMsg('message.SOMETHING_WENT_WRONG');
     if (outcome.kind === 'refused') return showWriteFailure(this.commonTask, outcome.message);
@@ -284,7 +282,7 @@ export class NeweventPage extends AppPage {
         mimeType: 'image/jpeg',
         params: fields,
       });
-      outcome = readWriteAnswerText(answer.body);
+      outcome = readWriteAnswerText(answer.body, 'confirmed');
     } catch (error) {
       return alertUploadFailure(this.alerts, error);
     }

@@ -85,6 +85,18 @@ describe('the event composer’s screen', () => {
     expect(shown('.schedule-none')).toBe(false);
   });
 
+  it('sets only the schedule panel’s title in bold', async () => {
+    await chooseRepeat('monthly');
+    const titles = () => [...screen.querySelectorAll('.panel-title')];
+    await vi.waitFor(() => expect(titles().every((title) => title.classList.contains('hydrated'))).toBe(true));
+    const bold = (title: Element) => ['bold', '700'].includes(getComputedStyle(title).fontWeight);
+    expect(titles().map((title) => [title.textContent?.trim(), bold(title)])).toEqual([
+      ['label.EVENT_SCHEDULE', true],
+      ['label.EVENT_CONFIGURATION', false],
+      ['label.EVENT_FEATURES', false],
+    ]);
+  });
+
   it('swaps the detect button for the map card of the device’s point', async () => {
     (screen.querySelector('.detect-location') as HTMLElement).click();
     await vi.waitFor(() => expect(page.mapPlace).toEqual({ latitude: 52.0907, longitude: 5.1214 }));

@@ -296,7 +296,7 @@ describe('Newgroup screen', () => {
     registerIcons();
     const deps = await peopleDeps();
     deps.f.http.answer(CATEGORIES, listAnswer([{ categoryid: 1, title: 'Sports' }]));
-    configurePageTestBed({ fakes: deps.f, texts: 'english', services: deps });
+    configurePageTestBed({ fakes: deps.f, texts: 'english', services: deps, page: Newgroup });
     const fixture = TestBed.createComponent(Newgroup);
     fixture.detectChanges();
     const page = fixture.componentInstance;

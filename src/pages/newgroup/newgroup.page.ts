@@ -17,6 +17,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppPage } from '../../app/navigation/app-page';
+import { PAGE_PROVIDERS } from '../../app/navigation/page-providers';
 import { PictureChoice } from '../../components/picture-choice/picture-choice.component';
 import { PageNav } from '../../app/navigation/page-nav';
 import { PictureOptions } from '../../platform/camera-port';
@@ -69,7 +70,7 @@ const AVATAR_OPTIONS: Readonly<Record<'camera' | 'library', PictureOptions>> = {
     PictureChoice,
     TranslatePipe,
   ],
-  providers: [PageNav],
+  providers: PAGE_PROVIDERS,
   templateUrl: './newgroup.page.html',
   styleUrl: './newgroup.page.scss',
 })

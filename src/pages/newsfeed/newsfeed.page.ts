@@ -13,6 +13,7 @@ import { MenuController } from '../../app/ionic/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
+import { PAGE_PROVIDERS } from '../../app/navigation/page-providers';
 import { HostPage } from '../../app/navigation/host-page';
 import { PageNav } from '../../app/navigation/page-nav';
 import { StreamView } from '../../components/stream-view/stream-view.component';
@@ -37,7 +38,7 @@ export interface NewsfeedParams {
 @Component({
   selector: 'page-newsfeed',
   changeDetection: ChangeDetectionStrategy.Eager,
-  providers: [PageNav, { provide: HostPage, useExisting: forwardRef(() => NewsfeedPage) }],
+  providers: [...PAGE_PROVIDERS, { provide: HostPage, useExisting: forwardRef(() => NewsfeedPage) }],
   imports: [
     IonHeader,
     IonToolbar,
@@ -137,7 +138,7 @@ export class NewsfeedPage extends AppPage<NewsfeedParams> {
     this.apiurl = newsfeedUrl(this.siteConfig!.siteurl, { targetUserId: this.siteConfig!.userid, tag: this.tag });
     const first = this.firstEntry;
     this.firstEntry = false;
-    if (!first) await reloadStream(this.velmoItem, this.commonTask, this.apiurl, this.streamRequests);
+    if (!first) await reloadStream(this.velmoItem, this.apiurl, { latest: this.streamRequests, loaderFrom: this.commonTask });
   }
 
   /** Pull-to-refresh: the first page again from the server; the refresher closes after 2000 ms whatever happens. */

@@ -7,11 +7,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppPage } from '../../app/navigation/app-page';
+import { PAGE_PROVIDERS } from '../../app/navigation/page-providers';
 
 /** The notifications heading over an empty page: the site offers no list of a member's notifications. */
 @Component({
   selector: 'page-notification',
   changeDetection: ChangeDetectionStrategy.Eager,
+  providers: PAGE_PROVIDERS,
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, TranslatePipe],
   template: `
     <ion-header>

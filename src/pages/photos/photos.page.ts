@@ -14,6 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
+import { PAGE_PROVIDERS } from '../../app/navigation/page-providers';
 import { HostPage } from '../../app/navigation/host-page';
 import { StreamView } from '../../components/stream-view/stream-view.component';
 import { KeyValueStorage } from '../../platform/key-value-storage';
@@ -34,7 +35,7 @@ import { VelmoList } from '../../providers/velmo-list';
 @Component({
   selector: 'page-photos',
   changeDetection: ChangeDetectionStrategy.Eager,
-  providers: [{ provide: HostPage, useExisting: forwardRef(() => PhotosPage) }],
+  providers: [...PAGE_PROVIDERS, { provide: HostPage, useExisting: forwardRef(() => PhotosPage) }],
   imports: [
     IonHeader,
     IonToolbar,
@@ -116,7 +117,7 @@ export class PhotosPage extends AppPage {
     const first = this.firstEntry;
     this.firstEntry = false;
     // back from a pushed page: the first page again
-    if (!first) await reloadStream(this.velmoItem, this.commonTask, this.apiurl);
+    if (!first) await reloadStream(this.velmoItem, this.apiurl, { loaderFrom: this.commonTask });
   }
 
   /** Pull-to-refresh: the first page again from the server; the stream stays unless the answer holds entries. */

@@ -58,7 +58,7 @@ describe('PopoverPage', () => {
   it.each<[string, string, string, string]>([
     ['hide', 'message.HIDE_STREAM_POST', 'Are you sure you want to hide this stream post ? ', 'hide'],
     ['delete', 'message.DELETE_STREAM_POST', 'Are you sure you want to delete this stream post ? ', 'delete'],
-  ])('asks before it %ss the third card, then removes exactly that card and closes', async (action, _key, question, sent) => {
+  ])('asks before it %ss the third card, then closes telling the stream list to drop it', async (action, _key, question, sent) => {
     const popover = await opened();
     f.http.answer(STREAM, { data: { result: { status: true }, empty_message: '' } });
     f.http.hold();
@@ -71,8 +71,7 @@ describe('PopoverPage', () => {
     expect(f.http.requests).toEqual([
       { method: 'POST', url: `${STREAM}&key=k1&lang=en`, body: `key=k1&uid=1&action=${sent}&target_id=12` },
     ]);
-    expect(ids()).toEqual([10, 11, 13]);
-    expect(nav.last()).toEqual({ method: 'closeModal', data: undefined });
+    expect(nav.last()).toEqual({ method: 'closeModal', data: 'removed' });
   });
 
   it('clears the cached stream pages when it posts', async () => {
@@ -101,24 +100,6 @@ describe('PopoverPage', () => {
     await vi.waitFor(() => expect(f.toasts.messages).toEqual(['Oops! Something Went Wrong']));
     expect(ids()).toEqual([10, 11, 12, 13]);
     expect(nav.calls).toEqual([]);
-  });
-
-  it('removes the card it was opened for when the list has changed meanwhile', async () => {
-    const popover = await opened();
-    velmoItem.items.unshift({ id: 9 });
-    f.http.answer(STREAM, { data: { result: { status: true }, empty_message: '' } });
-    await popover.doAction('hide');
-    await settle();
-    expect(ids()).toEqual([9, 10, 11, 13]);
-  });
-
-  it('changes nothing else: the list service keeps its records', async () => {
-    velmoList.items = [{ id: 12 }];
-    const popover = await opened();
-    f.http.answer(STREAM, { data: { result: { status: true }, empty_message: '' } });
-    await popover.doAction('delete');
-    await settle();
-    expect(velmoList.items).toEqual([{ id: 12 }]);
   });
 
   describe('screen', () => {

@@ -4,16 +4,16 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppPage } from '../../app/navigation/app-page';
+import { PAGE_PROVIDERS } from '../../app/navigation/page-providers';
 import { PageNav } from '../../app/navigation/page-nav';
 import { EventBus } from '../../platform/event-bus';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { apiUrl } from '../../providers/api-url';
 import { CommonTask } from '../../providers/common-task';
 import { formBody } from '../../providers/form-encoding';
-import { HIDE_POPOVER_EVENT } from '../../providers/stream-events';
+import { HIDE_POPOVER_EVENT, STREAM_ITEM_REMOVED } from '../../providers/stream-events';
 import { Acl, SiteConfig, StorageKeys } from '../../providers/records';
 import { loadResourceTable, ResourceTable } from '../../providers/resource-table';
-import { removeStreamItem } from '../../providers/stream-list';
 import { StreamItemRecord } from '../../providers/stream-records';
 import { StreamAction, streamActionBody } from '../../providers/stream-requests';
 import { VelmoItem } from '../../providers/velmo-item';
@@ -36,7 +36,7 @@ const QUESTIONS: Record<StreamAction, string> = {
 @Component({
   selector: 'page-popover-page',
   changeDetection: ChangeDetectionStrategy.Eager,
-  providers: [PageNav],
+  providers: PAGE_PROVIDERS,
   imports: [IonList, IonItem, IonLabel, TranslatePipe],
   template: `
     <ion-list lines="none" class="popover-actions">
@@ -92,7 +92,10 @@ export class PopoverPage extends AppPage<PopoverParams> {
     this.acl = await this.storage.get<Acl>(StorageKeys.acl);
   }
 
-  /** Asks first; after a yes and a successful request the item leaves the shown stream and the menu closes. */
+  /**
+   * Asks first; after a yes and a successful request the menu closes, telling the stream list that
+   * shows the item to drop it.
+   */
   async doAction(action: StreamAction): Promise<void> {
     const answer = await this.commonTask.dialogMessage(QUESTIONS[action]);
     if (answer !== 1) {
@@ -104,10 +107,7 @@ export class PopoverPage extends AppPage<PopoverParams> {
     if (!item || !config) return;
     const request = this.velmoItem.postData(this.apiurl, formBody(streamActionBody(config.authkey, config.userid, action, item.id)));
     request?.subscribe({
-      next: () => {
-        removeStreamItem(this.velmoItem.items, this.itemNum ?? -1, item);
-        void this.nav.closeModal();
-      },
+      next: () => void this.nav.closeModal(STREAM_ITEM_REMOVED),
       error: () => void this.commonTask.translateToastMsg('message.SOMETHING_WENT_WRONG'),
     });
   }

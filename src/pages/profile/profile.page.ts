@@ -25,6 +25,7 @@ import { IonSegmentView } from '@ionic/angular/ion-segment-view';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
+import { PAGE_PROVIDERS } from '../../app/navigation/page-providers';
 import { ShareViewPage } from '../../components/share-view/share-view';
 import { StreamLink } from '../../components/stream-link/stream-link.directive';
 import { StreamView } from '../../components/stream-view/stream-view.component';
@@ -101,7 +102,7 @@ export const PROFILE_SLIDES: readonly ProfileSlide[] = ['timeline', 'about', 'ph
     HeaderDetailPage,
     AlbumTiles,
   ],
-  providers: [PageNav, { provide: HostPage, useExisting: forwardRef(() => ProfilePage) }],
+  providers: [...PAGE_PROVIDERS, { provide: HostPage, useExisting: forwardRef(() => ProfilePage) }],
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
 })

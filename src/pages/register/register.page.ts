@@ -15,6 +15,7 @@ import { defineFormElements } from '../../app/forms/form-elements';
 import { IonField } from '../../app/forms/ion-field';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
+import { PAGE_PROVIDERS } from '../../app/navigation/page-providers';
 import { PictureChoice } from '../../components/picture-choice/picture-choice.component';
 import { PageNav } from '../../app/navigation/page-nav';
 import { FileUpload } from '../../platform/file-upload';
@@ -62,7 +63,7 @@ const EMAIL = /^[^\s@<>"]+@[^\s@<>"]+\.[^\s@<>"]+$/;
     IconPipe,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  providers: [PageNav],
+  providers: [...PAGE_PROVIDERS, SignIn],
   templateUrl: './register.page.html',
   styleUrl: './register.page.scss',
 })

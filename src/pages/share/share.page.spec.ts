@@ -4,7 +4,7 @@ import { FriendRecord, FriendSuggestions } from '../../providers/friend-suggesti
 import { NO_BRIDGE_TEXT } from '../../providers/image-upload';
 import { VelmoItem } from '../../providers/velmo-item';
 import { FakePageNav, makeCommonTask, makeVelmoItem, PlatformFakes, platformFakes, settle, SITE } from '../../testing/page-testing';
-import { ShareParams } from '../../components/share-view/share-params';
+import { SharePosted, ShareParams } from '../../components/share-view/share-params';
 import { SharePage, UPLOAD_FAILED_TEXT } from './share.page';
 
 const SHARE = `${SITE}/api/share?format=json`;
@@ -73,7 +73,13 @@ async function tag(page: SharePage, ...ids: number[]): Promise<void> {
   for (const id of ids) page.friends.push(offered.find((s) => s.value === id)!);
 }
 
-const closed = (c: Composer) => c.nav.calls.some((call) => call.method === 'pop');
+const closed = (c: Composer) => c.nav.calls.some((call) => call.method === 'pop' || call.method === 'closeModal');
+
+/** The host stream's first page the composer closed with after its post. */
+async function firstPageClosedWith(c: Composer): Promise<unknown> {
+  const close = c.nav.calls.find((call) => call.method === 'closeModal') as { data?: SharePosted } | undefined;
+  return close?.data?.firstPage;
+}
 
 describe('SharePage', () => {
   describe('on entry', () => {
@@ -101,7 +107,7 @@ describe('SharePage', () => {
       const post = c.f.http.requests.find((r) => r.method === 'POST')!;
       expect(post.url).toBe(`${SHARE}&key=key+1&lang=it`);
       expect(c.f.http.requests.at(-1)?.url).toBe(`${NEWSFEED}&target_user=7&key=key+1&lang=it`);
-      expect(c.item.items).toEqual([{ id: 99 }]);
+      expect(await firstPageClosedWith(c)).toEqual([{ id: 99 }]);
       expect(closed(c)).toBe(true);
       expect(c.f.toasts.messages).toEqual([]);
       expect(c.f.loaders.presented.at(-1)?.dismissed).toBe(true);
@@ -152,7 +158,6 @@ describe('SharePage', () => {
       await settle();
       expect(c.f.toasts.messages).toEqual([toast]);
       expect(closed(c)).toBe(false);
-      expect(c.item.items).toEqual([]);
       expect(c.page).toMatchObject({ content: 'Hello', privacy: 'only_me', posting: false });
       expect(c.f.loaders.presented[0].dismissed).toBe(true);
       c.f.http.answer(SHARE, DONE);
@@ -436,7 +441,7 @@ describe('SharePage', () => {
       expect(c.page.uploadProgress).toBe(0.5);
       expect(c.f.toasts.messages).toEqual(['message.SHARE_SUCCESS']);
       expect(c.f.http.requests.at(-1)?.url).toBe(`${NEWSFEED}&group_id=4&key=key+1&lang=it`);
-      expect(c.item.items).toEqual([{ id: 99 }]);
+      expect(await firstPageClosedWith(c)).toEqual([{ id: 99 }]);
       expect(closed(c)).toBe(true);
     });
 
@@ -532,18 +537,13 @@ describe('SharePage', () => {
       expect(c.f.http.requests.at(-1)?.url).toBe(`${FRIEND}&key=key+1&lang=en`);
     });
 
-    it('refreshes the stream rebuilt from the host kind and id, not an address handed over, keeping the paging', async () => {
+    it('reads the stream again rebuilt from the host kind and id, not an address handed over', async () => {
       const c = await composer({ cluster_type: 'event', cluster_id: 5, streamUrl: 'https://elsewhere.example/steal?' });
-      c.item.limitstart = 20;
-      c.item.enableifinitescroll = true;
-      await c.page.getData();
+      expect(await c.page.posted().firstPage).toEqual([{ id: 99 }]);
       expect(c.f.http.requests.at(-1)?.url).toBe(`${NEWSFEED}&event_id=5&key=key+1&lang=it`);
-      expect(c.item).toMatchObject({ items: [{ id: 99 }], limitstart: 20, enableifinitescroll: true, groupKey: 'newsfeed' });
       expect(c.f.http.requests.some((r) => r.url.includes('elsewhere'))).toBe(false);
-      c.item.items = [{ id: 1 }];
       c.f.http.fail(NEWSFEED);
-      await c.page.getData();
-      expect(c.item.items).toEqual([{ id: 1 }]);
+      expect(await c.page.posted().firstPage).toBeUndefined();
       expect(c.f.toasts.messages).toEqual([]);
     });
   });

@@ -17,6 +17,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
+import { PAGE_PROVIDERS } from '../../app/navigation/page-providers';
 import { PageNav } from '../../app/navigation/page-nav';
 import { FriendTagInput, TagSource } from '../../components/friend-tag/friend-tag-input';
 import { CameraError, CameraPort, PictureOptions } from '../../platform/camera-port';
@@ -56,7 +57,7 @@ import {
   statusFields,
   videoFields,
 } from './share-fields';
-import { HostKind, SHARE_KINDS, ShareKind, ShareParams } from '../../components/share-view/share-params';
+import { HostKind, SHARE_KINDS, ShareKind, SharePosted, ShareParams } from '../../components/share-view/share-params';
 import { PollOptionRow } from './share-records';
 
 /** The picture pickers: JPEG at half quality as a file address; the camera also keeps a copy in the album. */
@@ -82,7 +83,7 @@ export { UPLOAD_FAILED_TEXT } from '../../providers/upload-failure';
 @Component({
   selector: 'page-share',
   changeDetection: ChangeDetectionStrategy.Eager,
-  providers: [PageNav],
+  providers: PAGE_PROVIDERS,
   imports: [
     NgTemplateOutlet,
     FormsModule,
@@ -401,9 +402,9 @@ export class SharePage extends AppPage<Partial<ShareParams>> {
       this.endPosting();
       return showWriteFailure(this.commonTask, outcome.message);
     }
-    void this.getData();
+    const posted = this.posted();
     await this.commonTask.translateToastMsg('message.SHARE_SUCCESS');
-    await this.closeModal();
+    await this.nav.closeModal(posted);
   }
 
   async failed(error: unknown): Promise<void> {
@@ -411,10 +412,9 @@ export class SharePage extends AppPage<Partial<ShareParams>> {
     await alertUploadFailure(this.alerts, error);
   }
 
-  /** Puts the host stream's first page into the shared stream list. */
-  async getData(): Promise<void> {
-    const items = await this.fetchData();
-    if (items) this.velmoItem.showItems(items);
+  /** What the composer closes with after a post: the host stream's first page, being read again. */
+  posted(): SharePosted {
+    return { firstPage: this.fetchData() };
   }
 
   async fetchData(): Promise<ListRecord[] | undefined> {
@@ -466,9 +466,9 @@ export class SharePage extends AppPage<Partial<ShareParams>> {
       send: () => this.velmoItem.postData(apiUrl(config.siteurl, 'share'), formBody(fields(this.common(config)))),
     });
     if (end.kind !== 'accepted') return;
-    void this.getData();
+    const posted = this.posted();
     await loader.dismiss();
-    await this.closeModal();
+    await this.nav.closeModal(posted);
   }
 
   /** Nothing could be sent (no stored configuration): the form comes back with the failure toast. */

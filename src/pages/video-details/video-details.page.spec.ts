@@ -90,7 +90,9 @@ describe('VideoDetailsPage', () => {
 
     it.each<[string, unknown, string | undefined]>([
       ['an https player', PLAYER, PLAYER],
-      ['a page of another host', 'https://elsewhere.example/player/3.html', undefined],
+      ['the site’s own player page', `${SITE}/media/player/3.html`, `${SITE}/media/player/3.html`],
+      ['a player page of another https host', 'https://elsewhere.example/player/3.html', 'https://elsewhere.example/player/3.html'],
+      ['a remote page over plain http', 'http://elsewhere.example/player/3.html', undefined],
       ['a script address', 'javascript:alert(1)', undefined],
       ['a data address', 'data:text/html,x', undefined],
       ['a relative address', '/media/player/3.html', undefined],
@@ -177,7 +179,7 @@ describe('VideoDetailsPage', () => {
   describe('pull-to-refresh', () => {
     beforeEach(() => open());
 
-    it('fetches past the cache through the item service, replaces the card and fetches the tags again', async () => {
+    it('fetches past the cache, replaces the card and fetches the tags again', async () => {
       await savedInGroup(deps.f, 'videos', `${DETAILS}${SUFFIX}`);
       deps.f.http.answer(DETAILS, detailsAnswer([video({ title: 'Newer title' })]));
       deps.f.http.answer(TAGS, tagsAnswer([tag(1, [4]), tag(2, [5])]));

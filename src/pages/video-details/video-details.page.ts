@@ -16,11 +16,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
+import { PAGE_PROVIDERS } from '../../app/navigation/page-providers';
 import { VideoByline } from '../../components/video-byline/video-byline';
 import { PageNav } from '../../app/navigation/page-nav';
 import { FriendTagInput } from '../../components/friend-tag/friend-tag-input';
-import { playerAddress } from '../../components/trusted-html/html-sanitiser';
-import { PlayerFrame } from '../../components/trusted-html/player-frame';
+import { PlayerFrame, playerAddress } from '../../components/trusted-html/player-frame';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { OverlayHandle } from '../../platform/overlays';
 import { apiUrl } from '../../providers/api-url';
@@ -59,7 +59,7 @@ export interface VideoDetailsParams {
 @Component({
   selector: 'page-video-details',
   changeDetection: ChangeDetectionStrategy.Eager,
-  providers: [PageNav],
+  providers: PAGE_PROVIDERS,
   imports: [
     IonHeader,
     IonToolbar,
@@ -158,22 +158,18 @@ export class VideoDetailsPage extends AppPage<VideoDetailsParams> implements Vid
   }
 
   /**
-   * Pull-to-refresh: the details fetched past the cache through the item service; an answer with
-   * the video replaces the card, then the tags are fetched again. A failed or offline refresh keeps
-   * card and tags. The refresher closes after 2000 ms whatever happens.
+   * Pull-to-refresh: the details fetched past the cache; an answer with the video replaces the
+   * card, then the tags are fetched again. A failed or offline refresh keeps card and tags. The
+   * refresher closes after 2000 ms whatever happens.
    */
   async doRefresh(refresher: Scroller): Promise<void> {
     setTimeout(() => void refresher.complete(), Timings.refresher);
     const config = this.siteConfig;
     const video = this.selectedItem;
     if (!config || !video) return;
-    const url = videoDetailsUrl(config.siteurl, video.id);
-    await this.velmoList.clearGroupKey(url);
-    this.velmoList.restartPaging();
-    void this.velmoItem.showLoader();
-    const answer = await this.velmoItem.getData(url, { idField: VIDEO_PAGE_FIELD });
+    void this.velmoList.showLoader();
+    const answer = await this.velmoList.refreshList(videoDetailsUrl(config.siteurl, video.id), { idField: VIDEO_PAGE_FIELD });
     if (!answer) return;
-    this.velmoList.copyItemsOf(this.velmoItem);
     await this.tags.getTagList();
   }
 

@@ -19,8 +19,7 @@ export interface VideoTagHost {
 
 /**
  * The people tagged in the shown video: the tag list, removing a tag, and tagging friends chosen
- * in the tag panel. The list is kept here rather than read from the item service, which the
- * details refresh also uses, so a video record is never taken for tags.
+ * in the tag panel. The list is kept here as the site answers it, read through the item service.
  */
 export class VideoTags {
   /** The tag panel is open. */
