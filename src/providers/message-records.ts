@@ -1,3 +1,5 @@
+import { recordsOf } from './record-filter';
+
 /** The records of the `message` resource: the member's conversations and the messages of one. */
 
 /** One participant of a conversation, as the conversation list gives it. */
@@ -62,8 +64,7 @@ export function moreParticipants(conversation: ConversationRecord): number | und
  * record carries no id of its own, so none is asked for; `null`, texts and numbers draw nothing.
  */
 export function chatMessagesOf(result: unknown): ChatMessageRecord[] {
-  if (!Array.isArray(result)) return [];
-  return result.filter((entry): entry is ChatMessageRecord => typeof entry === 'object' && entry !== null && !Array.isArray(entry));
+  return recordsOf<ChatMessageRecord>(result, null);
 }
 
 /** Which side a message is drawn on: the member's own on the right, others' on the left; none without `isself`. */
