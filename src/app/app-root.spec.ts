@@ -1,3 +1,4 @@
+import { defer } from 'rxjs';
 import { MenuController } from './ionic/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { FakeInAppBrowser } from '../platform/in-app-browser';
@@ -460,7 +461,7 @@ describe('AppRoot Logout', () => {
     expect(s.nav.last()).toEqual({ method: 'setRootOnRoot', page: 'LoginPage', params: undefined });
   });
 
-  it('runs its steps in order: the gcm delete before the unregister, the language written back after the clear', async () => {
+  it('runs its steps in order: the gcm delete sent before the unregister, the language written back after the clear', async () => {
     const s = await signedIn();
     const order: string[] = [];
     const { storage, http } = s.f;
@@ -471,12 +472,15 @@ describe('AppRoot Logout', () => {
     const clear = storage.clear.bind(storage);
     storage.clear = async () => (order.push('clear'), clear());
     const remove = http.delete.bind(http);
-    http.delete = (url) => (order.push('DELETE gcm'), remove(url));
+    // Noted when the request goes out (subscribed), not when it is made.
+    http.delete = (url) => defer(() => (order.push('DELETE gcm'), remove(url)));
     s.social.signOut = async () => void order.push('Google sign-out');
     s.push.unregister = async () => void order.push('push unregister');
     const setRoot = s.nav.setRootOnRoot.bind(s.nav);
     s.nav.setRootOnRoot = async (page) => (order.push(`root ${String(page)}`), setRoot(page));
 
+    // as the news feed leaves it: the delete goes out once that cache group is cleared
+    s.root.velmoItem.useCacheGroup('newsfeed');
     await s.root.Logout();
     expect(order).toEqual([
       'get siteConfig',

@@ -21,7 +21,8 @@ import { CommonTask } from '../providers/common-task';
 import { InAppLinks, MENU_LINK_OPENING } from '../providers/in-app-links';
 import { GroupRecord } from '../providers/group-records';
 import { leadingId, parseLinkParams } from '../providers/link-params';
-import { ConversationRecord } from '../providers/message-records';
+import { CONVERSATION_ID_FIELD, ConversationRecord } from '../providers/message-records';
+import { recordsOf } from '../providers/record-filter';
 import { ApiEnvelope, BadgeRecord, SiteConfig, StorageKeys, UserProfileData } from '../providers/records';
 import { loadResourceTable, ResourceTable } from '../providers/resource-table';
 import { Session } from '../providers/session';
@@ -188,7 +189,7 @@ export class AppRoot implements OnInit, OnDestroy {
     this.name = name;
     this.profilePic = picture;
     this.cover = cover;
-    this.profileBadges = badges;
+    this.profileBadges = recordsOf<BadgeRecord>(badges, null);
   }
 
   private async loadMenu(): Promise<void> {
@@ -299,7 +300,7 @@ export class AppRoot implements OnInit, OnDestroy {
         if (id === undefined) return;
         const answer = await this.velmoList.getData(apiUrl(siteurl, 'groups', [['all', 'true']]));
         if (serial !== this.routeSerial) return;
-        const groups = asList<GroupRecord>(answer?.data.result);
+        const groups = recordsOf<GroupRecord>(answer?.data.result);
         const group = groups.find((g) => Number(g.id) === Number(id));
         if (!group) return;
         await this.nav.pushOnRoot('GroupDetailPage', {
@@ -313,9 +314,9 @@ export class AppRoot implements OnInit, OnDestroy {
         return;
       }
       case 'conversations': {
-        const answer = await this.velmoList.getData(apiUrl(siteurl, 'message'));
+        const answer = await this.velmoList.getData(apiUrl(siteurl, 'message'), { idField: CONVERSATION_ID_FIELD });
         if (serial !== this.routeSerial) return;
-        const conversations = asList<ConversationRecord>(answer?.data.result);
+        const conversations = recordsOf<ConversationRecord>(answer?.data.result, CONVERSATION_ID_FIELD);
         if (conversations.length) await this.nav.pushOnRoot('ChatPage', { item: conversations[0], push: true });
         return;
       }
@@ -368,16 +369,15 @@ export class AppRoot implements OnInit, OnDestroy {
     );
   }
 
-  /** Deletes the push registration on the site; the answer is only noted. */
+  /**
+   * Deletes the push registration on the site; the answer is only noted. The logout clears the
+   * whole cache afterwards, so the delete waits for no cache group to be cleared first: it goes
+   * out at once, before the logout's next steps.
+   */
   removeDeviceID(url: string): void {
-    this.velmoItem.deleteData(url)?.subscribe({
+    this.velmoItem.writeClearing('', () => this.velmoItem.deleteData(url))?.subscribe({
       next: () => console.info('Push registration removed from the site'),
       error: (error: { status?: number }) => console.info('Push registration not removed', error?.status ?? ''),
     });
   }
-}
-
-/** The records of a list answer; anything but a list is no records. */
-function asList<T>(result: unknown): T[] {
-  return Array.isArray(result) ? (result as T[]) : [];
 }

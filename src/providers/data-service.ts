@@ -4,6 +4,7 @@ import { DataServiceKind, DataServiceShared, FAILURE_POSITION } from './data-ser
 import { formEncode, queryPart } from './form-encoding';
 import { LatestReply } from './latest-reply';
 import { PageVisit } from './page-visit';
+import { answerRecords, isObject } from './record-filter';
 import { ReplyCheck } from './session';
 import { ApiEnvelope, SiteConfig } from './records';
 import { Timings } from './timings';
@@ -14,7 +15,10 @@ export interface RequestOptions {
   loader?: Pick<OverlayHandle, 'dismiss'>;
   /** The page's line of requests of this list: a reply that a newer one has overtaken is dropped. */
   latest?: LatestReply;
-  /** The field that identifies a record of a list answer, "id" unless the resource names it otherwise. */
+  /**
+   * The field that a record of the answer holds, "id" unless the resource names another; a
+   * resource answering one record without an id names the list it holds (`data`, `video`).
+   */
   idField?: string;
   /** A refresh: the rows shown stay until an answer replaces them, and stay after a failure. */
   keepRows?: boolean;
@@ -235,7 +239,7 @@ export abstract class DataService {
     if (mode === 'fresh') this.items = [];
     const cached = mode === 'refresh' ? undefined : await this.shared.cache.getItem(fullUrl);
     if (!wanted()) return ended({ kind: 'dropped' });
-    if (isEnvelope(cached)) {
+    if (isEnvelope(cached) && answerRecords(cached.data, idField)) {
       this.take(cached, idField, mode);
       return ended({ kind: 'answered', envelope: cached });
     }
@@ -246,7 +250,7 @@ export abstract class DataService {
     const mark = this.shared.cache.mark();
     const answer = await this.read(fullUrl);
     if (!wanted()) return ended({ kind: 'dropped' });
-    if (!isEnvelope(answer)) return ended({ kind: 'failed' });
+    if (!isEnvelope(answer) || !answerRecords(answer.data, idField)) return ended({ kind: 'failed' });
     this.take(answer, idField, mode);
     this.isInfinite = false;
     if (group) void this.shared.cache.saveItem(fullUrl, answer, group, mark);
@@ -302,14 +306,13 @@ export abstract class DataService {
   }
 
   /**
-   * Puts an answer's records into the list and keeps its empty-list text. A list adds only its
-   * entries that are objects with an id (`idField`), as anything else would draw a blank row; a
-   * single record (a profile, a page of comments) is added when it is an object. A `keep` answer
-   * takes the list's place; a `refresh` answer does so only when it holds records, and then starts
-   * paging again.
+   * Puts an answer's records into the list and keeps its empty-list text: the records of a list,
+   * or its one record, by the one record rule (`record-filter.ts`), as anything else would draw a
+   * blank row. A `keep` answer takes the list's place; a `refresh` answer does so only when it
+   * holds records, and then starts paging again.
    */
   private take(envelope: ApiEnvelope, idField = 'id', mode: 'fresh' | 'append' | 'keep' | 'refresh'): void {
-    const rows = recordsOf(envelope.data.result, idField);
+    const rows = answerRecords(envelope.data, idField) ?? [];
     this.message = envelope.data.empty_message ?? '';
     if (mode === 'refresh') {
       if (!rows.length) return;
@@ -358,12 +361,6 @@ function settled(end: RequestEnd): Promise<ApiEnvelope | undefined> {
   return never();
 }
 
-/** The records of an answer's `result`: its entries that are objects with an id, or the one record it is. */
-function recordsOf(result: unknown, idField: string): ListRecord[] {
-  if (Array.isArray(result)) return result.filter((entry) => isRecord(entry, idField));
-  return isObject(result) ? [result as ListRecord] : [];
-}
-
 /** The result of a request whose caller's continuation must not run. */
 function never<T>(): Promise<T> {
   return new Promise<T>(() => undefined);
@@ -372,16 +369,6 @@ function never<T>(): Promise<T> {
 /** The API's frame: an object whose `data` is an object (not a list). */
 function isEnvelope(answer: unknown): answer is ApiEnvelope {
   return isObject(answer) && isObject((answer as ApiEnvelope).data);
-}
-
-function isRecord(entry: unknown, idField: string): entry is ListRecord {
-  if (!isObject(entry)) return false;
-  const id = (entry as ListRecord)[idField];
-  return id !== undefined && id !== null && id !== '';
-}
-
-function isObject(value: unknown): value is object {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export type PendingRequest = Observable<unknown>;

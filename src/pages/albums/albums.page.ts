@@ -14,6 +14,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
+import { TranslatePipe } from '@ngx-translate/core';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
@@ -78,6 +79,7 @@ export interface AlbumsParams {
     IonFooter,
     PhotoGrid,
     IconPipe,
+    TranslatePipe,
   ],
   templateUrl: './albums.page.html',
   styleUrl: './albums.page.scss',
@@ -97,6 +99,7 @@ export class AlbumsPage extends AppPage<AlbumsParams> {
   readonly enablePullToRefresh = true;
   readonly isSet = isSet;
   readonly pictureOf = (photo: PhotoRecord) => photo?.image_large;
+  readonly photoTitle = (photo: PhotoRecord) => photo?.title;
   private readonly tableLoaded: Promise<unknown>;
 
   constructor(

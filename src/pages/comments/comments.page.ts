@@ -27,10 +27,11 @@ import { PageNav } from '../../app/navigation/page-nav';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { OverlayHandle } from '../../platform/overlays';
 import { apiUrl } from '../../providers/api-url';
-import { CommentBatchRecord, CommentCount, CommentRecord, CommentableRecord } from '../../providers/comment-records';
+import { COMMENT_PAGE_FIELD, CommentBatchRecord, CommentCount, CommentRecord, CommentableRecord } from '../../providers/comment-records';
 import { CommonTask } from '../../providers/common-task';
 import { formBody, queryPart } from '../../providers/form-encoding';
 import { OneSend } from '../../providers/one-send';
+import { recordsIn } from '../../providers/record-filter';
 import { ApiEnvelope, SiteConfig, StorageKeys, UserProfileData } from '../../providers/records';
 import { Timings } from '../../providers/timings';
 import { VelmoItem } from '../../providers/velmo-item';
@@ -125,7 +126,7 @@ export class CommentsPage extends AppPage<CommentsParams> implements AfterViewCh
 
   /** Whether any page holds a comment: a page may come back empty. */
   get hasComments(): boolean {
-    return this.batches.some((batch) => Array.isArray(batch?.data) && batch.data.length > 0);
+    return this.batches.some((batch) => commentsOf(batch).length > 0);
   }
 
   override onDidLoad(): void {
@@ -180,7 +181,7 @@ export class CommentsPage extends AppPage<CommentsParams> implements AfterViewCh
 
   /** The first page; the data service closes the loader when the request ends, whichever way. */
   async fetchData(url: string, loader: OverlayHandle): Promise<void> {
-    await this.velmoList.getData(url, { loader });
+    await this.velmoList.getData(url, { loader, idField: COMMENT_PAGE_FIELD });
     if (this.hasComments) this.scrollPending = true;
   }
 
@@ -191,7 +192,7 @@ export class CommentsPage extends AppPage<CommentsParams> implements AfterViewCh
       return;
     }
     const paging = list.nextPageQuery();
-    await list.scroll(scroller, this.apiurl + paging);
+    await list.scroll(scroller, this.apiurl + paging, { idField: COMMENT_PAGE_FIELD });
   }
 
   /**
@@ -205,7 +206,7 @@ export class CommentsPage extends AppPage<CommentsParams> implements AfterViewCh
     const list = this.velmoList;
     void this.velmoItem.showLoader();
     const shown = { items: list.items, limitstart: list.limitstart, paging: list.enableifinitescroll };
-    await list.refreshList(this.apiurl + queryPart([['limitstart', 0], ['limit', list.limit]]));
+    await list.refreshList(this.apiurl + queryPart([['limitstart', 0], ['limit', list.limit]]), { idField: COMMENT_PAGE_FIELD });
     if (this.hasComments) {
       this.scrollPending = true;
       return;
@@ -280,6 +281,8 @@ export class CommentsPage extends AppPage<CommentsParams> implements AfterViewCh
     );
   }
 
+  readonly commentsOf = commentsOf;
+
   closeModal(): Promise<boolean> {
     return this.nav.pop();
   }
@@ -333,6 +336,11 @@ export class CommentsPage extends AppPage<CommentsParams> implements AfterViewCh
     page.data.push(echo);
     return page;
   }
+}
+
+/** The comments of a loaded page (its own list, which a post adds to); entries that are not comments are left out of it. */
+function commentsOf(page: CommentBatchRecord): CommentRecord[] {
+  return recordsIn(page, COMMENT_PAGE_FIELD, null);
 }
 
 /** Flips the like and moves the count with it; flipping again undoes it, also after a later tap. */

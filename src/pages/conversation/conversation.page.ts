@@ -34,7 +34,7 @@ import { apiUrl } from '../../providers/api-url';
 import { CommonTask } from '../../providers/common-task';
 import { RequestOptions, Scroller } from '../../providers/data-service';
 import { queryPart } from '../../providers/form-encoding';
-import { ConversationRecord, moreParticipants, shownParticipant } from '../../providers/message-records';
+import { CONVERSATION_ID_FIELD, ConversationRecord, moreParticipants, shownParticipant } from '../../providers/message-records';
 import { conversationsUrl, keyedConversationUrl } from '../../providers/message-requests';
 import { writeOptimistically } from '../../providers/optimistic-write';
 import { SiteConfig } from '../../providers/records';
@@ -48,7 +48,7 @@ import { VelmoList } from '../../providers/velmo-list';
  * after a confirmation; the footer starts a new conversation. Reloaded on every entry.
  */
 /** Conversations are identified by `conversion_id` (so spelled by the site); they carry no `id`. */
-const CONVERSATIONS: RequestOptions = { idField: 'conversion_id' };
+const CONVERSATIONS: RequestOptions = { idField: CONVERSATION_ID_FIELD };
 
 @Component({
   selector: 'page-conversation',

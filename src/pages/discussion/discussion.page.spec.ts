@@ -11,6 +11,7 @@ import {
   SUFFIX,
   writeAnswer,
 } from '../../testing/page-testing';
+import { GROUP_LOOKUP, LINKS_OF_EVERY_KIND, OPENED_IN_APP, tapEveryLink } from '../../testing/server-html-links';
 import { ShownThread } from './discussion-requests';
 import { Discussion, DiscussionParams } from './discussion.page';
 
@@ -249,7 +250,7 @@ describe('Discussion screen', () => {
     fixture.detectChanges();
     await fixture.whenStable();
     fixture.detectChanges();
-    return { fixture, element: fixture.nativeElement as HTMLElement };
+    return { fixture, element: fixture.nativeElement as HTMLElement, f: deps.f };
   }
 
   it('shows the post, the replies with their age and author, and strips scripts and handlers from every text', async () => {
@@ -274,6 +275,20 @@ describe('Discussion screen', () => {
     fixture.destroy();
   });
 
+  it.each([
+    ['title', '.discussion-title'],
+    ['description', '.discussion-description'],
+    ['reply', '.reply-text'],
+  ] as const)('hands every link of the %s to the stream\'s link handler: the app\'s window never follows one', async (field, selector) => {
+    const thread = threadOf([reply(1)]);
+    if (field === 'reply') thread.replies[0].reply = LINKS_OF_EVERY_KIND;
+    else thread.discussion[0][field] = LINKS_OF_EVERY_KIND;
+    const { element, fixture, f } = await render({ isMember: true }, thread);
+    expect(await tapEveryLink(fixture, element.querySelector(selector)!)).toEqual({ followed: [], opened: OPENED_IN_APP });
+    expect(f.http.requests.map((request) => request.url)).toContain(GROUP_LOOKUP);
+    fixture.destroy();
+  });
+
   it('names an author without a name "Guest", counts no replies as "0 Replies" and gives a non-member no reply box', async () => {
     const thread = threadOf([]);
     thread.discussion[0].created_by = { id: 9 };
@@ -281,6 +296,18 @@ describe('Discussion screen', () => {
     expect(element.querySelector('.author-name')!.textContent!.trim()).toBe('Guest');
     expect(element.querySelector('.no-replies')!.textContent!.trim()).toBe('0 Replies');
     expect(element.querySelector('ion-footer')).toBeNull();
+    fixture.destroy();
+  });
+
+  it('leaves out the entries of a thread that are not posts or replies, without an error logged', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const thread = threadOf([null, reply(1), 'x', 5] as never);
+    thread.discussion.push(null as never, {} as never);
+    const { element, fixture } = await render({ isMember: true }, thread);
+    expect(element.querySelectorAll('.opening-post')).toHaveLength(1);
+    expect(Array.from(element.querySelectorAll('.reply-text'), (row) => row.textContent)).toEqual(['reply 1']);
+    expect(error.mock.calls).toEqual([]);
+    error.mockRestore();
     fixture.destroy();
   });
 

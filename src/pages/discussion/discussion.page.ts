@@ -22,10 +22,11 @@ import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
 import { PAGE_PROVIDERS } from '../../app/navigation/page-providers';
 import { PageNav } from '../../app/navigation/page-nav';
+import { StreamLink } from '../../components/stream-link/stream-link.directive';
 import { TrustedHtmlPipe } from '../../components/trusted-html/trusted-html.pipe';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { CommonTask } from '../../providers/common-task';
-import { DiscussionAuthor } from '../../providers/discussion-records';
+import { DiscussionAuthor, THREAD_FIELD } from '../../providers/discussion-records';
 import { isSet, sameId } from '../../providers/flags';
 import { OneSend } from '../../providers/one-send';
 import { writeOptimistically } from '../../providers/optimistic-write';
@@ -76,6 +77,7 @@ export interface DiscussionParams {
     TranslatePipe,
     IconPipe,
     TrustedHtmlPipe,
+    StreamLink,
   ],
   providers: PAGE_PROVIDERS,
   templateUrl: './discussion.page.html',
@@ -139,7 +141,7 @@ export class Discussion extends AppPage<DiscussionParams> implements AfterViewCh
     this.velmoList.startFreshList();
     if (!this.ids) return;
     this.apiUrl = threadUrl(config.siteurl, this.ids);
-    const answer = await this.velmoList.getData(this.apiUrl);
+    const answer = await this.velmoList.getData(this.apiUrl, { idField: THREAD_FIELD });
     if (answer) this.scrollPending = true;
   }
 

@@ -51,6 +51,7 @@ import {
   firstPageQuery,
   segmentQuery,
 } from '../../providers/event-requests';
+import { recordsOf } from '../../providers/record-filter';
 import { SiteConfig } from '../../providers/records';
 import { updateOwnProfile } from '../../providers/stream-page';
 import { loadRequestContext, ResourceTable } from '../../providers/resource-table';
@@ -396,8 +397,7 @@ export class EventsPage extends AppPage {
     const config = this.siteConfig;
     if (!config) return;
     const answer = await this.velmoItem.getData(eventCategoriesUrl(config.siteurl));
-    const categories = answer?.data.result;
-    if (Array.isArray(categories)) this.eventCategory = categories as EventCategoryRecord[];
+    if (Array.isArray(answer?.data.result)) this.eventCategory = recordsOf<EventCategoryRecord>(answer.data.result);
   }
 
   /** The funnel tapped again over a filter's result: the panel without asking the categories again. */

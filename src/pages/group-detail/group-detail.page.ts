@@ -38,6 +38,7 @@ import { HeaderDetailPage } from '../../components/header-detail/header-detail.c
 import { HeaderAction, HeaderData, titledHeaderData } from '../../components/header-detail/header-records';
 import { ShareViewPage } from '../../components/share-view/share-view';
 import { StreamView } from '../../components/stream-view/stream-view.component';
+import { StreamLink } from '../../components/stream-link/stream-link.directive';
 import { TrustedHtmlPipe } from '../../components/trusted-html/trusted-html.pipe';
 import { EventBus } from '../../platform/event-bus';
 import { KeyValueStorage } from '../../platform/key-value-storage';
@@ -100,6 +101,7 @@ interface JoinedEvent {
     StreamView,
     AlbumTiles,
     TrustedHtmlPipe,
+    StreamLink,
     IonContent,
     IonIcon,
     IonSegment,

@@ -31,7 +31,8 @@ import { CommonTask } from '../../providers/common-task';
 import { Scroller } from '../../providers/data-service';
 import { queryPart } from '../../providers/form-encoding';
 import { LeaderboardRecord } from '../../providers/leaderboard-record';
-import { SiteConfig, StorageKeys } from '../../providers/records';
+import { recordsIn } from '../../providers/record-filter';
+import { BadgeRecord, SiteConfig, StorageKeys } from '../../providers/records';
 import { loadResourceTable, ResourceTable } from '../../providers/resource-table';
 import { Timings } from '../../providers/timings';
 import { VelmoItem } from '../../providers/velmo-item';
@@ -73,6 +74,8 @@ export const BADGE_PICTURES = 5;
 })
 export class LeaderboardPage extends AppPage {
   readonly badgePictures = BADGE_PICTURES;
+  /** A row's badges, without entries that are not badges. */
+  readonly badgesOf = (leader: LeaderboardRecord | undefined) => recordsIn<BadgeRecord>(leader, 'badges', null);
   siteConfig: SiteConfig | null = null;
   resourceUrl?: ResourceTable;
   /** The leaderboard's address, without paging. */
@@ -142,7 +145,7 @@ export class LeaderboardPage extends AppPage {
 
   /** All badges of the row's member, not only the pictures the row shows. */
   openBadges(row: number): Promise<OpenedModal> {
-    return this.nav.openModal('BadgesPage', { badges: this.rows[row]?.badges ?? [] });
+    return this.nav.openModal('BadgesPage', { badges: this.badgesOf(this.rows[row]) });
   }
 
   updateProfile(): void {

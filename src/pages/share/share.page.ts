@@ -38,6 +38,7 @@ import {
   FriendTag,
 } from '../../providers/friend-suggestions';
 import { NO_BRIDGE_TEXT } from '../../providers/image-upload';
+import { recordsOf } from '../../providers/record-filter';
 import { ApiEnvelope, SiteConfig, StorageKeys, UserProfileData } from '../../providers/records';
 import { OneSend } from '../../providers/one-send';
 import { writeOptimistically } from '../../providers/optimistic-write';
@@ -434,7 +435,7 @@ export class SharePage extends AppPage<Partial<ShareParams>> {
     if (!url) return undefined;
     try {
       const answer = (await firstValueFrom(this.http.get(url))) as ApiEnvelope<ListRecord[]>;
-      return Array.isArray(answer?.data?.result) ? answer.data.result : undefined;
+      return Array.isArray(answer?.data?.result) ? recordsOf(answer.data.result) : undefined;
     } catch {
       return undefined;
     }

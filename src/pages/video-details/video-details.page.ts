@@ -40,6 +40,7 @@ import {
   mayRemoveTag,
   taggedUsers,
   VideoListRecord,
+  VIDEO_PAGE_FIELD,
   VideoRecord,
   videosOf,
 } from '../../providers/video-records';
@@ -153,7 +154,7 @@ export class VideoDetailsPage extends AppPage<VideoDetailsParams> implements Vid
 
   /** The data service closes the loader when the request ends, whichever way. */
   async fetchData(url: string, loader: OverlayHandle): Promise<void> {
-    await this.velmoList.getData(url, { loader });
+    await this.velmoList.getData(url, { loader, idField: VIDEO_PAGE_FIELD });
   }
 
   /**
@@ -167,7 +168,7 @@ export class VideoDetailsPage extends AppPage<VideoDetailsParams> implements Vid
     const video = this.selectedItem;
     if (!config || !video) return;
     void this.velmoList.showLoader();
-    const answer = await this.velmoList.refreshList(videoDetailsUrl(config.siteurl, video.id));
+    const answer = await this.velmoList.refreshList(videoDetailsUrl(config.siteurl, video.id), { idField: VIDEO_PAGE_FIELD });
     if (!answer) return;
     await this.tags.getTagList();
   }

@@ -3,7 +3,7 @@ import { Undo, WriteEnd, writeOptimistically } from '../../providers/optimistic-
 import { SiteConfig } from '../../providers/records';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
-import { VideoListRecord, VideoRecord, videosOf } from '../../providers/video-records';
+import { VIDEO_PAGE_FIELD, VideoListRecord, VideoRecord, videosOf } from '../../providers/video-records';
 import { adminActionBody, VideoAdminAction } from '../../providers/video-requests';
 
 /** Where a card stands: its loaded page and its position in that page's `video` list. */
@@ -76,7 +76,7 @@ export class VideoAdminActions {
    * page left, drops it.
    */
   async resetData(): Promise<void> {
-    await this.velmoList.refreshList(this.list.infiniteScrollUrl);
+    await this.velmoList.refreshList(this.list.infiniteScrollUrl, { idField: VIDEO_PAGE_FIELD });
   }
 
   /** Deletes the card, or marks it; on the Featured segment a marked card leaves too. */

@@ -1,8 +1,9 @@
 import { FakeOverlay } from '../../platform/fake-overlays';
 import { LoadingOptions } from '../../platform/overlays';
-import { VideoListRecord, VideoRecord } from '../../providers/video-records';
+import { registerIcons } from '../../app/icons';
+import { categoriesOf, VideoListRecord, VideoRecord } from '../../providers/video-records';
 import { VideoAdminAction } from '../../providers/video-requests';
-import { FakeScroller, PeopleDeps, peopleDeps, queuedCallbacksRun, savedInGroup, SITE, SUFFIX, writeAnswer } from '../../testing/service-testing';
+import { FakeScroller, PeopleDeps, peopleDeps, queuedCallbacksRun, renderPage, savedInGroup, SITE, SUFFIX, writeAnswer } from '../../testing/page-testing';
 import { VideosPage } from './videos.page';
 
 const VIDEOS = `${SITE}/api/videos?format=json`;
@@ -344,5 +345,25 @@ describe('VideosPage', () => {
       page.updateProfile();
       expect(gets().at(-1)).toBe(`${SITE}/api/profile?format=json&lang=en&key=k1`);
     });
+  });
+});
+
+describe('VideosPage screen', () => {
+  it('draws a card for each video of a page holding junk, none for the junk, without an error logged', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    registerIcons();
+    const deps = await peopleDeps();
+    const junk = [null, 'video', 7, [video(8)], {}, { id: null }];
+    deps.f.http.answer(`${VIDEOS}&filter=all`, { data: { result: { video: [video(1), ...junk, video(2)], categories: [null, SPORTS] }, empty_message: '' } });
+    const fixture = renderPage(VideosPage, deps);
+    fixture.detectChanges();
+    await fixture.componentInstance.onWillEnter();
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    expect(Array.from(root.querySelectorAll('.video-card .video-title'), (title) => title.textContent)).toEqual(['Video 1', 'Video 2']);
+    expect(categoriesOf(fixture.componentInstance.pages[0])).toEqual([SPORTS]);
+    expect(error.mock.calls).toEqual([]);
+    error.mockRestore();
+    fixture.destroy();
   });
 });

@@ -50,6 +50,7 @@ import {
   isFeatured,
   VideoCategoryRecord,
   VideoListRecord,
+  VIDEO_PAGE_FIELD,
   VideoRecord,
   videosOf,
 } from '../../providers/video-records';
@@ -232,7 +233,7 @@ export class VideosPage extends AppPage<VideosParams> implements VideoListState 
     setTimeout(() => void refresher.complete(), Timings.refresher);
     if (!this.siteConfig || !this.infiniteScrollUrl) return;
     void this.velmoList.showLoader();
-    await this.velmoList.refreshList(this.infiniteScrollUrl + queryPart([['limitstart', 0], ['limit', this.velmoList.limit]]));
+    await this.velmoList.refreshList(this.infiniteScrollUrl + queryPart([['limitstart', 0], ['limit', this.velmoList.limit]]), { idField: VIDEO_PAGE_FIELD });
   }
 
   /** The next page of the list shown. */
@@ -242,7 +243,7 @@ export class VideosPage extends AppPage<VideosParams> implements VideoListState 
       return;
     }
     const paging = this.velmoList.nextPageQuery();
-    await this.velmoList.scroll(scroller, this.infiniteScrollUrl + paging);
+    await this.velmoList.scroll(scroller, this.infiniteScrollUrl + paging, { idField: VIDEO_PAGE_FIELD });
   }
 
   itemTapped(video: VideoRecord): Promise<boolean> {
@@ -295,6 +296,6 @@ export class VideosPage extends AppPage<VideosParams> implements VideoListState 
 
   /** The data service closes the loader when the request ends, whichever way. */
   async fetchData(url: string, loader: OverlayHandle): Promise<void> {
-    await this.velmoList.getData(url, { loader });
+    await this.velmoList.getData(url, { loader, idField: VIDEO_PAGE_FIELD });
   }
 }
