@@ -479,8 +479,6 @@ describe('AppRoot Logout', () => {
     const setRoot = s.nav.setRootOnRoot.bind(s.nav);
     s.nav.setRootOnRoot = async (page) => (order.push(`root ${String(page)}`), setRoot(page));
 
-    // as the news feed leaves it: the delete goes out once that cache group is cleared
-    s.root.velmoItem.useCacheGroup('newsfeed');
     await s.root.Logout();
     expect(order).toEqual([
       'get siteConfig',

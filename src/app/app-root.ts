@@ -370,12 +370,12 @@ export class AppRoot implements OnInit, OnDestroy {
   }
 
   /**
-   * Deletes the push registration on the site; the answer is only noted. The logout clears the
-   * whole cache afterwards, so the delete waits for no cache group to be cleared first: it goes
-   * out at once, before the logout's next steps.
+   * Deletes the push registration on the site; the answer is only noted. The push registration
+   * is in no list and the shell's services keep no cache group, so the delete waits for no cache
+   * clear: it goes out at once, before the logout's next steps (which clear the whole cache).
    */
   removeDeviceID(url: string): void {
-    this.velmoItem.writeClearing('', () => this.velmoItem.deleteData(url))?.subscribe({
+    this.velmoItem.deleteData(url)?.subscribe({
       next: () => console.info('Push registration removed from the site'),
       error: (error: { status?: number }) => console.info('Push registration not removed', error?.status ?? ''),
     });

@@ -408,7 +408,7 @@ describe.each<[string, MakeOnPage]>([
     f.http.hold();
     const scroller = new FakeScroller();
     service.enableifinitescroll = true;
-    const scrolled = service.scroll(scroller, `${OLDER}&limitstart=10&limit=10`);
+    const scrolled = service.scroll(scroller, OLDER + service.nextPageQuery());
     await vi.waitFor(() => expect(f.http.requests).toHaveLength(1));
     overtake(service);
     const flag = service.enableifinitescroll;
@@ -416,6 +416,8 @@ describe.each<[string, MakeOnPage]>([
     await scrolled;
     await queuedCallbacksRun();
     expect([service.items, scroller.completed, service.isInfinite, service.enableifinitescroll]).toEqual([left, 1, false, flag]);
+    // the page never showed: the next scroll asks for it again
+    expect(service.limitstart).toBe(0);
   });
 
   it.each<[string, (f: PlatformFakes) => void]>([

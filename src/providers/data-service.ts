@@ -2,7 +2,6 @@ import { Observable } from 'rxjs';
 import { LoaderFactory, OverlayHandle, ToastOptions } from '../platform/overlays';
 import { DataServiceKind, DataServiceShared, FAILURE_POSITION } from './data-service-shared';
 import { formEncode, queryPart } from './form-encoding';
-import { LatestReply } from './latest-reply';
 import { PageVisit } from './page-visit';
 import { answerRecords, isObject } from './record-filter';
 import { ReplyCheck } from './session';
@@ -13,16 +12,15 @@ import { Timings } from './timings';
 export interface RequestOptions {
   /** The loader that waits for the request: closed when the request ends, whichever way. */
   loader?: Pick<OverlayHandle, 'dismiss'>;
-  /** The page's line of requests of this list: a reply that a newer one has overtaken is dropped. */
-  latest?: LatestReply;
   /**
    * The field that a record of the answer holds, "id" unless the resource names another; a
    * resource answering one record without an id names the list it holds (`data`, `video`).
    */
   idField?: string;
-  /** A refresh: the rows shown stay until an answer replaces them, and stay after a failure. */
-  keepRows?: boolean;
 }
+
+/** What a read does with the list: starts it afresh, adds a next page, or refreshes it. */
+type FetchMode = 'fresh' | 'append' | 'refresh';
 
 /** How a request of `getData` or `scroll` ended. */
 type RequestEnd =
@@ -189,7 +187,7 @@ export abstract class DataService {
    * the request ends, together with a failure toast.
    */
   async getData(url: string, options: RequestOptions = {}): Promise<ApiEnvelope | undefined> {
-    const end = await this.fetch(url, options, options.keepRows ? 'keep' : this.isInfinite ? 'append' : 'fresh');
+    const end = await this.fetch(url, options, this.isInfinite ? 'append' : 'fresh');
     return settled(end);
   }
 
@@ -200,7 +198,10 @@ export abstract class DataService {
    */
   async scroll(scroller: Scroller | null | undefined, url: string, options: RequestOptions = {}): Promise<void> {
     this.isInfinite = true;
+    const asked = this.limitstart;
     const end = await this.fetch(url, options, 'append');
+    // A page that never showed does not count: the next scroll asks for it again.
+    if (end.kind === 'dropped' && this.limitstart === asked) this.limitstart = Math.max(0, asked - this.limit);
     if (end.kind === 'failed') return;
     scroller?.complete();
     if (end.kind === 'answered') this.enableifinitescroll = end.envelope.data.empty_message === '';
@@ -215,7 +216,7 @@ export abstract class DataService {
    * offline or is dropped changes nothing, paging included, so the next page follows the rows
    * shown. Resolves as `getData` does.
    */
-  async refreshList(url: string, options: Omit<RequestOptions, 'keepRows'> = {}): Promise<ApiEnvelope | undefined> {
+  async refreshList(url: string, options: RequestOptions = {}): Promise<ApiEnvelope | undefined> {
     await this.clearCacheOf(url);
     const end = await this.fetch(url, options, 'refresh');
     return settled(end);
@@ -223,11 +224,11 @@ export abstract class DataService {
 
   private async fetch(
     url: string,
-    { loader, latest, idField }: RequestOptions,
-    mode: 'fresh' | 'append' | 'keep' | 'refresh',
+    { loader, idField }: RequestOptions,
+    mode: FetchMode,
   ): Promise<RequestEnd> {
     if (mode === 'fresh' || mode === 'refresh') this.startListTurn();
-    const wanted = this.replyCheck(latest);
+    const wanted = this.replyCheck();
     const group = this.groupKey;
     const ended = (end: RequestEnd) => {
       void loader?.dismiss();
@@ -257,16 +258,12 @@ export abstract class DataService {
     return ended({ kind: 'answered', envelope: answer });
   }
 
-  /**
-   * For a request sent now: true while its reply is still wanted (the visit, the list, the
-   * session and, where the page keeps one, its line of requests).
-   */
-  private replyCheck(latest?: LatestReply): ReplyCheck {
+  /** For a request sent now: true while its reply is still wanted (the visit, the list, the session). */
+  private replyCheck(): ReplyCheck {
     const signedIn = this.shared.session.ongoing();
     const visiting = this.visit.ongoing();
     const turn = this.listTurn;
-    const newest = latest?.start();
-    return () => signedIn() && visiting() && turn === this.listTurn && (!newest || newest());
+    return () => signedIn() && visiting() && turn === this.listTurn;
   }
 
   /** Requests of the list so far are overtaken: their replies add nothing. */
@@ -308,10 +305,10 @@ export abstract class DataService {
   /**
    * Puts an answer's records into the list and keeps its empty-list text: the records of a list,
    * or its one record, by the one record rule (`record-filter.ts`), as anything else would draw a
-   * blank row. A `keep` answer takes the list's place; a `refresh` answer does so only when it
-   * holds records, and then starts paging again.
+   * blank row. A `refresh` answer takes the list's place only when it holds records, and then
+   * starts paging again.
    */
-  private take(envelope: ApiEnvelope, idField = 'id', mode: 'fresh' | 'append' | 'keep' | 'refresh'): void {
+  private take(envelope: ApiEnvelope, idField: string | null = 'id', mode: FetchMode): void {
     const rows = answerRecords(envelope.data, idField) ?? [];
     this.message = envelope.data.empty_message ?? '';
     if (mode === 'refresh') {
@@ -321,8 +318,7 @@ export abstract class DataService {
       this.enableifinitescroll = true;
       return;
     }
-    if (mode === 'keep') this.items = rows;
-    else this.items.push(...rows);
+    this.items.push(...rows);
   }
 
   private showFailure(): void {

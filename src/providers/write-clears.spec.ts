@@ -164,6 +164,8 @@ const ALBUM = { id: 7, title: 'Garden', stream_id: 41, comment_element: 'albums.
 const PHOTO = { id: 9, uid: 9, comment_element: 'photos.user.create', image_large: `${SITE}/p/9.jpg`, likes: { hasLiked: false, verb: 'create' } };
 
 async function comment(w: PeopleDeps, item: object, type: string): Promise<void> {
+  // the thread as the site answers it, one page of comments
+  w.f.http.answer(apiUrl(SITE, 'comments', [['userid', CONFIG.userid]]), { data: { result: { data: [] }, empty_message: '' } });
   const page = new CommentsPage(w.velmoList, w.velmoItem, w.commonTask, w.f.storage, w.nav);
   page.params = { item, type };
   page.onDidLoad();
