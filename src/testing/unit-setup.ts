@@ -8,7 +8,7 @@ vi.setConfig({ testTimeout: 15_000, hookTimeout: 15_000 });
  * Replaces one of `vi`'s methods by a wrapper of it, once: `vi` stays the same from file to file
  * within a worker while this file runs again for each of them.
  */
-function wrapOnce<K extends 'waitFor' | 'useRealTimers'>(name: K, wrap: (original: (typeof vi)[K]) => (typeof vi)[K]): void {
+function wrapOnce<K extends 'waitFor' | 'useRealTimers' | 'useFakeTimers'>(name: K, wrap: (original: (typeof vi)[K]) => (typeof vi)[K]): void {
   const wrapped = Symbol.for(`brelin.wrapped.${name}`);
   if ((vi[name] as { [wrapped]?: true })[wrapped]) return;
   vi[name] = Object.assign(wrap(vi[name].bind(vi) as (typeof vi)[K]), { [wrapped]: true as const });
@@ -16,6 +16,20 @@ function wrapOnce<K extends 'waitFor' | 'useRealTimers'>(name: K, wrap: (origina
 
 wrapOnce('waitFor', (waitFor) => (callback, options) =>
   waitFor(callback, typeof options === 'number' ? options : { timeout: 5_000, ...options }),
+);
+
+// Fake timers leave animation frames real (they still wait on jsdom's timer, so advancing the fake
+// clock runs them). Ionic's elements are defined once per worker, by the first file that loads
+// them, and queue their DOM writes for the next frame through that file's copy of their runtime,
+// which asks for a frame only while none is pending: a frame asked for from the fake clock, which
+// useRealTimers drops, would leave that queue waiting for good, and every later file in the worker
+// would wait for pages, modals and overlays that never show.
+wrapOnce('useFakeTimers', (useFakeTimers) => (config) =>
+  useFakeTimers(
+    config?.toFake || config?.toNotFake
+      ? config
+      : { ...config, toNotFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'nextTick', 'queueMicrotask'] },
+  ),
 );
 
 // jsdom runs every animation frame off one timer of its own, set with the global setTimeout when
