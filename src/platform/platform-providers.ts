@@ -46,6 +46,8 @@ import { DevicePosition } from './device-position';
 
 /** How long the adaptors that reach outside addresses wait, in milliseconds. */
 export interface PlatformTimings {
+  /** How long a wait lasts before its loader comes up. */
+  loaderShowAfter: number;
   linkCheck: number;
   linkProbe: number;
   pushRegistration: number;
@@ -76,7 +78,7 @@ export function providePlatform(settings: {
     { provide: HttpPort, useClass: AngularHttp },
     { provide: TranslationPort, useClass: NgxTranslation },
     { provide: ToastFactory, useClass: IonicToastFactory },
-    { provide: LoaderFactory, useClass: IonicLoaderFactory },
+    { provide: LoaderFactory, useFactory: () => new IonicLoaderFactory(settings.timings.loaderShowAfter) },
     { provide: AlertFactory, useClass: IonicAlertFactory },
     { provide: ConfirmDialog, useClass: CapacitorConfirmDialog },
     { provide: ShareSheet, useClass: CapacitorShareSheet },

@@ -283,12 +283,21 @@ export abstract class DataService {
     await this.shared.cache.removeItem(url + this.suffix(url));
   }
 
-  /** A loader that shows for 2000 ms. */
+  /**
+   * A loader until 2000 ms after the call, dismissed then also when it is not up yet (its text or
+   * code still on the way), so that it never comes up after its wait. Resolves once it is asked for.
+   */
   async showLoader(): Promise<void> {
-    const text = await this.shared.translation.get('label.PLEASE_WAIT');
-    const loader = await this.shared.loadingCtrl.create({ message: text, spinner: 'dots' });
-    await loader.present();
-    setTimeout(() => void loader.dismiss(), Timings.showLoader);
+    let over = false;
+    const made = this.shared.translation
+      .get('label.PLEASE_WAIT')
+      .then((text) => this.shared.loadingCtrl.create({ message: text, spinner: 'dots' }));
+    setTimeout(() => {
+      over = true;
+      void made.then((loader) => loader.dismiss());
+    }, Timings.showLoader);
+    const loader = await made;
+    if (!over) await loader.present();
   }
 
   /** The no-internet toast; its options become the service's toast options. */

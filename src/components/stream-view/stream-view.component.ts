@@ -164,17 +164,13 @@ export class StreamView extends AppComponent implements OnDestroy {
       groupId: this.groupId,
       eventId: this.eventId,
     });
-    // The first page is asked for while the loader comes up, not after.
-    await this.fetchData(this.apiurl, loader, loader.present());
+    void loader.present();
+    await this.fetchData(this.apiurl, loader);
   }
 
-  /**
-   * The first page. The data service closes the loader whichever way the request ends; the close
-   * waits until the loader is up, since the request leaves while it is still coming up.
-   */
-  async fetchData(url: string, loader: OverlayHandle, presented: Promise<void> = Promise.resolve()): Promise<void> {
-    const closing = { dismiss: () => presented.then(() => loader.dismiss()) };
-    await this.velmoItem.getData(url, { loader: closing, latest: this.latest });
+  /** The first page; the data service closes the loader whichever way the request ends (one not up yet never comes up). */
+  async fetchData(url: string, loader: OverlayHandle): Promise<void> {
+    await this.velmoItem.getData(url, { loader, latest: this.latest });
   }
 
   /** The next page, only while the list holds more than one item. */
