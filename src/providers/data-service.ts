@@ -171,10 +171,7 @@ export abstract class DataService {
    * URL elsewhere (or any URL before sign-in) carries the language alone.
    */
   protected suffix(url: string): string {
-    const config = this.siteConfig;
-    const ownSite = !!config?.siteurl && !!config.authkey && onSite(url, config.siteurl);
-    const key = ownSite ? `&key=${formEncode(config!.authkey)}` : '';
-    return `${key}&lang=${formEncode(this.currentLang)}`;
+    return keyAndLanguage(url, this.siteConfig, this.currentLang);
   }
 
   /**
@@ -348,6 +345,13 @@ export abstract class DataService {
     void this.noNetwork();
     return true;
   }
+}
+
+/** "&key=…&lang=…" for a URL of the member's own site, "&lang=…" for any other (see `DataService.suffix`). */
+export function keyAndLanguage(url: string, config: SiteConfig | null, lang: string): string {
+  const ownSite = !!config?.siteurl && !!config.authkey && onSite(url, config.siteurl);
+  const key = ownSite ? `&key=${formEncode(config!.authkey)}` : '';
+  return `${key}&lang=${formEncode(lang)}`;
 }
 
 /**
