@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, OnDestroy, Optional, ViewEncapsulation } from '@angular/core';
 import { IonCheckbox } from '../../app/ionic/ion-checkbox';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -64,7 +63,6 @@ export const CARDS_PER_GROUP = 10;
   imports: [
     IonItem,
     IonLabel,
-    IonIcon,
     IonNote,
     IonCheckbox,
     IonProgressBar,
