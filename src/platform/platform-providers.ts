@@ -25,13 +25,12 @@ import { ResponseCache } from './response-cache';
 import { SecretStore } from './secret-store';
 import { ShareSheet } from './share-sheet';
 import { CapacitorInAppBrowser } from './capacitor-in-app-browser';
-import { CapacitorPushMessaging } from './capacitor-push-messaging';
 import { CapacitorSystemUi } from './capacitor-system-ui';
 import { InAppBrowser } from './in-app-browser';
 import { CapacitorLinkProbe } from './capacitor-link-probe';
 import { lazyPort } from './lazy-port';
 import { LinkProbe } from './link-probe';
-import { PushMessaging } from './push-messaging';
+import { PushMessaging, pushOnDemand } from './push-messaging';
 import { SystemUi } from './system-ui';
 import { SocialSignIn } from './social-sign-in';
 import type { SocialSignInSettings } from './capgo-social-sign-in';
@@ -100,7 +99,14 @@ export function providePlatform(settings: {
     { provide: LinkCheck, useFactory: () => new CapacitorLinkCheck(settings.timings.linkCheck) },
     { provide: IdGenerator, useClass: CryptoIdGenerator },
     { provide: Analytics, useFactory: () => new GoogleTagAnalytics() },
-    { provide: PushMessaging, useFactory: () => new CapacitorPushMessaging(settings.timings.pushRegistration) },
+    {
+      provide: PushMessaging,
+      // Only a device has push: the plugin's code loads there with the set-up, and never in the browser.
+      useFactory: () =>
+        pushOnDemand(Capacitor.isNativePlatform(), () =>
+          import('./capacitor-push-messaging').then((m) => new m.CapacitorPushMessaging(settings.timings.pushRegistration)),
+        ),
+    },
     { provide: InAppBrowser, useFactory: (probe: LinkProbe) => new CapacitorInAppBrowser(probe), deps: [LinkProbe] },
     { provide: LinkProbe, useFactory: () => new CapacitorLinkProbe(settings.timings.linkProbe) },
     { provide: SystemUi, useClass: CapacitorSystemUi },
