@@ -11,6 +11,22 @@ async function loaded(page: Page): Promise<void> {
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
 }
 
+/**
+ * Waits until a tap at the element's centre reaches it: a slide just shown takes a moment to come
+ * to rest, and a click meanwhile would scroll the slides itself (and so change them).
+ */
+async function tappable(target: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return !!hit && element.contains(hit);
+      }),
+    )
+    .toBe(true);
+}
+
 /** The own profile from the side menu's header, its photos slide, then the album with this title. */
 async function openOwnAlbum(page: Page, title: string): Promise<void> {
   await page.goto('/');
@@ -22,7 +38,9 @@ async function openOwnAlbum(page: Page, title: string): Promise<void> {
   await own.locator('ion-segment-button[value="photos"]').click();
   await expect(own.locator('.album-title')).toHaveCount(3);
   await loaded(page);
-  await own.locator('.album-tile', { hasText: title }).click();
+  const tile = own.locator('.album-tile', { hasText: title });
+  await tappable(tile);
+  await tile.click();
   await expect(albums(page).locator('ion-title')).toHaveText(title);
   await loaded(page);
 }

@@ -2,6 +2,8 @@ import { FakeOverlay } from '../platform/fake-overlays';
 import { LoadingOptions, OverlayHandle } from '../platform/overlays';
 import { FakeScroller, makeCommonTask, makeVelmoItem, makeVelmoList, PlatformFakes, platformFakes, queuedCallbacksRun, settle, SITE } from '../testing/service-testing';
 import { DataService, ListRecord } from './data-service';
+import { VelmoItem } from './velmo-item';
+import { VelmoList } from './velmo-list';
 import { PageVisit } from './page-visit';
 import { Timings } from './timings';
 
@@ -332,6 +334,61 @@ describe.each<[string, Make]>([
     const answer = await service.getData(LIST_URL, { loader });
     expect(loader.showing).toBe(false);
     expect(answer !== undefined).toBe(answered);
+  });
+});
+
+describe('showLoader on a page: the loader of the request sent with it', () => {
+  const ITEM_URL = `${SITE}/api/friends?format=json`;
+  const WRITE_URL = `${SITE}/api/like?format=json`;
+  let f: PlatformFakes;
+  let item: VelmoItem;
+  let list: VelmoList;
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    f = platformFakes(undefined, { loaderShowAfter: Timings.loaderShowAfter });
+    await f.storage.set('siteConfig', CONFIG);
+    const visit = new PageVisit();
+    item = makeVelmoItem(f, visit);
+    list = makeVelmoList(f, visit);
+    await item.getApiParams();
+    f.http.answer(LIST_URL, envelope([{ id: 1 }])).answer(ITEM_URL, envelope([{ id: 2 }])).answer(WRITE_URL, { data: { result: { status: true } } });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  /** Whether the loader is up at 299, 300, 999, 1000, 1999 and 2000 ms. */
+  async function upAt(): Promise<boolean[]> {
+    const up: boolean[] = [];
+    let now = 0;
+    for (const at of [299, 300, 999, 1000, 1999, 2000]) {
+      await vi.advanceTimersByTimeAsync(at - now);
+      now = at;
+      up.push(f.loaders.made.at(-1)?.showing ?? false);
+    }
+    return up;
+  }
+
+  const answerAfter = (ms: number) => {
+    f.http.hold();
+    setTimeout(() => f.http.flush(), ms);
+  };
+
+  it.each<[string, () => unknown, boolean[]]>([
+    ['a read of the other service of the page, answered at once', () => void item.getData(ITEM_URL), [false, false, false, false, false, false]],
+    ['a read answered from the cache', () => f.cache.saveItem(`${LIST_URL}&key=k%261&lang=en`, envelope([]), 'x').then(() => list.getData(LIST_URL)), [false, false, false, false, false, false]],
+    ['a write answered at once', () => item.postData(WRITE_URL, 'id=1')?.subscribe(), [false, false, false, false, false, false]],
+    ['a read answered after 1000 ms', () => (answerAfter(1000), void list.getData(LIST_URL)), [false, true, true, false, false, false]],
+    ['a write answered after 1000 ms', () => (answerAfter(1000), item.postData(WRITE_URL, 'id=1')?.subscribe()), [false, true, true, false, false, false]],
+    ['a read that fails after 1000 ms', () => (f.http.fail(LIST_URL), answerAfter(1000), void list.getData(LIST_URL)), [false, true, true, false, false, false]],
+    ['a read answered after 3000 ms', () => (answerAfter(3000), void list.getData(LIST_URL)), [false, true, true, true, true, false]],
+    ['no request', () => undefined, [false, true, true, true, true, false]],
+  ])('with %s', async (_case, send, expected) => {
+    void item.showLoader();
+    await send();
+    expect(await upAt()).toEqual(expected);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(f.loaders.made.at(-1)!.showing).toBe(false);
   });
 });
 

@@ -37,6 +37,12 @@ export interface Scroller {
 export type ListRecord = Record<string, any>;
 
 /**
+ * What waits for the next request of a page's data services to end (a loader of `showLoader`), by
+ * the page's visits, which its two services share.
+ */
+const requestEndWaiters = new WeakMap<PageVisit, (() => void)[]>();
+
+/**
  * What both data services share: the current list of their kind, paging state, the cache group of
  * the page, and the cache-first GET with paging.
  *
@@ -224,6 +230,7 @@ export abstract class DataService {
     const group = this.groupKey;
     const ended = (end: RequestEnd) => {
       void loader?.dismiss();
+      this.requestEnded();
       if (end.kind !== 'answered') this.isInfinite = false;
       if (end.kind === 'failed') this.showFailure();
       return end;
@@ -281,20 +288,35 @@ export abstract class DataService {
   }
 
   /**
-   * A loader until 2000 ms after the call, dismissed then also when it is not up yet (its text or
-   * code still on the way), so that it never comes up after its wait. Resolves once it is asked for.
+   * A loader for the request the page sends with it: it goes when the next request of the page's
+   * data services ends (one already under way included), or 2000 ms after the call at the latest,
+   * also when it is not up yet, so that it never comes up after what it waits for (a quick answer
+   * shows none, see `LoaderFactory`). Resolves once it is asked for.
    */
   async showLoader(): Promise<void> {
     let over = false;
     const made = this.shared.translation
       .get('label.PLEASE_WAIT')
       .then((text) => this.shared.loadingCtrl.create({ message: text, spinner: 'dots' }));
-    setTimeout(() => {
+    const limit = new Promise<void>((end) => setTimeout(end, Timings.showLoader));
+    void Promise.race([limit, this.nextRequestEnd()]).then(() => {
       over = true;
       void made.then((loader) => loader.dismiss());
-    }, Timings.showLoader);
+    });
     const loader = await made;
     if (!over) await loader.present();
+  }
+
+  /** Resolves when a request of this page's data services next ends. */
+  private nextRequestEnd(): Promise<void> {
+    return new Promise((end) => requestEndWaiters.set(this.visit, [...(requestEndWaiters.get(this.visit) ?? []), end]));
+  }
+
+  /** A request of this service has ended, whichever way: what waits for the page's next one goes on. */
+  protected requestEnded(): void {
+    const waiting = requestEndWaiters.get(this.visit);
+    requestEndWaiters.delete(this.visit);
+    waiting?.forEach((end) => end());
   }
 
   /** The no-internet toast; its options become the service's toast options. */
