@@ -40,6 +40,26 @@ test.describe('the news feed as the first screen', () => {
     expect(await page.evaluate(() => (window as unknown as { loaderSeen: boolean }).loaderSeen)).toBe(false);
   });
 
+  test('draws the first cards as soon as they show, never skipping them for a frame', async ({ page }) => {
+    // In each frame while the start settles: whether a first card that shows is also drawn, or
+    // skipped until the browser has found it on screen (content-visibility: auto).
+    await page.addInitScript(() => {
+      const w = window as unknown as { skippedFrames: number };
+      w.skippedFrames = 0;
+      let frames = 0;
+      const check = () => {
+        const card = document.querySelector('page-newsfeed stream-view .stream-card');
+        if (card?.checkVisibility() && !card.checkVisibility({ contentVisibilityAuto: true })) w.skippedFrames++;
+        if (!card || ++frames < 60) requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+    await page.goto('/');
+    await expect(cards(page).first()).toBeVisible();
+    await page.waitForTimeout(1000);
+    expect(await page.evaluate(() => (window as unknown as { skippedFrames: number }).skippedFrames)).toBe(0);
+  });
+
   test('shows the loader while the site holds its first page back, and takes it away with the cards', async ({ page, request }) => {
     await request.post(`${DEMO_SITE}/__demo/faults`, { data: { resource: 'newsfeed', kind: 'delay', delayMs: 3000 } });
     await page.goto('/');
