@@ -40,16 +40,18 @@ test.describe('the news feed as the first screen', () => {
     expect(await page.evaluate(() => (window as unknown as { loaderSeen: boolean }).loaderSeen)).toBe(false);
   });
 
-  test('draws the first cards as soon as they show, never skipping them for a frame', async ({ page }) => {
-    // In each frame while the start settles: whether a first card that shows is also drawn, or
-    // skipped until the browser has found it on screen (content-visibility: auto).
+  test('draws the first cards in the frame they are laid out in, not in a later one', async ({ page }) => {
+    // In each frame while the start settles: whether a first card that is laid out is also drawn,
+    // or not yet: its page still hidden (opacity 0), or its content skipped until the browser has
+    // found it on screen (content-visibility: auto).
     await page.addInitScript(() => {
       const w = window as unknown as { skippedFrames: number };
       w.skippedFrames = 0;
       let frames = 0;
+      const drawn = { contentVisibilityAuto: true, opacityProperty: true, visibilityProperty: true };
       const check = () => {
         const card = document.querySelector('page-newsfeed stream-view .stream-card');
-        if (card?.checkVisibility() && !card.checkVisibility({ contentVisibilityAuto: true })) w.skippedFrames++;
+        if (card?.checkVisibility() && !card.checkVisibility(drawn)) w.skippedFrames++;
         if (!card || ++frames < 60) requestAnimationFrame(check);
       };
       requestAnimationFrame(check);

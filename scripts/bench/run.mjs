@@ -267,10 +267,14 @@ async function open(kind, storage, { throttle = true } = {}) {
     };
     // Each frame: the first in which a card is on screen (painted), and the first of the frames
     // since the last one in which a loader or anything else lay over it (usable).
-    // A card whose content the browser skips (content-visibility: auto, not yet found on screen) is not drawn.
+    // Not drawn: a card in a page still hidden (opacity 0, as Ionic hides a page before its
+    // transition), or whose content the browser skips (content-visibility: auto, not yet found on screen).
     const visible = (element) => {
       const box = element.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0 && element.checkVisibility({ contentVisibilityAuto: true });
+      return (
+        box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0 &&
+        element.checkVisibility({ contentVisibilityAuto: true, opacityProperty: true, visibilityProperty: true })
+      );
     };
     /** A loader shown (also while it fades in or out), or another element (a backdrop) at the card's top. */
     const covered = (card) => {
