@@ -60,6 +60,34 @@ test.describe('events', () => {
     await expect(row(page, 'Neighbourhood Picnic').locator('.attendance-answer')).toHaveText(['Maybe', 'Not Attending']);
   });
 
+  test('after answering on the event page, the list shows the answer and the guest count, and sends "going" no more', async ({ page, request }) => {
+    const going: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.method() === 'POST' && sent.url().includes('/api/events') && /(^|&)state=going(&|$)/.test(sent.postData() ?? '')) going.push(sent.url());
+    });
+    await openEvents(page);
+    const picnic = row(page, 'Neighbourhood Picnic');
+    await expect(picnic.locator('.event-guests')).toContainText('2');
+    await expect(picnic.locator('.attendance-answer', { hasText: 'Attend This Event' })).toBeVisible();
+
+    await picnic.locator('.event-title').click();
+    const detail = page.locator('page-event-detail');
+    await expect(detail.locator('page-header-detail .cover-name')).toHaveText('Neighbourhood Picnic');
+    await detail.locator('.event-attendance .attendance-answer', { hasText: 'Attend This Event' }).click();
+    await expect(detail.locator('.event-attendance .attendance-current')).toHaveText('Attending');
+    await expect
+      .poll(async () => (await siteData(request, session, 'event', { event_id: 4 })).result[0].isAttending)
+      .toBe(true);
+    await detail.locator('page-header-detail .cover-back').click();
+    await expect(page.locator('page-event-detail')).toHaveCount(0);
+
+    const shown = row(page, 'Neighbourhood Picnic');
+    await expect(shown.locator('.attendance-current')).toHaveText('Attending');
+    await expect(shown.locator('.event-guests')).toContainText('3');
+    await expect(shown.locator('.attendance-answer')).toHaveText(['Maybe', 'Not Attending']);
+    expect(going).toHaveLength(1);
+  });
+
   test("an answer the site refuses is taken back, with the site's words", async ({ page }) => {
     await openEvents(page);
     const kayak = row(page, 'Sunset Kayak Trip');

@@ -72,6 +72,24 @@ test.describe('group composer', () => {
     expect(JSON.parse(created.params)).toMatchObject({ discussions: 0, photo: { albums: 1 } });
   });
 
+  test('a double tap on Create makes one group, and nothing is sent while the composer leaves', async ({ page, request }) => {
+    const creates: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.method() === 'POST' && /\/api\/group\?/.test(sent.url())) creates.push(sent.url());
+    });
+    const form = await openComposer(page);
+    await fillForm(page, 'Compost & Co', 'compost-co');
+    await form.locator('.create-button').dblclick();
+    await expect(page.locator('ion-toast .toast-message').last()).toHaveText('The group has been created');
+    // a submit within the two seconds before the composer leaves sends nothing either
+    await form.locator('form').evaluate((element) => element.dispatchEvent(new Event('submit', { cancelable: true })));
+    await expect(form).toHaveCount(0, { timeout: 4000 });
+    await expect(page.locator('ion-toast .toast-message', { hasText: 'already taken' })).toHaveCount(0);
+    expect(creates).toHaveLength(1);
+    const mine = (await siteData(request, member, 'groups', { mygroups: 'true' })).result;
+    expect(mine.filter((group: { title: string }) => group.title === 'Compost & Co')).toHaveLength(1);
+  });
+
   test('a refused permalink keeps the form with the site\'s words', async ({ page }) => {
     const form = await openComposer(page);
     await fillForm(page, 'Compost & Co', 'compost co');

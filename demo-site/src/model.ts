@@ -313,6 +313,11 @@ export interface Conversation {
   created: Date;
   /** Per member who deleted the conversation: the last message id at that moment; only later messages show to them. */
   cleared_after?: Record<number, number>;
+  /**
+   * Its messages are answered with the message record's own fields alone (text, side, author):
+   * no id, and no `message_id` given back, as a site may answer.
+   */
+  bare_messages?: boolean;
 }
 
 export interface ChatMessage {

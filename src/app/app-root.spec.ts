@@ -1,4 +1,4 @@
-import { firstValueFrom } from 'rxjs';
+import { defer, firstValueFrom } from 'rxjs';
 import { MenuController } from './ionic/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { FakeInAppBrowser } from '../platform/in-app-browser';
@@ -203,11 +203,9 @@ describe('AppRoot menu', () => {
 
   it('gotoProfile closes the menu first, then opens the own profile from the side menu', async () => {
     const s = shell();
-    s.root.velmoItem.groupKey = '';
     const menu = (s.root as unknown as { menu: { close: ReturnType<typeof vi.fn> } }).menu;
     await s.root.fromMenu(() => s.root.gotoProfile());
     expect(menu.close).toHaveBeenCalledOnce();
-    expect(s.root.velmoItem.groupKey).toBe('newsfeed');
     expect(s.nav.last()).toEqual({ method: 'pushOnRoot', page: 'ProfilePage', params: { id: 0, self: true, FromSideMenu: true } });
   });
 
@@ -312,12 +310,8 @@ describe('AppRoot push routing', () => {
   it.each([
     ['view=profile&id=42:dana', { id: '42', push: true }],
     ['view=profile', { push: true }],
-  ])('%s empties both lists and opens the profile', async (url, params) => {
-    s.root.velmoItem.items = [{ id: 1 }];
-    s.root.velmoList.items = [{ id: 2 }];
+  ])('%s opens the profile', async (url, params) => {
     await s.root.onNotificationReceived(tap(url));
-    expect(s.root.velmoItem.items).toEqual([]);
-    expect(s.root.velmoList.items).toEqual([]);
     expect(s.nav.last()).toEqual({ method: 'pushOnRoot', page: 'ProfilePage', params });
   });
 
@@ -467,7 +461,7 @@ describe('AppRoot Logout', () => {
     expect(s.nav.last()).toEqual({ method: 'setRootOnRoot', page: 'LoginPage', params: undefined });
   });
 
-  it('runs its steps in order: the gcm delete before the unregister, the language written back after the clear', async () => {
+  it('runs its steps in order: the gcm delete sent before the unregister, the language written back after the clear', async () => {
     const s = await signedIn();
     const order: string[] = [];
     const { storage, http } = s.f;
@@ -478,7 +472,8 @@ describe('AppRoot Logout', () => {
     const clear = storage.clear.bind(storage);
     storage.clear = async () => (order.push('clear'), clear());
     const remove = http.delete.bind(http);
-    http.delete = (url) => (order.push('DELETE gcm'), remove(url));
+    // Noted when the request goes out (subscribed), not when it is made.
+    http.delete = (url) => defer(() => (order.push('DELETE gcm'), remove(url)));
     s.social.signOut = async () => void order.push('Google sign-out');
     s.push.unregister = async () => void order.push('push unregister');
     const setRoot = s.nav.setRootOnRoot.bind(s.nav);

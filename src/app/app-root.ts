@@ -21,7 +21,8 @@ import { CommonTask } from '../providers/common-task';
 import { InAppLinks, MENU_LINK_OPENING } from '../providers/in-app-links';
 import { GroupRecord } from '../providers/group-records';
 import { leadingId, parseLinkParams } from '../providers/link-params';
-import { ConversationRecord } from '../providers/message-records';
+import { CONVERSATION_ID_FIELD, ConversationRecord } from '../providers/message-records';
+import { recordsOf } from '../providers/record-filter';
 import { ApiEnvelope, BadgeRecord, SiteConfig, StorageKeys, UserProfileData } from '../providers/records';
 import { loadResourceTable, ResourceTable } from '../providers/resource-table';
 import { Session } from '../providers/session';
@@ -188,7 +189,7 @@ export class AppRoot implements OnInit, OnDestroy {
     this.name = name;
     this.profilePic = picture;
     this.cover = cover;
-    this.profileBadges = badges;
+    this.profileBadges = recordsOf<BadgeRecord>(badges, null);
   }
 
   private async loadMenu(): Promise<void> {
@@ -214,7 +215,6 @@ export class AppRoot implements OnInit, OnDestroy {
 
   /** Opens the member's own profile from the menu header. */
   async gotoProfile(): Promise<boolean> {
-    this.velmoItem.useCacheGroup('newsfeed');
     return this.nav.pushOnRoot('ProfilePage', { id: 0, self: true, FromSideMenu: true });
   }
 
@@ -291,8 +291,6 @@ export class AppRoot implements OnInit, OnDestroy {
     switch (link['view']) {
       case 'profile': {
         const id = leadingId(link['id']);
-        this.velmoList.clearItems();
-        this.velmoItem.clearItems();
         await this.nav.pushOnRoot('ProfilePage', id === undefined ? { push: true } : { id, push: true });
         return;
       }
@@ -302,7 +300,7 @@ export class AppRoot implements OnInit, OnDestroy {
         if (id === undefined) return;
         const answer = await this.velmoList.getData(apiUrl(siteurl, 'groups', [['all', 'true']]));
         if (serial !== this.routeSerial) return;
-        const groups = asList<GroupRecord>(answer?.data.result);
+        const groups = recordsOf<GroupRecord>(answer?.data.result);
         const group = groups.find((g) => Number(g.id) === Number(id));
         if (!group) return;
         await this.nav.pushOnRoot('GroupDetailPage', {
@@ -316,9 +314,9 @@ export class AppRoot implements OnInit, OnDestroy {
         return;
       }
       case 'conversations': {
-        const answer = await this.velmoList.getData(apiUrl(siteurl, 'message'));
+        const answer = await this.velmoList.getData(apiUrl(siteurl, 'message'), { idField: CONVERSATION_ID_FIELD });
         if (serial !== this.routeSerial) return;
-        const conversations = asList<ConversationRecord>(answer?.data.result);
+        const conversations = recordsOf<ConversationRecord>(answer?.data.result, CONVERSATION_ID_FIELD);
         if (conversations.length) await this.nav.pushOnRoot('ChatPage', { item: conversations[0], push: true });
         return;
       }
@@ -372,16 +370,15 @@ export class AppRoot implements OnInit, OnDestroy {
     );
   }
 
-  /** Deletes the push registration on the site; the answer is only noted. */
+  /**
+   * Deletes the push registration on the site; the answer is only noted. The push registration
+   * is in no list and the shell's services keep no cache group, so the delete waits for no cache
+   * clear: it goes out at once, before the logout's next steps (which clear the whole cache).
+   */
   removeDeviceID(url: string): void {
     this.velmoItem.deleteData(url)?.subscribe({
       next: () => console.info('Push registration removed from the site'),
       error: (error: { status?: number }) => console.info('Push registration not removed', error?.status ?? ''),
     });
   }
-}
-
-/** The records of a list answer; anything but a list is no records. */
-function asList<T>(result: unknown): T[] {
-  return Array.isArray(result) ? (result as T[]) : [];
 }

@@ -2,6 +2,7 @@ import indexFile from '../index.html' with { loader: 'text' };
 import { PLAYER_HOSTS } from '../components/trusted-html/html-sanitiser';
 import { playerAddress } from '../components/trusted-html/player-frame';
 import { environment } from '../environments/environment';
+import { FACEBOOK_SDK_SOURCES } from '../platform/capgo-social-sign-in';
 import { GOOGLE_TAG_SCRIPT_HOSTS } from '../platform/google-tag-analytics';
 import { MAPS_CLIENT_SOURCES } from '../platform/google-maps-adaptor';
 
@@ -29,12 +30,17 @@ function allows(sources: string[], address: string): boolean {
   );
 }
 
+/** The Facebook SDK's sources of a directive when the build sets a Facebook app ID, else none. */
+const facebookSdk = (directive: keyof typeof FACEBOOK_SDK_SOURCES) =>
+  environment.socialSignIn.facebook.appId ? FACEBOOK_SDK_SOURCES[directive] : [];
+
 describe('the Content-Security-Policy of index.html', () => {
-  it("lets scripts come only from the app, and from the analytics tag's hosts only when the build sets a tracking ID", () => {
+  it("lets scripts come only from the app, and from the analytics tag's, the maps client's and the Facebook SDK's hosts only when the build sets their IDs", () => {
     const expected = [
       "'self'",
       ...(environment.analyticsTrackingId ? GOOGLE_TAG_SCRIPT_HOSTS : []),
       ...(environment.maps.browserKey ? MAPS_CLIENT_SOURCES['script-src'] : []),
+      ...facebookSdk('script-src'),
     ];
     expect(policy().get('script-src')).toEqual(expected);
     expect(policy().get('default-src')).toEqual(["'self'"]);
@@ -54,8 +60,9 @@ describe('the Content-Security-Policy of index.html', () => {
     expect(sources.filter((source) => /unsafe|nonce-|sha\d+-/.test(source))).toEqual([]);
   });
 
-  it('lets frames come from every address the video player takes, https anywhere and plain http only on loopback', () => {
+  it('lets frames come from every address the video player takes, https anywhere and plain http only on loopback, and from Facebook when the build sets its app ID', () => {
     const frames = policy().get('frame-src') ?? [];
+    expect(facebookSdk('frame-src').filter((source) => !allows(frames, source))).toEqual([]);
     expect(frames).toEqual(['https:', 'http://127.0.0.1:*', 'http://localhost:*']);
     const demo = 'http://127.0.0.1:3100';
     const taken = [

@@ -62,6 +62,10 @@ export const environment = {
       /** OAuth client ID of type "iOS". */
       iOSClientId: '',
     },
+    /**
+     * With an app ID set, the Content-Security-Policy in src/index.html must also let the
+     * Facebook SDK's hosts serve its script and frames (a unit test checks that the two agree).
+     */
     facebook: {
       appId: '',
       clientToken: '',

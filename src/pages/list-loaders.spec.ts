@@ -49,4 +49,19 @@ describe.each<[string, Build, string]>([
     expect(loaders.map((loader) => [loader.presented, loader.showing])).toEqual([[true, false]]);
     expect([d.velmoList.items, d.velmoItem.items]).toEqual([[], []]);
   });
+
+  it.each<[string, unknown, string, string[]]>([
+    ['one object without an id and the empty text', {}, 'Nothing to show', []],
+    ['one object holding a message, without the empty text', { message: 'Not allowed' }, '', ['Oops! Something Went Wrong']],
+  ])('shows no rows for a first page of %s: the empty text, or the failure toast', async (_case, result, emptyMessage, toasts) => {
+    const d = await peopleDeps();
+    d.f.http.answer(`${SITE}/api/${resource}?`, { data: { result, empty_message: emptyMessage } });
+    const page = build(d);
+    page.ngOnInit();
+    page.ionViewWillEnter();
+    await vi.waitFor(() => expect(d.f.http.requests.map((r) => r.url.split('?')[0])).toContain(`${SITE}/api/${resource}`));
+    await vi.waitFor(() => expect(d.f.loaders.made.filter((loader) => loader.showing)).toEqual([]));
+    const shownText = [d.velmoList.message, d.velmoItem.message].filter(Boolean);
+    expect([d.velmoList.items, d.velmoItem.items, shownText, d.f.toasts.messages]).toEqual([[], [], emptyMessage ? [emptyMessage] : [], toasts]);
+  });
 });

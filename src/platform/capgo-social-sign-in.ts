@@ -1,6 +1,17 @@
 import type { InitializeOptions, SocialLoginPlugin } from '@capgo/capacitor-social-login';
 import { SocialProvider, SocialSignIn } from './social-sign-in';
 
+/**
+ * Where the browser build's Facebook SDK comes from, by policy directive: the plugin loads its
+ * script, which talks to Facebook through hidden frames. The page's Content-Security-Policy
+ * (src/index.html) must list the script's host, and take these frames, when the build sets a
+ * Facebook app ID.
+ */
+export const FACEBOOK_SDK_SOURCES = {
+  'script-src': ['https://connect.facebook.net'],
+  'frame-src': ['https://www.facebook.com', 'https://web.facebook.com', 'https://staticxx.facebook.com'],
+} as const;
+
 /** Public client settings of the two providers; an empty ID means that provider is not configured. */
 export interface SocialSignInSettings {
   google: { webClientId: string; iOSClientId: string };

@@ -19,6 +19,9 @@ export interface CommentBatchRecord {
   data: CommentRecord[];
 }
 
+/** What makes an answer a page of comments (the data services' `idField`): its list of comments. */
+export const COMMENT_PAGE_FIELD = 'data';
+
 /**
  * The record whose comments are shown: a stream item, an album, a video or a photo. Only the fields
  * the comments page reads; the opener's record is handed over as it is and changed in place.

@@ -60,18 +60,43 @@ describe.each<[string, Make, string]>([
     ['a number', 0, []],
     ['null', null, []],
     ['a list of junk', [null, 'x', 3, [{ id: 1 }], {}, { id: null }, { id: '' }, { id: 0 }, { id: 'a' }], [{ id: 0 }, { id: 'a' }]],
-    ['a page record without an id', { data: [] }, [{ data: [] }]],
-  ])('takes only records from a result that is %s', async (_case, result, items) => {
+    ['one object without an id', {}, []],
+    ['one object holding a message', { message: 'Nothing here' }, []],
+    ['a page record without an id', { data: [] }, []],
+  ])('takes only records from a result that is %s; the empty-list text stays', async (_case, result, items) => {
     f.http.answer(LIST_URL, envelope(result, 'done'));
-    await service.getData(LIST_URL);
+    const answer = await service.getData(LIST_URL);
+    expect(answer?.data.result).toEqual(result);
     expect(service.items).toEqual(items);
     expect(service.message).toBe('done');
   });
 
-  it('keeps list entries by the id field the caller names', async () => {
-    f.http.answer(LIST_URL, envelope([{ conversion_id: 4 }, { id: 5 }]));
-    await service.getData(LIST_URL, { idField: 'conversion_id' });
-    expect(service.items).toEqual([{ conversion_id: 4 }]);
+  it.each<[string, unknown]>([
+    ['one object without an id', {}],
+    ['one object of other fields', { foo: 1 }],
+    ['one object holding a message', { message: 'Not allowed' }],
+    ['a text', 'Not found'],
+  ])('counts a result that is %s, without an empty-list text, as a failure: the toast, nothing shown, never answered', async (_case, result) => {
+    vi.useFakeTimers();
+    f.http.answer(LIST_URL, envelope(result));
+    service.groupKey = 'newsfeed';
+    const continuation = vi.fn<() => void>();
+    void service.getData(LIST_URL).then(continuation);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(continuation).not.toHaveBeenCalled();
+    expect(service.items).toEqual([]);
+    expect(f.toasts.messages).toEqual(['Oops! Something Went Wrong']);
+    expect(await f.cache.getItem(FULL_URL)).toBeUndefined();
+  });
+
+  it.each<[string, string, unknown, unknown[]]>([
+    ['list entries', 'conversion_id', [{ conversion_id: 4 }, { id: 5 }], [{ conversion_id: 4 }]],
+    ['a single record', 'data', { data: [] }, [{ data: [] }]],
+    ['a single record of a list holding none', 'video', { video: null, categories: [] }, []],
+  ])('keeps %s by the field the caller names', async (_case, idField, result, items) => {
+    f.http.answer(LIST_URL, envelope(result, 'done'));
+    await service.getData(LIST_URL, { idField });
+    expect(service.items).toEqual(items);
   });
 
   it('gives items a new empty list at the call unless a scroll is under way', async () => {
@@ -503,7 +528,7 @@ describe.each<[string, MakeOnPage]>([
     f.http.hold();
     const scroller = new FakeScroller();
     service.enableifinitescroll = true;
-    const scrolled = service.scroll(scroller, `${OLDER}&limitstart=10&limit=10`);
+    const scrolled = service.scroll(scroller, OLDER + service.nextPageQuery());
     await vi.waitFor(() => expect(f.http.requests).toHaveLength(1));
     overtake(service);
     const flag = service.enableifinitescroll;
@@ -511,6 +536,8 @@ describe.each<[string, MakeOnPage]>([
     await scrolled;
     await queuedCallbacksRun();
     expect([service.items, scroller.completed, service.isInfinite, service.enableifinitescroll]).toEqual([left, 1, false, flag]);
+    // the page never showed: the next scroll asks for it again
+    expect(service.limitstart).toBe(0);
   });
 
   it.each<[string, (f: PlatformFakes) => void]>([

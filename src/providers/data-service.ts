@@ -2,8 +2,8 @@ import { Observable } from 'rxjs';
 import { LoaderFactory, OverlayHandle, ToastOptions } from '../platform/overlays';
 import { DataServiceKind, DataServiceShared, FAILURE_POSITION } from './data-service-shared';
 import { formEncode, queryPart } from './form-encoding';
-import { LatestReply } from './latest-reply';
 import { PageVisit } from './page-visit';
+import { answerRecords, isObject } from './record-filter';
 import { ReplyCheck } from './session';
 import { ApiEnvelope, SiteConfig } from './records';
 import { Timings } from './timings';
@@ -12,13 +12,15 @@ import { Timings } from './timings';
 export interface RequestOptions {
   /** The loader that waits for the request: closed when the request ends, whichever way. */
   loader?: Pick<OverlayHandle, 'dismiss'>;
-  /** The page's line of requests of this list: a reply that a newer one has overtaken is dropped. */
-  latest?: LatestReply;
-  /** The field that identifies a record of a list answer, "id" unless the resource names it otherwise. */
+  /**
+   * The field that a record of the answer holds, "id" unless the resource names another; a
+   * resource answering one record without an id names the list it holds (`data`, `video`).
+   */
   idField?: string;
-  /** A refresh: the rows shown stay until an answer replaces them, and stay after a failure. */
-  keepRows?: boolean;
 }
+
+/** What a read does with the list: starts it afresh, adds a next page, or refreshes it. */
+type FetchMode = 'fresh' | 'append' | 'refresh';
 
 /** How a request of `getData` or `scroll` ended. */
 type RequestEnd =
@@ -188,7 +190,7 @@ export abstract class DataService {
    * the request ends, together with a failure toast.
    */
   async getData(url: string, options: RequestOptions = {}): Promise<ApiEnvelope | undefined> {
-    const end = await this.fetch(url, options, options.keepRows ? 'keep' : this.isInfinite ? 'append' : 'fresh');
+    const end = await this.fetch(url, options, this.isInfinite ? 'append' : 'fresh');
     return settled(end);
   }
 
@@ -199,7 +201,10 @@ export abstract class DataService {
    */
   async scroll(scroller: Scroller | null | undefined, url: string, options: RequestOptions = {}): Promise<void> {
     this.isInfinite = true;
+    const asked = this.limitstart;
     const end = await this.fetch(url, options, 'append');
+    // A page that never showed does not count: the next scroll asks for it again.
+    if (end.kind === 'dropped' && this.limitstart === asked) this.limitstart = Math.max(0, asked - this.limit);
     if (end.kind === 'failed') return;
     scroller?.complete();
     if (end.kind === 'answered') this.enableifinitescroll = end.envelope.data.empty_message === '';
@@ -214,7 +219,7 @@ export abstract class DataService {
    * offline or is dropped changes nothing, paging included, so the next page follows the rows
    * shown. Resolves as `getData` does.
    */
-  async refreshList(url: string, options: Omit<RequestOptions, 'keepRows'> = {}): Promise<ApiEnvelope | undefined> {
+  async refreshList(url: string, options: RequestOptions = {}): Promise<ApiEnvelope | undefined> {
     await this.clearCacheOf(url);
     const end = await this.fetch(url, options, 'refresh');
     return settled(end);
@@ -222,11 +227,11 @@ export abstract class DataService {
 
   private async fetch(
     url: string,
-    { loader, latest, idField }: RequestOptions,
-    mode: 'fresh' | 'append' | 'keep' | 'refresh',
+    { loader, idField }: RequestOptions,
+    mode: FetchMode,
   ): Promise<RequestEnd> {
     if (mode === 'fresh' || mode === 'refresh') this.startListTurn();
-    const wanted = this.replyCheck(latest);
+    const wanted = this.replyCheck();
     const group = this.groupKey;
     const ended = (end: RequestEnd) => {
       void loader?.dismiss();
@@ -239,7 +244,7 @@ export abstract class DataService {
     if (mode === 'fresh') this.items = [];
     const cached = mode === 'refresh' ? undefined : await this.shared.cache.getItem(fullUrl);
     if (!wanted()) return ended({ kind: 'dropped' });
-    if (isEnvelope(cached)) {
+    if (isEnvelope(cached) && answerRecords(cached.data, idField)) {
       this.take(cached, idField, mode);
       return ended({ kind: 'answered', envelope: cached });
     }
@@ -250,23 +255,19 @@ export abstract class DataService {
     const mark = this.shared.cache.mark();
     const answer = await this.read(fullUrl);
     if (!wanted()) return ended({ kind: 'dropped' });
-    if (!isEnvelope(answer)) return ended({ kind: 'failed' });
+    if (!isEnvelope(answer) || !answerRecords(answer.data, idField)) return ended({ kind: 'failed' });
     this.take(answer, idField, mode);
     this.isInfinite = false;
     if (group) void this.shared.cache.saveItem(fullUrl, answer, group, mark);
     return ended({ kind: 'answered', envelope: answer });
   }
 
-  /**
-   * For a request sent now: true while its reply is still wanted (the visit, the list, the
-   * session and, where the page keeps one, its line of requests).
-   */
-  private replyCheck(latest?: LatestReply): ReplyCheck {
+  /** For a request sent now: true while its reply is still wanted (the visit, the list, the session). */
+  private replyCheck(): ReplyCheck {
     const signedIn = this.shared.session.ongoing();
     const visiting = this.visit.ongoing();
     const turn = this.listTurn;
-    const newest = latest?.start();
-    return () => signedIn() && visiting() && turn === this.listTurn && (!newest || newest());
+    return () => signedIn() && visiting() && turn === this.listTurn;
   }
 
   /** Requests of the list so far are overtaken: their replies add nothing. */
@@ -330,14 +331,13 @@ export abstract class DataService {
   }
 
   /**
-   * Puts an answer's records into the list and keeps its empty-list text. A list adds only its
-   * entries that are objects with an id (`idField`), as anything else would draw a blank row; a
-   * single record (a profile, a page of comments) is added when it is an object. A `keep` answer
-   * takes the list's place; a `refresh` answer does so only when it holds records, and then starts
-   * paging again.
+   * Puts an answer's records into the list and keeps its empty-list text: the records of a list,
+   * or its one record, by the one record rule (`record-filter.ts`), as anything else would draw a
+   * blank row. A `refresh` answer takes the list's place only when it holds records, and then
+   * starts paging again.
    */
-  private take(envelope: ApiEnvelope, idField = 'id', mode: 'fresh' | 'append' | 'keep' | 'refresh'): void {
-    const rows = recordsOf(envelope.data.result, idField);
+  private take(envelope: ApiEnvelope, idField: string | null = 'id', mode: FetchMode): void {
+    const rows = answerRecords(envelope.data, idField) ?? [];
     this.message = envelope.data.empty_message ?? '';
     if (mode === 'refresh') {
       if (!rows.length) return;
@@ -346,8 +346,7 @@ export abstract class DataService {
       this.enableifinitescroll = true;
       return;
     }
-    if (mode === 'keep') this.items = rows;
-    else this.items.push(...rows);
+    this.items.push(...rows);
   }
 
   private showFailure(): void {
@@ -393,12 +392,6 @@ function settled(end: RequestEnd): Promise<ApiEnvelope | undefined> {
   return never();
 }
 
-/** The records of an answer's `result`: its entries that are objects with an id, or the one record it is. */
-function recordsOf(result: unknown, idField: string): ListRecord[] {
-  if (Array.isArray(result)) return result.filter((entry) => isRecord(entry, idField));
-  return isObject(result) ? [result as ListRecord] : [];
-}
-
 /** The result of a request whose caller's continuation must not run. */
 function never<T>(): Promise<T> {
   return new Promise<T>(() => undefined);
@@ -407,16 +400,6 @@ function never<T>(): Promise<T> {
 /** The API's frame: an object whose `data` is an object (not a list). */
 function isEnvelope(answer: unknown): answer is ApiEnvelope {
   return isObject(answer) && isObject((answer as ApiEnvelope).data);
-}
-
-function isRecord(entry: unknown, idField: string): entry is ListRecord {
-  if (!isObject(entry)) return false;
-  const id = (entry as ListRecord)[idField];
-  return id !== undefined && id !== null && id !== '';
-}
-
-function isObject(value: unknown): value is object {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export type PendingRequest = Observable<unknown>;

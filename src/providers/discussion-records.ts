@@ -30,6 +30,9 @@ export interface ReplyRecord {
   discussion_id?: number | string;
 }
 
+/** What makes an answer a thread (the data services' `idField`): its list of opening posts. */
+export const THREAD_FIELD = 'discussion';
+
 /** The thread query's `result`: the opening post(s) and the replies in the site's order. */
 export interface DiscussionThreadRecord {
   discussion?: DiscussionRecord[];

@@ -1,5 +1,6 @@
 import { ListRecord } from './data-service';
 import { isSet, sameCode } from './flags';
+import { recordsIn } from './record-filter';
 
 type Id = string | number;
 
@@ -78,9 +79,9 @@ export interface EventCategoryRecord {
   title?: string;
 }
 
-/** The events of a block, in the order to show; none when the block holds no list. */
+/** The events of a block (its own list, cleared of entries that are not events), in the order to show; none when the block holds no list. */
 export function eventsOf(block: EventListRecord | undefined): EventRecord[] {
-  return Array.isArray(block?.events) ? block.events : [];
+  return recordsIn(block, 'events');
 }
 
 /** A number the site may send as text; anything unreadable counts as 0. */

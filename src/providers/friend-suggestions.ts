@@ -3,6 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { HttpPort } from '../platform/http-port';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { apiUrl } from './api-url';
+import { recordsOf } from './record-filter';
 import { ApiEnvelope, SiteConfig, StorageKeys } from './records';
 
 /** One of the member's friends as the friend suggestions list them. */
@@ -37,7 +38,7 @@ export class FriendSuggestions {
     const answer = (await firstValueFrom(this.http.get(apiUrl(config.siteurl, 'friend', params)))) as ApiEnvelope<
       FriendRecord[]
     >;
-    return Array.isArray(answer?.data?.result) ? answer.data.result : [];
+    return recordsOf<FriendRecord>(answer?.data?.result);
   }
 }
 

@@ -1,3 +1,5 @@
+import { recordsOf } from './record-filter';
+
 /** The records of the `message` resource: the member's conversations and the messages of one. */
 
 /** One participant of a conversation, as the conversation list gives it. */
@@ -6,6 +8,9 @@ export interface ConversationParticipant {
   display_name?: string;
   image?: { avatar_large?: string };
 }
+
+/** What identifies a conversation (the data services' `idField`): it carries no `id`. */
+export const CONVERSATION_ID_FIELD = 'conversion_id';
 
 /**
  * One conversation of the member. The site spells its id `conversion_id`. Entry 0 of `participant`
@@ -52,6 +57,14 @@ export function moreParticipants(conversation: ConversationRecord): number | und
   const participants = conversation.participant;
   if (!Array.isArray(participants) || !participants[1]?.display_name) return undefined;
   return participants.length - 1;
+}
+
+/**
+ * The messages of an answer's `result`, in its order: its entries that are objects. A message
+ * record carries no id of its own, so none is asked for; `null`, texts and numbers draw nothing.
+ */
+export function chatMessagesOf(result: unknown): ChatMessageRecord[] {
+  return recordsOf<ChatMessageRecord>(result, null);
 }
 
 /** Which side a message is drawn on: the member's own on the right, others' on the left; none without `isself`. */

@@ -66,20 +66,6 @@ export class VelmoItem extends DataService {
     await Promise.all(groups.map((group) => this.shared.cache.clearGroup(group).catch(() => undefined)));
   }
 
-  /**
-   * Runs a write (a call of `postData` or `deleteData`) that also clears the cache group `group`
-   * whichever group the page set last, and leaves `groupKey` as it was.
-   */
-  writeClearing<T>(group: string, write: () => T): T {
-    const own = this.groupKey;
-    this.groupKey = group;
-    try {
-      return write();
-    } finally {
-      this.groupKey = own;
-    }
-  }
-
   /** Clears the cache group of the page. */
   async clearApiData(): Promise<void> {
     if (this.groupKey) await this.shared.cache.clearGroup(this.groupKey);

@@ -31,6 +31,14 @@ describe('video records', () => {
     expect(isGuestAuthor({ id: 1, created_by } as never)).toBe(guest);
   });
 
+  it('read a page\'s videos from its own list, without entries that are not videos', () => {
+    const page = { video: [null, { id: 1 }, 'x', 3, {}, { id: '' }, [{ id: 4 }], { id: 2 }] };
+    const videos = videosOf(page as never);
+    expect(videos).toEqual([{ id: 1 }, { id: 2 }]);
+    // the page's own list, so a card taken out of it leaves the page
+    expect(videos).toBe(page.video);
+  });
+
   it('read a page without a list as no videos', () => {
     expect(videosOf({ video: [{ id: 1 }] })).toEqual([{ id: 1 }]);
     expect(videosOf({})).toEqual([]);
@@ -48,6 +56,7 @@ describe('video records', () => {
       music,
     ]);
     expect(categoriesOfPages([])).toEqual([]);
+    expect(categoriesOfPages([{ categories: [null, { title: 'No id' }, music] as never }])).toEqual([music]);
   });
 });
 
@@ -73,7 +82,7 @@ describe('video tags', () => {
   });
 
   it('read an entry without a user list as no users (a video record is no tag)', () => {
-    expect(taggedUsers(tag({ target_user_obj: [{ id: 2 }] }))).toEqual([{ id: 2 }]);
+    expect(taggedUsers(tag({ target_user_obj: [{ id: 2 }, null, 'x', {}] as never }))).toEqual([{ id: 2 }]);
     expect(taggedUsers({ id: 1, video: [], categories: [] } as never)).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { ListRecord } from './data-service';
 import { isSet, sameCode, sameId } from './flags';
+import { recordsIn } from './record-filter';
 
 type Id = string | number;
 
@@ -36,6 +37,9 @@ export interface VideoRecord extends ListRecord {
   category_name?: string;
 }
 
+/** What makes an answer of the `videos` resource a page (the data services' `idField`): its list of videos. */
+export const VIDEO_PAGE_FIELD = 'video';
+
 /** One answer of the `videos` resource: a page of videos and the site's categories. */
 export interface VideoListRecord extends ListRecord {
   video?: VideoRecord[];
@@ -57,14 +61,14 @@ export interface VideoTagRecord extends ListRecord {
   target_user_obj?: TaggedUser[];
 }
 
-/** The videos of a loaded page; none when the page holds no list. */
+/** The videos of a loaded page (the page's own list, cleared of entries that are not videos); none when it holds no list. */
 export function videosOf(page: VideoListRecord | undefined): VideoRecord[] {
-  return Array.isArray(page?.video) ? page.video : [];
+  return recordsIn(page, VIDEO_PAGE_FIELD);
 }
 
 /** The categories of a loaded page; none when the page holds no list. */
 export function categoriesOf(page: VideoListRecord | undefined): VideoCategoryRecord[] {
-  return Array.isArray(page?.categories) ? page.categories : [];
+  return recordsIn(page, 'categories', 'categoryid');
 }
 
 /** Every page's categories, page after page: a category the pages repeat is offered again. */
@@ -94,7 +98,7 @@ export function isShownTag(tag: VideoTagRecord): boolean {
 
 /** The tagged users of an entry; none when the entry carries no list. */
 export function taggedUsers(tag: VideoTagRecord): TaggedUser[] {
-  return Array.isArray(tag.target_user_obj) ? tag.target_user_obj : [];
+  return recordsIn(tag, 'target_user_obj');
 }
 
 /** The member may remove a shown tag made by the member, or any tag on the member's own video. */

@@ -35,7 +35,7 @@ describe('groups, joining and discussions', () => {
     expect(first.empty_message).toBe('');
     expect(first.result.map((group) => group['id'])).toEqual([4, 5, 3, 2, 1, 6, 7, 8, 9, 10]);
     const second = await read('groups', { all: 'true', limitstart: 10, limit: 10 });
-    expect(second.result.map((group) => group['id'])).toEqual([11, 12]);
+    expect(second.result.map((group) => group['id'])).toEqual([11, 12, 13]);
     expect(second.empty_message).toBe('No more groups to show');
   });
 

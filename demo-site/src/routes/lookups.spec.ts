@@ -112,7 +112,7 @@ describe('link lookups', () => {
     it.each<[Params, number[]]>([
       [{ filter: 'featured' }, [1, 3]],
       [{ filter: 'mine' }, [2]],
-      [{ categoryid: 4 }, [5, 1]],
+      [{ categoryid: 4 }, [5, 1, 7, 10]],
       [{ sort: 'popular', limit: 2 }, [3, 1]],
     ])('lists %o', async (params, ids) => {
       const { data } = await get('videos', params);

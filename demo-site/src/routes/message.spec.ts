@@ -36,8 +36,8 @@ describe('message', () => {
     expect(first.result).toHaveLength(10);
     expect(first.empty_message).toBe('');
     const second = await conversations({ limitstart: 10, limit: 10 });
-    expect(second.result.map((entry: { conversion_id: number }) => entry.conversion_id)).toEqual([conversationIds.empty]);
-    expect(second.result[0].lastMessage).toEqual({ message: '' });
+    expect(second.result.map((entry: { conversion_id: number }) => entry.conversion_id)).toEqual([conversationIds.bare, conversationIds.empty]);
+    expect(second.result[1].lastMessage).toEqual({ message: '' });
     expect(second.empty_message).toBe('No more conversations to show');
   });
 
@@ -76,10 +76,24 @@ describe('message', () => {
     expect((await thread(conversationIds.withLiam)).filter((message) => message.message === 'Hi')).toHaveLength(1);
   });
 
+  it('answers the messages of a bare conversation with the record\'s own fields alone, and keeps a repeated send once', async () => {
+    expect(await thread(conversationIds.bare)).toEqual([
+      { message: 'Quiz night at the library?', isself: 0, created_by: expect.objectContaining({ id: memberIds.liam }) },
+      { message: 'I am in.', isself: 0, created_by: expect.objectContaining({ id: memberIds.noor }) },
+      { message: 'Me too.', isself: 1, created_by: expect.objectContaining({ id: memberIds.demo }) },
+    ]);
+    const fields = { conversion_id: conversationIds.bare, 'recipients[0]': memberIds.liam, message: 'See you', message_id: 'abc-2' };
+    await send(fields);
+    await send(fields);
+    const last = await thread(conversationIds.bare);
+    expect(last.filter((message) => message.message === 'See you')).toEqual([expect.not.objectContaining({ message_id: 'abc-2' })]);
+    expect(Object.keys(last.at(-1)!).sort()).toEqual(['created_by', 'isself', 'message']);
+  });
+
   it('starts a conversation without conversion_id, and uses the one that exists for the same people', async () => {
     const started = (await send({ 'recipients[0]': memberIds.aiko, 'recipients[1]': memberIds.liam, message: 'Trail run?' })).json().data.result;
     expect(started.status).toBe(true);
-    expect(started.conversion_id).toBeGreaterThan(conversationIds.empty);
+    expect(started.conversion_id).toBeGreaterThan(conversationIds.bare);
     const listed = (await conversations()).result[0];
     expect(listed).toMatchObject({ conversion_id: started.conversion_id, lastMessage: { message: 'Trail run?' } });
     expect(listed.participant.map((person: { id: number }) => person.id)).toEqual([memberIds.aiko, memberIds.liam]);

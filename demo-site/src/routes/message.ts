@@ -32,7 +32,9 @@ export const routes = defineRoutes('message', (app, site, path) => {
       const { store } = site;
       if (params.conversation_id !== undefined) {
         const conversation = listedConversation(store, member, params.conversation_id);
-        return recordAnswer(visibleMessages(store, member, conversation).map((message) => chatMessageRecord(store, member, message)));
+        return recordAnswer(
+          visibleMessages(store, member, conversation).map((message) => chatMessageRecord(store, member, message, conversation)),
+        );
       }
       const conversations = store.conversations
         .filter((conversation) => listedFor(store, member, conversation))

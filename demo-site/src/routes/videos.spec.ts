@@ -40,7 +40,7 @@ describe('videos and video tags', () => {
       expect((await videos({ filter: 'all' })).every((video) => video.isAdmin)).toBe(true);
       const noor = await signIn(site, 'noor');
       const managed = (await videos({ filter: 'all' }, noor)).filter((video) => video.isAdmin).map((video) => video.id);
-      expect(managed).toEqual([5]);
+      expect(managed).toEqual([5, 10]);
       expect((await post('videos', { id: 3, action: 'delete' }, noor)).result).toEqual({ status: false, message: 'You cannot manage this video' });
       expect((await videos({ video_id: 3 })).map((video) => video.id)).toEqual([3]);
     });

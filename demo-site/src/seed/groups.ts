@@ -23,6 +23,8 @@ export const groupIds = {
   parentsMeetup: 10,
   climbingCrew: 11,
   filmNights: 12,
+  /** Open, owned by Marco, the demo member not in it: more discussions and albums than a page holds. */
+  historians: 13,
 } as const;
 
 export function seedGroupCategories(): Category[] {
@@ -78,6 +80,7 @@ export function seedGroups(ctx: SeedContext): Group[] {
     group(groupIds.parentsMeetup, 'Parents Meetup', '2', 3, noor, 10, both, '<p>Playdates and advice.</p>', 360),
     group(groupIds.climbingCrew, 'Climbing Crew', '3', 1, elena, 330, both, '<p>Bouldering by invitation.</p>', 370),
     group(groupIds.filmNights, 'Film Nights', '1', 2, marco, 280, '', '<p>A film and a talk, monthly.</p>', 380),
+    group(groupIds.historians, 'Old Town Historians', '1', 2, marco, 40, both, '<p>Walks, maps and old photographs of the city.</p>', 400),
   ];
 }
 
@@ -111,6 +114,8 @@ export function seedGroupMembers(ctx: SeedContext): GroupMembership[] {
     [groupIds.parentsMeetup, noor, 'owner', 'active'],
     [groupIds.climbingCrew, elena, 'owner', 'active'],
     [groupIds.filmNights, marco, 'owner', 'active'],
+    [groupIds.historians, marco, 'owner', 'active'],
+    [groupIds.historians, sanne, 'member', 'active'],
   ];
   return rows.map(([group_id, member_id, role, status], index) => ({
     group_id,
@@ -121,6 +126,22 @@ export function seedGroupMembers(ctx: SeedContext): GroupMembership[] {
   }));
 }
 
+/** The discussions of Old Town Historians, newest first: more than one page. */
+const HISTORY_TOPICS = [
+  'The old city wall',
+  'Canal wharf cellars',
+  'Who built the Dom tower?',
+  'Maps from 1649',
+  'The lost cathedral nave',
+  'Street names and their stories',
+  'Almshouses of the old town',
+  'Roman fort under the square',
+  'Printing houses along the canal',
+  'Old photographs wanted',
+  'The tram lines of 1900',
+  'Guided walk in spring',
+];
+
 export function seedDiscussions(ctx: SeedContext): Discussion[] {
   const { demo, marco, sanne, noor } = memberIds;
   return [
@@ -130,6 +151,15 @@ export function seedDiscussions(ctx: SeedContext): Discussion[] {
     { id: 4, group_id: groupIds.runners, created_by: demo, title: 'Club rules', message: '<p>Be on time, run your own pace.</p>', created: ago(ctx, { days: 40 }), locked: true },
     { id: 5, group_id: groupIds.runners, created_by: noor, title: 'Lost a glove at the start', message: '<p>Black, size M. Anyone?</p>', created: ago(ctx, { days: 12 }), resolved: true },
     { id: 6, group_id: groupIds.runners, created_by: sanne, title: 'Track sessions in winter?', message: '<p>Is the track open in January?</p>', created: ago(ctx, { days: 1 }) },
+    // Old Town Historians: two pages of discussions, newest first
+    ...HISTORY_TOPICS.map((title, index) => ({
+      id: 7 + index,
+      group_id: groupIds.historians,
+      created_by: index % 2 ? sanne : marco,
+      title,
+      message: `<p>${title}</p>`,
+      created: ago(ctx, { days: 3 + index }),
+    })),
   ];
 }
 

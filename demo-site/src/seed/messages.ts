@@ -4,7 +4,8 @@ import { ago, SeedContext } from './seed-context';
 
 /**
  * Seeded conversations of the demo member, newest activity first: 1 (Marco), 2 (Sanne and Noor),
- * 3 (Liam), 5 (Aiko), then older ones 6 to 12, so that the list has a second page. 4 is not the demo member's.
+ * 3 (Liam), 5 (Aiko), then older ones 6 to 11, 13 and 12, so that the list has a second page. 4
+ * is not the demo member's. 13 answers its messages without ids and gives no message_id back.
  */
 export const conversationIds = {
   withMarco: 1,
@@ -20,6 +21,8 @@ export const conversationIds = {
   runners: 11,
   /** Started, no message yet. */
   empty: 12,
+  /** Liam and Noor; its messages come without id and message_id. */
+  bare: 13,
 } as const;
 
 export function seedConversations(ctx: SeedContext): Conversation[] {
@@ -37,6 +40,7 @@ export function seedConversations(ctx: SeedContext): Conversation[] {
     { id: conversationIds.threeOthers, participant_ids: [demo, aiko, noor, elena], created: ago(ctx, { days: 44 }) },
     { id: conversationIds.runners, participant_ids: [demo, marco, sanne, liam], created: ago(ctx, { days: 45 }) },
     { id: conversationIds.empty, participant_ids: [demo, sanne], created: ago(ctx, { days: 60 }) },
+    { id: conversationIds.bare, participant_ids: [demo, liam, noor], created: ago(ctx, { days: 50 }), bare_messages: true },
   ];
 }
 
@@ -67,6 +71,9 @@ export function seedMessages(ctx: SeedContext): ChatMessage[] {
     [conversationIds.threeOthers, aiko, 'Picnic plans: who brings what?', day * 34],
     [conversationIds.threeOthers, elena, 'I bring bread.', day * 34 - 30],
     [conversationIds.runners, sanne, 'New route next week <b>along the canal</b> & back.', day * 35],
+    [conversationIds.bare, liam, 'Quiz night at the library?', day * 37],
+    [conversationIds.bare, noor, 'I am in.', day * 37 - 20],
+    [conversationIds.bare, demo, 'Me too.', day * 37 - 30],
   ];
   return rows.map(([conversation_id, member_id, message, minutes], index) => ({
     id: index + 1,

@@ -22,6 +22,9 @@ export const albumIds = {
   canals: 7,
   /** Aiko's. */
   sunsets: 8,
+  /** Of the group Old Town Historians, 12 photos: more than a page. */
+  oldPhotos: 9,
+  /** 10 to 19: further albums of Old Town Historians, one photo each, so its albums take two pages. */
 } as const;
 
 interface AlbumSeed {
@@ -44,6 +47,28 @@ const albums: AlbumSeed[] = [
   { id: albumIds.empty, owner_type: 'user', owner_id: memberIds.demo, created_by: memberIds.demo, title: 'Holiday plans', description: 'Nothing here yet.', photos: [], daysAgo: 1 },
   { id: albumIds.canals, owner_type: 'event', owner_id: eventIds.photoWorkshop, created_by: memberIds.elena, title: 'Canals at night', description: 'Results of the workshop.', photos: ['Bridge lights', 'Reflections'], daysAgo: 13 },
   { id: albumIds.sunsets, owner_type: 'user', owner_id: memberIds.aiko, created_by: memberIds.aiko, title: 'Sunsets', description: 'One a day.', photos: ['Orange', 'Purple', 'Gold'], daysAgo: 3 },
+  {
+    id: albumIds.oldPhotos,
+    owner_type: 'group',
+    owner_id: groupIds.historians,
+    created_by: memberIds.marco,
+    title: 'Old photographs',
+    description: 'The city a century ago.',
+    photos: Array.from({ length: 12 }, (_, n) => `Old photograph ${n + 1}`),
+    daysAgo: 2,
+  },
+  ...['Wharves', 'Gates', 'Towers', 'Bridges', 'Churches', 'Courtyards', 'Markets', 'Mills', 'Schools', 'Shops'].map(
+    (title, index): AlbumSeed => ({
+      id: 10 + index,
+      owner_type: 'group',
+      owner_id: groupIds.historians,
+      created_by: index % 2 ? memberIds.sanne : memberIds.marco,
+      title,
+      description: `${title} of the old town.`,
+      photos: [title],
+      daysAgo: 10 + index,
+    }),
+  ),
 ];
 
 export function seedAlbums(ctx: SeedContext): Album[] {

@@ -33,6 +33,13 @@ const videos: VideoSeed[] = [
   { title: 'Canal boat tour', description: 'Utrecht from the water.', duration: '12:40', category_id: 3, created_by: memberIds.elena, featured: false, hits: 57, daysAgo: 15, event_id: eventIds.photoWorkshop },
   { title: 'Sowing tomatoes', description: 'From seed to seedling.', duration: '7:30', category_id: 4, created_by: memberIds.noor, featured: false, hits: 18, daysAgo: 1 },
   { title: 'Sunset timelapse', description: 'Two hours in thirty seconds.', duration: '0:30', category_id: 3, created_by: memberIds.aiko, featured: false, hits: 140, daysAgo: 4 },
+  // older videos, so that the list takes two pages
+  { title: 'Stretching after a run', description: 'Ten minutes for the legs.', duration: '10:02', category_id: 4, created_by: memberIds.sanne, featured: false, hits: 75, daysAgo: 20 },
+  { title: 'Cycling the dunes', description: 'A windy Saturday at the coast.', duration: '6:45', category_id: 1, created_by: memberIds.liam, featured: false, hits: 33, daysAgo: 24 },
+  { title: 'Old town walk', description: 'The oldest streets in twenty minutes.', duration: '19:50', category_id: 3, created_by: memberIds.marco, featured: false, hits: 61, daysAgo: 28 },
+  { title: 'Fixing a flat tyre', description: 'Patch, pump, done.', duration: '4:12', category_id: 4, created_by: memberIds.noor, featured: false, hits: 120, daysAgo: 32 },
+  { title: 'Rowing on the river', description: 'Early morning practice.', duration: '8:20', category_id: 1, created_by: memberIds.elena, featured: false, hits: 44, daysAgo: 36 },
+  { title: 'Tulip fields from above', description: 'Spring colours by drone.', duration: '2:58', category_id: 3, created_by: memberIds.aiko, featured: false, hits: 210, daysAgo: 40 },
 ];
 
 export function seedVideos(ctx: SeedContext): Video[] {

@@ -47,14 +47,20 @@ export function conversationRecord(store: Store, viewer: Member, conversation: C
   };
 }
 
-/** One message as `viewer` sees it (the app's ChatMessageRecord). */
-export function chatMessageRecord(store: Store, viewer: Member, message: ChatMessage) {
+/**
+ * One message as `viewer` sees it (the app's ChatMessageRecord). A conversation with bare messages
+ * answers the record's own fields alone: no id, no dates and no message_id.
+ */
+export function chatMessageRecord(store: Store, viewer: Member, message: ChatMessage, conversation: Conversation) {
   const author = store.findMember(message.member_id);
+  const isself = message.member_id === viewer.id ? 1 : 0;
+  const created_by = author ? memberSummary(author) : { id: message.member_id, display_name: '', image: {} };
+  if (conversation.bare_messages) return { message: message.message, isself, created_by };
   return {
     id: message.id,
     message: message.message,
-    isself: message.member_id === viewer.id ? 1 : 0,
-    created_by: author ? memberSummary(author) : { id: message.member_id, display_name: '', image: {} },
+    isself,
+    created_by,
     created: message.created.toISOString(),
     lapsed: lapsed(message.created, store.now()),
     ...(message.message_id ? { message_id: message.message_id } : {}),

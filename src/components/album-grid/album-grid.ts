@@ -3,7 +3,6 @@ import { AlbumOwnerKind, AlbumRecord } from '../../providers/album-records';
 import { albumDeleteUrl, albumListUrl } from '../../providers/album-requests';
 import { CommonTask } from '../../providers/common-task';
 import { Scroller } from '../../providers/data-service';
-import { LatestReply } from '../../providers/latest-reply';
 import { sameId } from '../../providers/flags';
 import { writeOptimistically } from '../../providers/optimistic-write';
 import { SiteConfig } from '../../providers/records';
@@ -19,8 +18,6 @@ export interface AlbumHost {
   readonly albumsShown: boolean;
   /** The member may add photos to the albums opened from the grid. */
   readonly mayAddPhotos: boolean;
-  /** The host's line of list requests, when its slides share one: a reply overtaken on it is dropped. */
-  readonly slideRequests?: LatestReply;
 }
 
 /** Where the hosts differ beyond their owner: a group's grid says nothing after a deletion. */
@@ -54,7 +51,7 @@ export class AlbumGrid {
     this.velmoItem.useCacheGroup('');
     void this.velmoList.showLoader();
     this.velmoItem.startFreshList();
-    await this.velmoItem.getData(url, { latest: this.host.slideRequests });
+    await this.velmoItem.getData(url);
   }
 
   /** The next page while the albums are shown; elsewhere the scroller is only completed. */
@@ -65,7 +62,7 @@ export class AlbumGrid {
       scroller.complete();
       return;
     }
-    await this.velmoItem.scroll(scroller, url + paging, { latest: this.host.slideRequests });
+    await this.velmoItem.scroll(scroller, url + paging);
   }
 
   /** The album's photos, given the very record of the grid's list. */

@@ -1,4 +1,3 @@
-import { LatestReply } from '../../providers/latest-reply';
 import { Timings } from '../../providers/timings';
 import { VelmoItem } from '../../providers/velmo-item';
 import { SegmentSlides } from './segment-slides';
@@ -45,20 +44,15 @@ export function slideLanding<S extends string>(
 /**
  * The lower half of a detail page (the group and event pages): a segment bar over slides, shown
  * a while after the cover header is built. Only the selected segment's slide is built; its list
- * lives in the items of `VelmoItem`, which every change of slide empties; its reads go on the
- * line `requests`, so a reply of the slide before is dropped. A move lands on a slide by the
- * skipping table, and `shown` loads the slide landed on.
+ * lives in the items of `VelmoItem`, which every change of slide starts afresh, so a reply of the
+ * slide before is dropped. A move lands on a slide by the skipping table, and `shown` loads the
+ * slide landed on.
  */
 export class DetailSegments<S extends string> {
   /** The selected segment; none until the page's first load selects one. */
   listSelect: S | undefined;
   /** The segment bar and slides are shown (once set, for the page's life). */
   loadView = false;
-  /**
-   * The line of the slides' list requests: each change of slide drops the replies still on their
-   * way, so a slide never shows the list of the one before.
-   */
-  readonly requests = new LatestReply();
   slides?: SegmentSlides;
   private showTimer?: ReturnType<typeof setTimeout>;
 
@@ -118,20 +112,14 @@ export class DetailSegments<S extends string> {
     else this.shown(landing.segment);
   }
 
-  /** The page is left: no reply of a slide's list is taken any more. */
-  dropPending(): void {
-    this.requests.dropPending();
-  }
-
-  /** The page goes away: no timer, swipe or reply is acted on any more. */
+  /** The page goes away: no timer or swipe is acted on any more. */
   stop(): void {
     clearTimeout(this.showTimer);
     this.slides?.stop();
-    this.requests.dropPending();
   }
 
+  /** A new empty list: a reply of the slide before, still on its way, adds nothing to it. */
   private emptySlideList(): void {
-    this.requests.dropPending();
     this.velmoItem.clearItemsAndMessage();
   }
 }

@@ -216,9 +216,8 @@ export class HeaderDetailPage extends AppComponent implements OnInit, OnDestroy 
   /**
    * Shows the member as gone at once; only the site's yes (a set `status`) keeps it so: a
    * refusal, an answer without status or a failure puts the record back and says why.
-   * The group lists' cache group is cleared whichever slide the host shows, so that the list
-   * opened next no longer shows the group among the member's own. Resolves when the answer has
-   * been handled.
+   * The write clears the group lists' cache group, so that the list opened next no longer shows
+   * the group among the member's own. Resolves when the answer has been handled.
    */
   async leaveGroup(id: unknown): Promise<void> {
     const record = this.record;
@@ -239,7 +238,7 @@ export class HeaderDetailPage extends AppComponent implements OnInit, OnDestroy 
           uncount();
         };
       },
-      send: () => this.velmoItem.writeClearing('group', () => this.velmoItem.deleteData(url)),
+      send: () => this.velmoItem.deleteData(url),
       rule: 'confirmed',
     });
     if (end.kind === 'accepted') void this.openGroups();
@@ -256,7 +255,7 @@ export class HeaderDetailPage extends AppComponent implements OnInit, OnDestroy 
     const end = await writeOptimistically(this.commonTask, {
       // the loader is what shows meanwhile: a delete that is not done closes it before its toast
       apply: () => () => void loader.dismiss(),
-      send: () => this.velmoItem.writeClearing('group', () => this.velmoItem.deleteData(url)),
+      send: () => this.velmoItem.deleteData(url),
       rule: 'confirmed',
     });
     if (end.kind !== 'accepted') return;

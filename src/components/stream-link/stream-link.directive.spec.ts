@@ -8,7 +8,6 @@ import {
   FakePageNav,
   makeCommonTask,
   makeVelmoItem,
-  makeVelmoList,
   PlatformFakes,
   platformFakes,
   settle,
@@ -44,7 +43,6 @@ describe('StreamLink', () => {
     link = new StreamLink(
       new ElementRef(element),
       velmoItem,
-      makeVelmoList(f),
       commonTask,
       f.storage,
       nav,
@@ -109,11 +107,10 @@ describe('StreamLink', () => {
       expect(nav.calls).toEqual([{ method: 'push', page: 'EventDetailPage', params: { item: event } }]);
     });
 
-    it('empties both lists and opens a profile as someone else\'s', async () => {
+    it('opens a profile as someone else\'s, leaving the stream it was tapped in as it is', async () => {
       link['velmoItem'].items = [{ id: 1 }];
-      link['velmoList'].items = [{ id: 2 }];
       await tap(anchor(`${LINK}&view=profile&id=2:marco-rossi`));
-      expect([link['velmoItem'].items, link['velmoList'].items]).toEqual([[], []]);
+      expect(link['velmoItem'].items).toEqual([{ id: 1 }]);
       expect(nav.calls).toEqual([{ method: 'push', page: 'ProfilePage', params: { id: 2, self: false } }]);
     });
 

@@ -11,11 +11,11 @@ import { Params } from '../../providers/form-encoding';
 import { InAppLinks, STREAM_LINK_OPENING } from '../../providers/in-app-links';
 import { idNumber, parseLinkParams } from '../../providers/link-params';
 import { ApiEnvelope, SiteConfig } from '../../providers/records';
+import { recordsIn, recordsOf } from '../../providers/record-filter';
 import { loadRequestContext, ResourceName, ResourceTable } from '../../providers/resource-table';
 import { sameId } from '../../providers/stream-records';
 import { VelmoItem } from '../../providers/velmo-item';
-import { VelmoList } from '../../providers/velmo-list';
-import { VideoRecord } from '../../providers/video-records';
+import { VIDEO_PAGE_FIELD, VideoRecord } from '../../providers/video-records';
 import { webAddress } from '../../providers/web-address';
 
 /** Album links open the album page only for these owner kinds. */
@@ -35,7 +35,6 @@ export class StreamLink {
   constructor(
     private readonly host: ElementRef<HTMLElement>,
     private readonly velmoItem: VelmoItem,
-    private readonly velmoList: VelmoList,
     private readonly commonTask: CommonTask,
     private readonly storage: KeyValueStorage,
     private readonly nav: PageNav,
@@ -123,8 +122,6 @@ export class StreamLink {
       }
       case 'profile': {
         if (number === undefined) return;
-        this.velmoList.clearItems();
-        this.velmoItem.clearItems();
         await this.nav.push('ProfilePage', { id: number, self: false });
         return;
       }
@@ -133,7 +130,7 @@ export class StreamLink {
         return;
       case 'videos': {
         if (number === undefined) return;
-        const video = await this.lookUp('videos', [['video_id', number]], firstVideoOf);
+        const video = await this.lookUp('videos', [['video_id', number]], firstVideoOf, VIDEO_PAGE_FIELD);
         if (video) await this.nav.push('VideoDetailsPage', { item: video });
         return;
       }
@@ -174,9 +171,10 @@ export class StreamLink {
     resource: ResourceName,
     params: Params,
     pick: (answer: ApiEnvelope) => T | undefined,
+    idField?: string,
   ): Promise<T | undefined> {
     if (!this.siteConfig) return undefined;
-    const answer = await this.velmoItem.getData(apiUrl(this.siteConfig.siteurl, resource, params));
+    const answer = await this.velmoItem.getData(apiUrl(this.siteConfig.siteurl, resource, params), { idField });
     if (!answer) return undefined;
     const record = pick(answer);
     if (!record || typeof record !== 'object') {
@@ -195,8 +193,7 @@ export class StreamLink {
 }
 
 function listOf(answer: ApiEnvelope): ListRecord[] {
-  const result = answer.data.result;
-  return Array.isArray(result) ? result.filter((entry) => entry && typeof entry === 'object') : [];
+  return recordsOf(answer.data.result);
 }
 
 function firstOf(answer: ApiEnvelope): ListRecord | undefined {
@@ -204,6 +201,5 @@ function firstOf(answer: ApiEnvelope): ListRecord | undefined {
 }
 
 function firstVideoOf(answer: ApiEnvelope): VideoRecord | undefined {
-  const videos = (answer.data.result as { video?: unknown } | null)?.video;
-  return Array.isArray(videos) ? videos[0] : undefined;
+  return recordsIn<VideoRecord>(answer.data.result, VIDEO_PAGE_FIELD)[0];
 }

@@ -13,7 +13,6 @@ import {
   SITE,
   SUFFIX,
 } from '../../testing/page-testing';
-import { LatestReply } from '../../providers/latest-reply';
 import { VoteAct } from '../../providers/stream-requests';
 import { Timings } from '../../providers/timings';
 import { StreamView } from './stream-view.component';
@@ -145,16 +144,14 @@ describe('StreamView', () => {
       return built;
     }
 
-    it("takes no page that its host's line of requests has moved past", async () => {
-      const latest = new LatestReply();
-      const { view, f } = await build({ latest });
+    it('takes no page once its host has shown another list in its place', async () => {
+      const { view, f } = await build();
       f.http.answer(FEED, page([story(1)]));
       f.http.hold();
       void view.onViewReady();
       await vi.waitFor(() => expect(f.http.heldCount).toBe(1));
       // the host shows another slide meanwhile
-      latest.dropPending();
-      view.velmoItem.items = [{ id: 'discussion' }];
+      view.velmoItem.showItems([{ id: 'discussion' }]);
       f.http.flush();
       await settle();
       expect(view.velmoItem.items).toEqual([{ id: 'discussion' }]);

@@ -25,7 +25,6 @@ import { removeStreamItem } from '../../providers/stream-list';
 import { newsfeedUrl } from '../../providers/newsfeed-address';
 import { isMultipleChoice, isVoted, recountPoll } from '../../providers/poll-arithmetic';
 import { Acl, SiteConfig, StorageKeys } from '../../providers/records';
-import { LatestReply } from '../../providers/latest-reply';
 import { writeOptimistically } from '../../providers/optimistic-write';
 import { loadResourceTable, ResourceTable } from '../../providers/resource-table';
 import {
@@ -86,8 +85,6 @@ export class StreamView extends AppComponent implements OnDestroy {
   @Input() photos: unknown;
   @Input() groupId: unknown;
   @Input() eventId: unknown;
-  /** The host's line of list requests, when its slides share one: a reply overtaken on it is dropped. */
-  @Input() latest?: LatestReply;
 
   siteConfig: SiteConfig | null = null;
   resourceUrl?: ResourceTable;
@@ -168,7 +165,7 @@ export class StreamView extends AppComponent implements OnDestroy {
 
   /** The first page; the data service closes the loader whichever way the request ends (one not up yet never comes up). */
   async fetchData(url: string, loader: OverlayHandle): Promise<void> {
-    await this.velmoItem.getData(url, { loader, latest: this.latest });
+    await this.velmoItem.getData(url, { loader });
   }
 
   /** The next page, only while the list holds more than one item. */
@@ -177,7 +174,7 @@ export class StreamView extends AppComponent implements OnDestroy {
       scroller.complete();
       return;
     }
-    await this.velmoItem.scroll(scroller, this.apiurl + this.velmoItem.nextPageQuery(), { latest: this.latest });
+    await this.velmoItem.scroll(scroller, this.apiurl + this.velmoItem.nextPageQuery());
   }
 
   /** Like or unlike at once; a failed (or unsent) request puts the card back. */

@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { registerIcons } from '../../app/icons';
 import { VelmoItem } from '../../providers/velmo-item';
 import { StreamItemRecord } from '../../providers/stream-records';
-import { configurePageTestBed, PlatformFakes, platformFakes, settle } from '../../testing/page-testing';
+import { configurePageTestBed, PlatformFakes, platformFakes, settle, TEST_TEXTS } from '../../testing/page-testing';
 import { CARDS_PER_GROUP, StreamView } from './stream-view.component';
 
 const base = (id: number, extra: Partial<StreamItemRecord> = {}): StreamItemRecord => ({
@@ -134,6 +134,39 @@ describe('StreamView cards', () => {
     expect(shown.querySelector('.stream-content')).toBeNull();
   });
 
+  const toasted = (text: string) => (f: PlatformFakes) => f.toasts.messages.includes(text);
+  it.each<[string, (f: PlatformFakes) => void, (f: PlatformFakes) => boolean, boolean[]]>([
+    ['cannot be sent (offline), gives the checkboxes back', (f) => (f.network.current = 'none'), toasted('Please check your network connection and retry!'), [true, false]],
+    ['fails, gives the checkboxes back', (f) => f.http.fail('https://site.example/api/pollvotes'), toasted('Oops! Something Went Wrong'), [true, false]],
+    ['is taken, moves the tick', (f) => f.http.answer('https://site.example/api/pollvotes', { data: { result: { status: true } } }), (f) => f.http.requests.length === 3, [false, true]],
+  ])('a vote that %s', async (_case, setUp, ended, ticks) => {
+    Object.assign(f.translation.texts['en'], TEST_TEXTS);
+    await f.storage.set('siteConfig', { siteurl: 'https://site.example', authkey: 'k1', userid: 1 });
+    const poll = {
+      poll: { id: 1, title: 'Best season?', multiple: '0', canVote: true, isExpired: false },
+      opts: [
+        { id: 1, value: 'Spring', count: 1, total: 1, percentage: 100, user_state: true },
+        { id: 3, value: 'Autumn', count: 0, total: 1, percentage: 0, user_state: false },
+      ],
+    };
+    f.http.answer('https://site.example/api/newsfeed', { data: { result: [base(13, { type: 'polls', content: poll })], empty_message: '' } });
+    fixture = TestBed.createComponent(StreamView);
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(TestBed.inject(VelmoItem).items).toHaveLength(1));
+    fixture.detectChanges();
+    const boxes = [...card(fixture.nativeElement, 13).querySelectorAll('ion-checkbox')] as HTMLIonCheckboxElement[];
+    expect(boxes.map((box) => box.checked)).toEqual([true, false]);
+    await fixture.whenStable();
+    setUp(f);
+    boxes[1].click();
+    await vi.waitFor(() => expect(ended(f)).toBe(true));
+    await settle();
+    fixture.detectChanges();
+    const shown = (TestBed.inject(VelmoItem).items[0]['content'] as typeof poll).opts;
+    expect(shown.map((option) => !!option.user_state)).toEqual(ticks);
+    expect(boxes.map((box) => box.checked)).toEqual(ticks);
+  });
+
   it('draws a card for each stream item of a malformed answer, none for its junk, and no poll without options, without an error logged', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await f.storage.set('siteConfig', { siteurl: 'https://site.example', authkey: 'k1', userid: 1 });
@@ -151,6 +184,16 @@ describe('StreamView cards', () => {
     expect(root.querySelectorAll('.stream-poll')).toHaveLength(0);
     expect(error.mock.calls.filter((args) => args.some((arg) => arg instanceof Error))).toEqual([]);
     error.mockRestore();
+  });
+
+  it.each([{}, { message: 'No such stream' }])('draws no card for a result that is one object without an id (%j)', async (result) => {
+    await f.storage.set('siteConfig', { siteurl: 'https://site.example', authkey: 'k1', userid: 1 });
+    f.http.answer('https://site.example/api/newsfeed', { data: { result, empty_message: 'No more activities to show' } });
+    fixture = TestBed.createComponent(StreamView);
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(TestBed.inject(VelmoItem).message).toBe('No more activities to show'));
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelectorAll('.stream-card')).toHaveLength(0);
   });
 
   it('keeps the drawn cards when a page is appended, and draws only the new ones', async () => {

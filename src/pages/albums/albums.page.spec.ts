@@ -102,9 +102,9 @@ describe('AlbumsPage', () => {
 
   describe('pull-to-refresh', () => {
     it.each([
-      ['an answer with photos replaces them', [4, 5], [4, 5]],
-      ['an empty answer keeps the photos shown', [], [1, 2]],
-    ])('fetches page one through the item service: %s', async (_case, answer, after) => {
+      ['an answer with photos replaces them and starts paging again', [4, 5], [4, 5], [0, true]],
+      ['an empty answer keeps the photos shown and their paging', [], [1, 2], [20, false]],
+    ])('fetches page one: %s', async (_case, answer, after, paging) => {
       vi.useFakeTimers();
       const shown = albums();
       f.http.answer(PHOTOS, page([1, 2]));
@@ -116,7 +116,7 @@ describe('AlbumsPage', () => {
       await shown.doRefresh(refresher);
       expect(urls().at(-1)).toBe(`${PHOTOS}&limitstart=0&limit=10${SUFFIX}`);
       expect(ids(velmoList)).toEqual(after);
-      expect([velmoList.limitstart, velmoList.enableifinitescroll]).toEqual([0, true]);
+      expect([velmoList.limitstart, velmoList.enableifinitescroll]).toEqual(paging);
       expect(refresher.complete).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(2000);
       expect(refresher.complete).toHaveBeenCalledOnce();

@@ -14,6 +14,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
+import { TranslatePipe } from '@ngx-translate/core';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
@@ -78,6 +79,7 @@ export interface AlbumsParams {
     IonFooter,
     PhotoGrid,
     IconPipe,
+    TranslatePipe,
   ],
   templateUrl: './albums.page.html',
   styleUrl: './albums.page.scss',
@@ -97,6 +99,7 @@ export class AlbumsPage extends AppPage<AlbumsParams> {
   readonly enablePullToRefresh = true;
   readonly isSet = isSet;
   readonly pictureOf = (photo: PhotoRecord) => photo?.image_large;
+  readonly photoTitle = (photo: PhotoRecord) => photo?.title;
   private readonly tableLoaded: Promise<unknown>;
 
   constructor(
@@ -157,19 +160,17 @@ export class AlbumsPage extends AppPage<AlbumsParams> {
   }
 
   /**
-   * Pull-to-refresh: the first page through the item service, past nothing cached; the shown
-   * photos stay unless the answer holds some. The refresher closes after 2000 ms whatever happens.
+   * Pull-to-refresh: the first page again; the shown photos and their paging stay unless the
+   * answer holds some. The refresher closes after 2000 ms whatever happens.
    */
   async doRefresh(refresher: Scroller): Promise<void> {
     setTimeout(() => refresher.complete(), Timings.refresher);
     if (!this.apiurl) return;
-    this.velmoList.restartPaging();
-    void this.velmoItem.showLoader();
-    await this.velmoItem.getData(this.apiurl + queryPart([
+    void this.velmoList.showLoader();
+    await this.velmoList.refreshList(this.apiurl + queryPart([
       ['limitstart', 0],
-      ['limit', 10],
+      ['limit', this.velmoList.limit],
     ]));
-    this.velmoList.copyItemsOf(this.velmoItem);
   }
 
   /** Likes or unlikes the album at once; a failure puts back what the tap changed, offline without a toast. */

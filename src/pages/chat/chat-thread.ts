@@ -2,7 +2,7 @@ import { firstValueFrom } from 'rxjs';
 import { HttpPort } from '../../platform/http-port';
 import { IdGenerator } from '../../platform/id-generator';
 import { CommonTask } from '../../providers/common-task';
-import { ChatMessageRecord, ConversationRecord } from '../../providers/message-records';
+import { ChatMessageRecord, chatMessagesOf, ConversationRecord, messageSide } from '../../providers/message-records';
 import { keyedConversationUrl, replyBody, sendUrl } from '../../providers/message-requests';
 import { ApiEnvelope, SiteConfig } from '../../providers/records';
 import { VelmoItem } from '../../providers/velmo-item';
@@ -22,13 +22,24 @@ interface SentMessage {
   id: string;
   /** The number of polls sent when the site confirmed it; a poll sent later holds the message. */
   confirmedAfterPoll?: number;
+  /**
+   * The member's messages of the same text in the site's list shown when it was sent; unknown
+   * when none had been shown yet, and then only its id or its confirmation tell.
+   */
+  copiesBefore?: number;
+}
+
+/** Where the thread stood when a first load was sent. */
+export interface LoadMark {
+  asked: number;
+  shown: number;
 }
 
 /**
  * The messages of one conversation in the list service: each poll answer shows the site's list,
  * and the messages this window sent stay after it until the site has them, so a message is never
- * lost from sight because a poll answer came before the site had it. A message the site did not
- * take is marked as not sent and can be sent again.
+ * lost from sight because a poll answer came before the site had it, nor shown twice once it
+ * has. A message the site did not take is marked as not sent and can be sent again.
  */
 export class ChatThread {
   private sent: SentMessage[] = [];
@@ -36,10 +47,10 @@ export class ChatThread {
   private failing = false;
   /** Polls sent so far. */
   private polls = 0;
-  /** The site's messages of the last poll answer shown. */
+  /** The site's messages of the last answer shown (the first load or a poll). */
   private lastServerList?: ChatMessageRecord[];
-  /** How many poll answers have been shown. */
-  shownPolls = 0;
+  /** How many of the site's lists have been shown. */
+  private shownLists = 0;
 
   constructor(
     private readonly velmoList: VelmoList,
@@ -68,12 +79,24 @@ export class ChatThread {
     const data = (answer as ApiEnvelope | null)?.data;
     if (typeof data !== 'object' || data === null) return this.pollFailed();
     this.failing = false;
-    this.showServerList(Array.isArray(data.result) ? (data.result as ChatMessageRecord[]) : [], asked);
+    this.showServerList(chatMessagesOf(data.result), asked);
   }
 
-  /** Shows the last poll answer again, with the own messages after it (the first load may have added to it). */
-  showAgain(): void {
-    if (this.lastServerList) this.velmoList.showItems([...this.lastServerList, ...this.sent.map((s) => s.record)]);
+  /** Marks a first load being sent: its answer is older than any list shown after this. */
+  loadStarted(): LoadMark {
+    return { asked: this.polls, shown: this.shownLists };
+  }
+
+  /**
+   * The first load's messages (its entries that are objects: the site's message records carry no
+   * id), with the own messages after them; a poll answer shown since it was sent is newer and stays.
+   */
+  showLoaded(mark: LoadMark, result: unknown): void {
+    if (this.shownLists !== mark.shown && this.lastServerList) {
+      this.velmoList.showItems([...this.lastServerList, ...this.sent.map((s) => s.record)]);
+      return;
+    }
+    this.showServerList(chatMessagesOf(result), mark.asked);
   }
 
   /** Adds the member's message at the end at once, with the clock, and sends it. */
@@ -87,7 +110,7 @@ export class ChatThread {
       unsent: 1,
     };
     this.velmoList.items.push(record);
-    const sent = { record, id };
+    const sent = { record, id, copiesBefore: this.lastServerList && ownCopies(this.lastServerList, text) };
     this.sent.push(sent);
     void this.deliver(context, sent);
     return record;
@@ -120,16 +143,23 @@ export class ChatThread {
   }
 
   /**
-   * The site's list, then the own messages it does not hold yet: those it returns by their id, and
-   * those confirmed before this poll was sent, are the site's now.
+   * The site's list, then the own messages it does not hold yet. The site holds those it returns
+   * by their id, those confirmed before this request was sent and, where it gives back no id, those
+   * for which it returns one more own message of their text than it did when they were sent.
    */
   private showServerList(server: ChatMessageRecord[], asked: number): void {
-    const held = new Set(server.map((message) => message.message_id).filter((id) => typeof id === 'string'));
-    this.sent = this.sent.filter(
-      (entry) => !held.has(entry.id) && !(entry.confirmedAfterPoll !== undefined && asked > entry.confirmedAfterPoll),
-    );
+    const echoed = new Set(server.map((message) => message.message_id).filter((id) => typeof id === 'string'));
+    const newCopies = new Map<string, number>();
+    this.sent = this.sent.filter((entry) => {
+      const text = entry.record.message ?? '';
+      const claimed = newCopies.get(text) ?? 0;
+      const copied = entry.copiesBefore !== undefined && ownCopies(server, text) - entry.copiesBefore > claimed;
+      const held = echoed.has(entry.id) || (entry.confirmedAfterPoll !== undefined && asked > entry.confirmedAfterPoll) || copied;
+      if (copied) newCopies.set(text, claimed + 1);
+      return !held;
+    });
     this.lastServerList = server;
-    this.shownPolls += 1;
+    this.shownLists += 1;
     this.velmoList.showItems([...server, ...this.sent.map((entry) => entry.record)]);
   }
 
@@ -138,4 +168,9 @@ export class ChatThread {
     this.failing = true;
     void this.commonTask.translateToastMsg('message.SOMETHING_WENT_WRONG');
   }
+}
+
+/** How many of the member's own messages in `messages` have the text `text`. */
+function ownCopies(messages: readonly ChatMessageRecord[], text: string): number {
+  return messages.filter((message) => messageSide(message) === 'self' && message.message === text).length;
 }

@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { registerIcons } from '../../app/icons';
 import { ChatMessageRecord, ConversationRecord } from '../../providers/message-records';
 import { StorageKeys } from '../../providers/records';
+import { Timings } from '../../providers/timings';
 import {
   CONFIG,
   configurePageTestBed,
@@ -78,6 +79,40 @@ describe('ChatPage', () => {
 
       await vi.advanceTimersByTimeAsync(4000);
       expect(requestsTo(chat, POLL)).toHaveLength(2);
+      expect(shown(chat)).toEqual(['message 1', 'message 2', 'message 3']);
+      chat.page.onWillLeave();
+    });
+
+    it('shows the first load\'s messages as the site\'s records are, without an id, skipping entries that are no message', async () => {
+      const bare = (message: string, isself = 0): ChatMessageRecord => ({ message, isself, created_by: { image: {} } });
+      const chat = await openChat({ first: [bare('hi'), null, 'text', 7, bare('hello', 1)] as ChatMessageRecord[] });
+      expect(shown(chat)).toEqual(['hi', 'hello']);
+      expect(chat.f.http.requests.filter((request) => request.url.startsWith(POLL))).toEqual([]);
+      chat.page.onWillLeave();
+    });
+
+    it('skips a null or non-object entry of a poll answer, with no error', async () => {
+      const chat = await openChat({ poll: [theirs(1), null, 'x', [theirs(9)], theirs(2), theirs(3)] as ChatMessageRecord[] });
+      await vi.advanceTimersByTimeAsync(4000);
+      expect(requestsTo(chat, POLL)).toHaveLength(2);
+      expect(shown(chat)).toEqual(['message 1', 'message 2', 'message 3']);
+      expect(chat.f.toasts.messages).toEqual([]);
+      chat.page.onWillLeave();
+    });
+
+    it('polls again once a poll that never answers has reached the time limit', async () => {
+      const chat = await openChat();
+      chat.f.http.hold();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(requestsTo(chat, POLL)).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(Timings.requestLimit - 1);
+      expect(requestsTo(chat, POLL)).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(2001);
+      expect(requestsTo(chat, POLL)).toHaveLength(2);
+      expect(chat.f.toasts.messages).toEqual(['Oops! Something Went Wrong']);
+      chat.f.http.answer(POLL, listAnswer([theirs(1), theirs(2), theirs(3)]));
+      chat.f.http.flush();
+      await vi.advanceTimersByTimeAsync(2000);
       expect(shown(chat)).toEqual(['message 1', 'message 2', 'message 3']);
       chat.page.onWillLeave();
     });
@@ -232,6 +267,44 @@ describe('ChatPage', () => {
       await vi.advanceTimersByTimeAsync(2000);
       expect(shown(chat)).toEqual(['message 1', 'message 2', 'on my way']);
       expect(chat.page.messages.at(-1)).toEqual(echoed);
+      chat.page.onWillLeave();
+    });
+
+    it.each([
+      ['before the site had it', [], ['message 1', 'message 2', 'on my way']],
+      ['after the site had it, without its message_id', [{ message: 'on my way', isself: 1 }], ['message 1', 'message 2', 'on my way']],
+    ])('shows a message sent while a poll is on its way once, when the poll answers %s', async (_name, added, after) => {
+      const chat = await openChat();
+      chat.f.http.hold();
+      await vi.advanceTimersByTimeAsync(2000); // a poll is on its way
+      chat.page.message = 'on my way';
+      chat.page.sendMessage(CONVERSATION);
+      chat.f.http.answer(POLL, listAnswer([theirs(1), theirs(2), ...added]));
+      chat.f.http.release(SEND); // the site takes the message, then answers the poll
+      await answered();
+      chat.f.http.release(POLL);
+      await answered();
+      expect(shown(chat)).toEqual(after);
+      chat.f.http.answer(POLL, listAnswer([theirs(1), theirs(2), { message: 'on my way', isself: 1 }]));
+      chat.f.http.flush();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(shown(chat)).toEqual(['message 1', 'message 2', 'on my way']);
+      chat.page.onWillLeave();
+    });
+
+    it('keeps an own message of a text the site already held, until the site holds one more of it', async () => {
+      const ok = { message: 'ok', isself: 1 };
+      const chat = await openChat({ first: [theirs(1), ok], poll: [theirs(1), ok] });
+      chat.f.http.fail(SEND); // not taken
+      chat.page.message = 'ok';
+      chat.page.sendMessage(CONVERSATION);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(shown(chat)).toEqual(['message 1', 'ok', 'ok']);
+      expect(chat.page.messages.at(-1)!.failed).toBe(true);
+      chat.f.http.answer(POLL, listAnswer([theirs(1), ok, ok]));
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(shown(chat)).toEqual(['message 1', 'ok', 'ok']);
+      expect(chat.page.messages.some((message) => message.failed)).toBe(false);
       chat.page.onWillLeave();
     });
 

@@ -118,8 +118,6 @@ export class ChatPage extends AppPage<ChatParams> implements AfterViewChecked, O
 
   override onWillLeave(): void {
     this.leave();
-    this.velmoList.clearItems();
-    this.velmoItem.clearItems();
   }
 
   override onDidLeave(): void {
@@ -150,14 +148,14 @@ export class ChatPage extends AppPage<ChatParams> implements AfterViewChecked, O
   }
 
   /**
-   * The first load; the data service closes the loader when the request ends, whichever way.
-   * After a failure the poll fills the list. A poll answer shown before this answer came stays
-   * the list shown.
+   * The first load; the data service closes the loader when the request ends, whichever way, and
+   * drops an answer that comes after the window was left or entered again. After a failure the
+   * poll fills the list. A poll answer shown before this answer came stays the list shown.
    */
   async fetchData(url: string, loader: OverlayHandle): Promise<void> {
-    const polled = this.thread.shownPolls;
-    await this.velmoList.getData(url, { loader });
-    if (!this.left && this.thread.shownPolls !== polled) this.thread.showAgain();
+    const mark = this.thread.loadStarted();
+    const answer = await this.velmoList.getData(url, { loader });
+    if (answer) this.thread.showLoaded(mark, answer.data.result);
   }
 
   /** One poll tick; skipped until the stored records and the resource table are read. */

@@ -104,14 +104,6 @@ describe('CommentsPage', () => {
       expect(scroller.complete).toHaveBeenCalledTimes(3);
     });
 
-    it('shows the empty-list text only while no page holds a comment', async () => {
-      const o = await open({ item: story() }, answer([], 'No comments yet'));
-      expect([o.page.hasComments, o.list.message]).toEqual([false, 'No comments yet']);
-      o.page.comment = 'first!';
-      o.page.postComment(o.page.selectedItem);
-      expect(o.page.hasComments).toBe(true);
-    });
-
     it('scrolls to the end when comments arrive or one is posted, not on other updates', async () => {
       const o = await open({ item: story() });
       const check = async () => {
@@ -160,11 +152,25 @@ describe('CommentsPage', () => {
       expect(commentTotal(streamItem)).toBe(13);
     });
 
-    it('keeps the shown pages when the refresh brings no comment', async () => {
-      const o = await open({ item: story() });
-      o.f.http.answer(STORY_LIST + '&limitstart=0', answer([]));
-      await o.page.doRefresh({ complete: () => undefined });
-      expect(batches(o).map((b) => b.data.length)).toEqual([3]);
+    it.each([
+      ['fails', (o: Opened) => o.f.http.fail(STORY_LIST + '&limitstart=0'), (o: Opened) => o.f.toasts.messages.length > 0],
+      ['brings no comment', (o: Opened) => o.f.http.answer(STORY_LIST + '&limitstart=0', answer([])), () => true],
+    ])('after paging to the end, a refresh that %s keeps the pages shown and repeats none of them later', async (_case, refresh, ended) => {
+      const o = await open({ item: story() }, answer([1, 2]));
+      o.f.http.answer(STORY_LIST + '&limitstart=10', answer([3, 4], 'No more comments'));
+      const scroller = { complete: () => undefined };
+      await o.page.doInfinite(scroller);
+      refresh(o);
+      void o.page.doRefresh({ complete: () => undefined });
+      await vi.waitFor(() => expect(o.f.http.requests.at(-1)?.url).toContain('&limitstart=0'));
+      await vi.waitFor(() => expect(ended(o)).toBe(true));
+      await settle();
+      const uids = () => batches(o).flatMap((b) => b.data.map((c) => c.uid));
+      expect(uids()).toEqual([1, 2, 3, 4]);
+      expect([o.list.limitstart, o.list.enableifinitescroll]).toEqual([10, false]);
+      await o.page.doInfinite(scroller);
+      expect(uids()).toEqual([1, 2, 3, 4]);
+      expect(o.f.http.requests.filter((r) => r.url.includes('&limitstart=10'))).toHaveLength(1);
     });
   });
 
@@ -376,9 +382,13 @@ describe('CommentsPage screen', () => {
     expect(element.querySelector('.comments-empty')).toBeNull();
   });
 
-  it('shows the empty-list card until a comment is posted; the new comment offers no like yet', async () => {
-    const { element, text, fixture, page } = await render({ data: { result: { data: [] }, empty_message: 'No comments yet' } });
+  it.each([
+    ['no list', []],
+    ['one object without comments', {}],
+  ])('shows the empty-list card while the answer brought no page (%s), until a comment is posted; the new comment offers no like yet', async (_case, result) => {
+    const { element, text, fixture, page } = await render({ data: { result, empty_message: 'No comments yet' } });
     expect(text('.comments-empty ion-card-title')).toEqual(['No comments yet']);
+    expect(element.querySelector('.comment-list')).toBeNull();
     expect(element.querySelector<HTMLIonTextareaElement>('ion-textarea')?.placeholder).toBe('Write a Comment');
     page.comment = 'First!';
     (element.querySelector('.comment-send') as HTMLElement).click();
@@ -387,5 +397,20 @@ describe('CommentsPage screen', () => {
     expect(text('.comment-text')).toEqual(['First!']);
     expect(text('.comment-meta')).toEqual(['sent By Dana Demo']);
     expect(element.querySelector('.comment-like')).toBeNull();
+  });
+
+  it('shows a page without comments as an empty list, not the empty-list card', async () => {
+    const { element } = await render({ data: { result: { data: [] }, empty_message: 'No comments yet' } });
+    expect(element.querySelector('.comment-list')).not.toBeNull();
+    expect(element.querySelectorAll('.comment')).toHaveLength(0);
+    expect(element.querySelector('.comments-empty')).toBeNull();
+  });
+
+  it('leaves out the entries of a page that are not comments, without an error logged', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { text } = await render({ data: { result: { data: [null, 'x', 3, comment(1)] }, empty_message: '' } });
+    expect(text('.comment-text')).toEqual(['comment 1']);
+    expect(error.mock.calls).toEqual([]);
+    error.mockRestore();
   });
 });

@@ -27,9 +27,11 @@ import { PageNav } from '../../app/navigation/page-nav';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { OverlayHandle } from '../../platform/overlays';
 import { apiUrl } from '../../providers/api-url';
-import { CommentBatchRecord, CommentCount, CommentRecord, CommentableRecord } from '../../providers/comment-records';
+import { COMMENT_PAGE_FIELD, CommentBatchRecord, CommentCount, CommentRecord, CommentableRecord } from '../../providers/comment-records';
 import { CommonTask } from '../../providers/common-task';
 import { formBody, queryPart } from '../../providers/form-encoding';
+import { OneSend } from '../../providers/one-send';
+import { recordsIn } from '../../providers/record-filter';
 import { ApiEnvelope, SiteConfig, StorageKeys, UserProfileData } from '../../providers/records';
 import { Timings } from '../../providers/timings';
 import { VelmoItem } from '../../providers/velmo-item';
@@ -100,6 +102,8 @@ export class CommentsPage extends AppPage<CommentsParams> implements AfterViewCh
   /** Pushed onto a stack rather than shown as a modal: the bar has a back button. */
   pushed = false;
   readonly canLike = canLike;
+  /** One comment on its way at a time. */
+  readonly sends = new OneSend();
 
   private kind: CommentKind = 'other';
   /** Set when comments arrive or one is posted; the next view check scrolls to the end, once. */
@@ -122,7 +126,7 @@ export class CommentsPage extends AppPage<CommentsParams> implements AfterViewCh
 
   /** Whether any page holds a comment: a page may come back empty. */
   get hasComments(): boolean {
-    return this.batches.some((batch) => Array.isArray(batch?.data) && batch.data.length > 0);
+    return this.batches.some((batch) => commentsOf(batch).length > 0);
   }
 
   override onDidLoad(): void {
@@ -177,7 +181,7 @@ export class CommentsPage extends AppPage<CommentsParams> implements AfterViewCh
 
   /** The first page; the data service closes the loader when the request ends, whichever way. */
   async fetchData(url: string, loader: OverlayHandle): Promise<void> {
-    await this.velmoList.getData(url, { loader });
+    await this.velmoList.getData(url, { loader, idField: COMMENT_PAGE_FIELD });
     if (this.hasComments) this.scrollPending = true;
   }
 
@@ -188,26 +192,29 @@ export class CommentsPage extends AppPage<CommentsParams> implements AfterViewCh
       return;
     }
     const paging = list.nextPageQuery();
-    await list.scroll(scroller, this.apiurl + paging);
+    await list.scroll(scroller, this.apiurl + paging, { idField: COMMENT_PAGE_FIELD });
   }
 
   /**
-   * Reloads the first page through the list service, past any cached answer, so the stream that
-   * the item service holds stays as it is. The shown pages stay until an answer with comments
-   * replaces them: while it is on its way, after a failure and when it brings none.
+   * Reloads the first page past any cached answer. The shown pages and their paging stay until an
+   * answer with comments replaces them: while it is on its way, after a failure and when it brings
+   * none, so the next scroll follows the pages shown and repeats none of them.
    */
   async doRefresh(refresher: Completable): Promise<void> {
     setTimeout(() => refresher.complete(), Timings.refresher);
     if (!this.apiurl) return;
     const list = this.velmoList;
-    list.restartPaging();
     void this.velmoItem.showLoader();
-    const shown = list.items;
-    const url = this.apiurl + queryPart([['limitstart', 0], ['limit', list.limit]]);
-    await list.clearGroupKey(url);
-    await list.getData(url, { keepRows: true });
-    if (this.hasComments) this.scrollPending = true;
-    else list.showItems(shown);
+    const shown = { items: list.items, limitstart: list.limitstart, paging: list.enableifinitescroll };
+    await list.refreshList(this.apiurl + queryPart([['limitstart', 0], ['limit', list.limit]]), { idField: COMMENT_PAGE_FIELD });
+    if (this.hasComments) {
+      this.scrollPending = true;
+      return;
+    }
+    // a page without comments is a record too: the pages shown come back, with where paging stood
+    list.showItems(shown.items);
+    list.limitstart = shown.limitstart;
+    list.enableifinitescroll = shown.paging;
   }
 
   /** Likes or unlikes at once; a failed request takes the change back. */
@@ -228,15 +235,19 @@ export class CommentsPage extends AppPage<CommentsParams> implements AfterViewCh
     });
   }
 
-  /** Shows the comment at once and raises the opener's count; a failed post takes both back. */
-  postComment(item: CommentableRecord): void {
+  /**
+   * Shows the comment at once and raises the opener's count; a failed post takes both back. A tap
+   * while a comment is on its way sends nothing. Resolves once the answer has been handled.
+   */
+  async postComment(item: CommentableRecord): Promise<void> {
+    await this.sends.run(() => this.sendComment(item));
+  }
+
+  private sendComment(item: CommentableRecord): Promise<void> {
     const text = this.comment;
-    if (!text.trim()) {
-      void this.commonTask.translateToastMsg('message.REQUIRE_COMMENT');
-      return;
-    }
+    if (!text.trim()) return this.commonTask.translateToastMsg('message.REQUIRE_COMMENT');
     const config = this.siteConfig;
-    if (!config) return;
+    if (!config) return Promise.resolve();
     const count = this.raiseCount(item);
     const echo = this.echo(text);
     const page = this.appendEcho(echo);
@@ -252,16 +263,25 @@ export class CommentsPage extends AppPage<CommentsParams> implements AfterViewCh
     if (!request) {
       undo();
       this.comment = text; // offline: nothing was sent, so the text stays for another try
-      return;
+      return Promise.resolve();
     }
-    request.subscribe({
-      next: (answer) => takeIds(echo, answer),
-      error: () => {
-        undo();
-        void this.commonTask.translateToastMsg('message.SOMETHING_WENT_WRONG');
-      },
-    });
+    return new Promise((handled) =>
+      request.subscribe({
+        next: (answer) => {
+          takeIds(echo, answer);
+          handled();
+        },
+        error: () => {
+          undo();
+          void this.commonTask.translateToastMsg('message.SOMETHING_WENT_WRONG');
+          handled();
+        },
+        complete: handled,
+      }),
+    );
   }
+
+  readonly commentsOf = commentsOf;
 
   closeModal(): Promise<boolean> {
     return this.nav.pop();
@@ -316,6 +336,11 @@ export class CommentsPage extends AppPage<CommentsParams> implements AfterViewCh
     page.data.push(echo);
     return page;
   }
+}
+
+/** The comments of a loaded page (its own list, which a post adds to); entries that are not comments are left out of it. */
+function commentsOf(page: CommentBatchRecord): CommentRecord[] {
+  return recordsIn(page, COMMENT_PAGE_FIELD, null);
 }
 
 /** Flips the like and moves the count with it; flipping again undoes it, also after a later tap. */

@@ -17,6 +17,7 @@ import { CommonTask } from '../../providers/common-task';
 import { formBody, Params } from '../../providers/form-encoding';
 import { asSuggestions, FriendRecord, FriendSuggestions, FriendTag, friendIds } from '../../providers/friend-suggestions';
 import { imageAddress } from '../../providers/image-address';
+import { OneSend } from '../../providers/one-send';
 import { SiteConfig, StorageKeys } from '../../providers/records';
 import { Timings } from '../../providers/timings';
 import { VelmoItem } from '../../providers/velmo-item';
@@ -70,6 +71,8 @@ export class CommonPage extends AppPage<CommonParams> {
   siteConfig: SiteConfig | null = null;
   currentLang?: string;
   readonly reportLimit = REPORT_LIMIT;
+  /** One invitation or report, sent once: the page leaves as soon as it goes. */
+  readonly sends = new OneSend();
 
   constructor(
     private readonly velmoList: VelmoList,
@@ -181,8 +184,13 @@ export class CommonPage extends AppPage<CommonParams> {
    * toast. Offline nothing is sent (the data service says so) and the page stays with what was entered.
    */
   private send(url: string, body: string, confirmation: string): void {
+    void this.sends.run(async () => this.sendAndLeave(url, body, confirmation));
+  }
+
+  private sendAndLeave(url: string, body: string, confirmation: string): void {
     const request = this.velmoItem.postData(url, body);
     if (!request) return;
+    this.sends.keepUntilLeft();
     void this.nav.pop();
     const delay = new Promise<void>((resolve) => setTimeout(resolve, Timings.sentConfirmation));
     request.subscribe({

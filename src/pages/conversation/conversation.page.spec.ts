@@ -32,16 +32,16 @@ async function open(first: unknown = listAnswer(page(1, 10))): Promise<Opened> {
 const gets = (o: Opened) => o.f.http.requests.filter((r) => r.method === 'GET').map((r) => r.url);
 
 describe('ConversationPage', () => {
-  it('reports its screen once, and loads the first page on every entry with a loader and no other page\'s empty text', async () => {
+  it('reports its screen once, and loads the first page on every entry with a loader and no earlier empty text', async () => {
     const o = await open();
     expect(o.f.analytics.views).toEqual(['ConversationList']);
     expect(gets(o)).toEqual([LIST + SUFFIX]);
     expect(ids(o.velmoItem)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     expect(o.f.loaders.presented.map((l) => l.dismissed)).toEqual([true]);
 
-    o.page.onWillLeave(); // into a chat, and back
-    expect(o.velmoItem.items).toEqual([]);
-    o.velmoItem.message = 'No more videos';
+    o.visit.leave(); // into a chat, and back
+    o.visit.enter();
+    o.velmoItem.message = 'No more conversations';
     o.f.http.hold();
     const entry = o.page.onWillEnter();
     expect(o.velmoItem.message).toBe('');
@@ -120,6 +120,23 @@ describe('ConversationPage', () => {
       await done;
       expect(ids(o.velmoItem)).toEqual([1, 3, 4, 5, 6, 7, 8, 9, 10]);
       expect(o.f.toasts.messages).toEqual([]);
+    });
+
+    it.each([
+      ['taken', writeAnswer(true), [11, 12, 13, 14, 15, 16, 17, 18, 19, 20]],
+      ['not sent (offline)', undefined, [12, 13, 14, 15, 16, 17, 18, 19, 20, 21]],
+    ])('the next page after a delete %s starts with the conversation that follows the loaded ones', async (_name, answer, next) => {
+      const o = await open();
+      // the site's list from offset 9 and from offset 10
+      o.f.http.answer(`${LIST}&limitstart=9`, listAnswer(page(11, 10)));
+      o.f.http.answer(`${LIST}&limitstart=10`, listAnswer(page(12, 10)));
+      if (answer) o.f.http.answer(DELETE_PREFIX, answer);
+      else o.f.network.current = 'none';
+      await o.page.deleteChat(o.velmoItem.items[3] as ConversationRecord);
+      o.f.network.current = 'wifi';
+      await o.page.doInfinite(new FakeScroller());
+      expect(ids(o.velmoItem).slice(-10)).toEqual(next);
+      expect(new Set(ids(o.velmoItem)).size).toBe(o.velmoItem.items.length);
     });
 
     it('removes the conversation by its id even when a refresh moved its row before the answer to the question', async () => {

@@ -34,7 +34,7 @@ import { apiUrl } from '../../providers/api-url';
 import { CommonTask } from '../../providers/common-task';
 import { RequestOptions, Scroller } from '../../providers/data-service';
 import { queryPart } from '../../providers/form-encoding';
-import { ConversationRecord, moreParticipants, shownParticipant } from '../../providers/message-records';
+import { CONVERSATION_ID_FIELD, ConversationRecord, moreParticipants, shownParticipant } from '../../providers/message-records';
 import { conversationsUrl, keyedConversationUrl } from '../../providers/message-requests';
 import { writeOptimistically } from '../../providers/optimistic-write';
 import { SiteConfig } from '../../providers/records';
@@ -48,7 +48,7 @@ import { VelmoList } from '../../providers/velmo-list';
  * after a confirmation; the footer starts a new conversation. Reloaded on every entry.
  */
 /** Conversations are identified by `conversion_id` (so spelled by the site); they carry no `id`. */
-const CONVERSATIONS: RequestOptions = { idField: 'conversion_id' };
+const CONVERSATIONS: RequestOptions = { idField: CONVERSATION_ID_FIELD };
 
 @Component({
   selector: 'page-conversation',
@@ -93,9 +93,6 @@ export class ConversationPage extends AppPage {
   readonly shownParticipant = shownParticipant;
   readonly moreParticipants = moreParticipants;
 
-  /** While the page is on screen: answers that come later leave the shared lists to the next page. */
-  private shown = false;
-
   constructor(
     readonly velmoItem: VelmoItem,
     private readonly velmoList: VelmoList,
@@ -113,7 +110,6 @@ export class ConversationPage extends AppPage {
   }
 
   override async onWillEnter(): Promise<void> {
-    this.shown = true;
     this.velmoItem.useCacheGroup('');
     this.velmoList.useCacheGroup('');
     // The empty-list text of the page shown before is not this list's.
@@ -121,13 +117,7 @@ export class ConversationPage extends AppPage {
     const { resourceUrl, siteConfig } = await loadRequestContext(this.storage);
     this.resourceUrl = resourceUrl;
     this.siteConfig = siteConfig;
-    if (siteConfig && this.shown) await this.setApiParams(siteConfig);
-  }
-
-  override onWillLeave(): void {
-    this.shown = false;
-    this.velmoItem.clearItems();
-    this.velmoList.clearItems();
+    if (siteConfig) await this.setApiParams(siteConfig);
   }
 
   async setApiParams(config: SiteConfig): Promise<void> {
@@ -152,14 +142,12 @@ export class ConversationPage extends AppPage {
     await this.velmoItem.scroll(scroller, this.apiurl + paging, CONVERSATIONS);
   }
 
-  /** The first page again, through the list service, so the rows shown stay until an answer with rows. */
+  /** The first page again; the rows shown and their paging stay until an answer with rows. */
   async doRefresh(refresher: Scroller): Promise<void> {
     setTimeout(() => void refresher.complete(), Timings.refresher);
     if (!this.apiurl) return;
-    this.velmoItem.restartPaging();
     void this.velmoItem.showLoader();
-    const answer = await this.velmoList.getData(this.apiurl + queryPart([['limitstart', 0], ['limit', this.velmoItem.limit]]), CONVERSATIONS);
-    if (answer && this.shown) this.velmoItem.copyItemsOf(this.velmoList);
+    await this.velmoItem.refreshList(this.apiurl + queryPart([['limitstart', 0], ['limit', this.velmoItem.limit]]), CONVERSATIONS);
   }
 
   goToChatWindow(conversation: ConversationRecord): Promise<boolean> {
@@ -192,17 +180,26 @@ export class ConversationPage extends AppPage {
     if (config) void this.commonTask.updateProfilePic(apiUrl(config.siteurl, 'profile', [['key', config.authkey]]));
   }
 
+  /**
+   * Takes the conversation's row out, and the next page's offset back by one: the rows after it
+   * move up on the site, so the one that comes onto the loaded pages is not skipped.
+   */
   private removeConversation(conversation: ConversationRecord): () => void {
     const at = this.conversations.findIndex((row) => String(row.conversion_id) === String(conversation.conversion_id));
-    return at < 0 ? () => undefined : removeRow(this.velmoItem, at);
+    if (at < 0) return () => undefined;
+    const list = this.velmoItem.items;
+    const putBack = removeRow(this.velmoItem, at);
+    this.velmoItem.limitstart -= 1;
+    return () => {
+      if (this.velmoItem.items !== list) return;
+      this.velmoItem.limitstart += 1;
+      putBack();
+    };
   }
 
   /** The list as the site has it now, from its first page, paging started over. */
   private async reloadFirstPage(): Promise<void> {
-    const answer = await this.velmoList.getData(this.apiurl, CONVERSATIONS);
-    if (!answer || !this.shown) return;
-    this.velmoItem.restartPaging();
-    if (answer.data.empty_message !== '') this.velmoItem.stopPaging();
-    this.velmoItem.showItems([...this.velmoList.items]);
+    const answer = await this.velmoItem.refreshList(this.apiurl, CONVERSATIONS);
+    if (answer && answer.data.empty_message !== '') this.velmoItem.stopPaging();
   }
 }

@@ -1,8 +1,9 @@
 import { apiUrl } from '../../providers/api-url';
-import { DiscussionRecord, DiscussionThreadRecord, ReplyRecord } from '../../providers/discussion-records';
+import { DiscussionRecord, DiscussionThreadRecord, ReplyRecord, THREAD_FIELD } from '../../providers/discussion-records';
 import { queryPart } from '../../providers/form-encoding';
 import { idNumber } from '../../providers/link-params';
 import { ListRecord } from '../../providers/data-service';
+import { recordsIn } from '../../providers/record-filter';
 import { SiteConfig } from '../../providers/records';
 
 /** The group and the discussion of a thread, as the numbers the site is asked with. */
@@ -48,11 +49,16 @@ export function replyBody(config: SiteConfig, ids: ThreadIds, text: string): str
 /** A thread as the page shows it: the opening post and the replies are lists. */
 export type ShownThread = DiscussionThreadRecord & { discussion: DiscussionRecord[]; replies: ReplyRecord[] };
 
-/** The thread in the list service's first entry, once an answer of the right shape holds one. */
+/**
+ * The thread in the list service's first entry, once an answer of the right shape holds one; its
+ * lists keep only what the screen can draw (a reply shown before the site has it carries no id).
+ */
 export function shownThread(items: ListRecord[]): ShownThread | undefined {
   const first = items[0];
   if (!first || typeof first !== 'object' || !Array.isArray(first['discussion'])) return undefined;
   if (!Array.isArray(first['replies'])) first['replies'] = [];
+  recordsIn(first, THREAD_FIELD);
+  recordsIn(first, 'replies', null);
   return first as ShownThread;
 }
 

@@ -11,6 +11,7 @@ import {
   SUFFIX,
   writeAnswer,
 } from '../../testing/page-testing';
+import { GROUP_LOOKUP, LINKS_OF_EVERY_KIND, OPENED_IN_APP, tapEveryLink } from '../../testing/server-html-links';
 import { ShownThread } from './discussion-requests';
 import { Discussion, DiscussionParams } from './discussion.page';
 
@@ -69,7 +70,7 @@ const shownReplies = (t: Thread) => t.page.thread!.replies.map((entry) => entry.
 
 function send(t: Thread, text: string): void {
   t.page.message = text;
-  t.page.reply();
+  void t.page.reply();
 }
 
 describe('Discussion', () => {
@@ -96,19 +97,6 @@ describe('Discussion', () => {
       const t = await openThread(params);
       expect(gets(t)).toEqual(urls);
       expect(t.page.isMember).toBe(false);
-    });
-
-    it('drops a thread read still on its way when the member leaves, so the next page\'s list stays as it is', async () => {
-      const t = await openThread();
-      t.f.http.hold();
-      void t.page.onWillEnter();
-      await answered();
-      t.page.onWillLeave();
-      const nextPage = [{ id: 'the next page' }];
-      t.velmoList.showItems(nextPage);
-      t.f.http.flush();
-      await answered();
-      expect(t.velmoList.items).toEqual([{ id: 'the next page' }]);
     });
 
     it('reads the thread again on every entry, so the echoes give way to the site\'s replies', async () => {
@@ -180,20 +168,25 @@ describe('Discussion', () => {
       expect(t.page.message).toBe('Hello');
     });
 
-    it('takes back only the reply that failed when two are on their way, its text before what the member typed since', async () => {
+    it('sends no second reply while one is on its way; a first that fails comes back before the text waiting in the box', async () => {
       const t = await openThread();
       t.f.http.hold();
       send(t, 'first');
       send(t, 'second');
-      t.page.message = 'third, not sent yet';
-      t.f.http.flushLatest(); // the site takes the second
       await answered();
+      expect(posts(t)).toHaveLength(1);
+      expect([shownReplies(t).at(-1), t.page.message]).toEqual(['first', 'second']);
       t.f.http.fail(POST);
-      t.f.http.flush(); // and the first fails
+      t.f.http.flush();
       await answered();
-      expect(shownReplies(t)).toEqual(['<p>reply 1</p>', '<p>reply 2</p>', 'second']);
+      expect(shownReplies(t)).toEqual(['<p>reply 1</p>', '<p>reply 2</p>']);
       expect(t.f.toasts.messages).toEqual([FAILURE]);
-      expect(t.page.message).toBe('first\nthird, not sent yet');
+      expect(t.page.message).toBe('first\nsecond');
+      t.f.http.answer(POST, writeAnswer(true));
+      void t.page.reply();
+      await answered();
+      expect(posts(t)).toHaveLength(2);
+      expect(shownReplies(t).at(-1)).toBe('first\nsecond');
     });
 
     it('offline: the reply goes again at once, its text back in the box, with the no-connection toast alone', async () => {
@@ -257,7 +250,7 @@ describe('Discussion screen', () => {
     fixture.detectChanges();
     await fixture.whenStable();
     fixture.detectChanges();
-    return { fixture, element: fixture.nativeElement as HTMLElement };
+    return { fixture, element: fixture.nativeElement as HTMLElement, f: deps.f };
   }
 
   it('shows the post, the replies with their age and author, and strips scripts and handlers from every text', async () => {
@@ -282,6 +275,20 @@ describe('Discussion screen', () => {
     fixture.destroy();
   });
 
+  it.each([
+    ['title', '.discussion-title'],
+    ['description', '.discussion-description'],
+    ['reply', '.reply-text'],
+  ] as const)('hands every link of the %s to the stream\'s link handler: the app\'s window never follows one', async (field, selector) => {
+    const thread = threadOf([reply(1)]);
+    if (field === 'reply') thread.replies[0].reply = LINKS_OF_EVERY_KIND;
+    else thread.discussion[0][field] = LINKS_OF_EVERY_KIND;
+    const { element, fixture, f } = await render({ isMember: true }, thread);
+    expect(await tapEveryLink(fixture, element.querySelector(selector)!)).toEqual({ followed: [], opened: OPENED_IN_APP });
+    expect(f.http.requests.map((request) => request.url)).toContain(GROUP_LOOKUP);
+    fixture.destroy();
+  });
+
   it('names an author without a name "Guest", counts no replies as "0 Replies" and gives a non-member no reply box', async () => {
     const thread = threadOf([]);
     thread.discussion[0].created_by = { id: 9 };
@@ -289,6 +296,18 @@ describe('Discussion screen', () => {
     expect(element.querySelector('.author-name')!.textContent!.trim()).toBe('Guest');
     expect(element.querySelector('.no-replies')!.textContent!.trim()).toBe('0 Replies');
     expect(element.querySelector('ion-footer')).toBeNull();
+    fixture.destroy();
+  });
+
+  it('leaves out the entries of a thread that are not posts or replies, without an error logged', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const thread = threadOf([null, reply(1), 'x', 5] as never);
+    thread.discussion.push(null as never, {} as never);
+    const { element, fixture } = await render({ isMember: true }, thread);
+    expect(element.querySelectorAll('.opening-post')).toHaveLength(1);
+    expect(Array.from(element.querySelectorAll('.reply-text'), (row) => row.textContent)).toEqual(['reply 1']);
+    expect(error.mock.calls).toEqual([]);
+    error.mockRestore();
     fixture.destroy();
   });
 

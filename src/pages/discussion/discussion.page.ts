@@ -22,12 +22,13 @@ import { IconPipe } from '../../app/icon-pipe';
 import { AppPage } from '../../app/navigation/app-page';
 import { PAGE_PROVIDERS } from '../../app/navigation/page-providers';
 import { PageNav } from '../../app/navigation/page-nav';
+import { StreamLink } from '../../components/stream-link/stream-link.directive';
 import { TrustedHtmlPipe } from '../../components/trusted-html/trusted-html.pipe';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { CommonTask } from '../../providers/common-task';
-import { DiscussionAuthor } from '../../providers/discussion-records';
+import { DiscussionAuthor, THREAD_FIELD } from '../../providers/discussion-records';
 import { isSet, sameId } from '../../providers/flags';
-import { LatestReply } from '../../providers/latest-reply';
+import { OneSend } from '../../providers/one-send';
 import { writeOptimistically } from '../../providers/optimistic-write';
 import { SiteConfig, StorageKeys, UserProfileData } from '../../providers/records';
 import { loadRequestContext, ResourceTable } from '../../providers/resource-table';
@@ -76,6 +77,7 @@ export interface DiscussionParams {
     TranslatePipe,
     IconPipe,
     TrustedHtmlPipe,
+    StreamLink,
   ],
   providers: PAGE_PROVIDERS,
   templateUrl: './discussion.page.html',
@@ -97,10 +99,10 @@ export class Discussion extends AppPage<DiscussionParams> implements AfterViewCh
   /** The reply box's text. */
   message = '';
 
+  /** One reply on its way at a time. */
+  readonly sends = new OneSend();
   /** Set when the thread has arrived or the member has sent: the next redraw scrolls to the end. */
   private scrollPending = false;
-  /** The thread's reads: an answer to an earlier entry's read is dropped. */
-  private readonly threadReads = new LatestReply();
 
   constructor(
     readonly velmoList: VelmoList,
@@ -139,36 +141,33 @@ export class Discussion extends AppPage<DiscussionParams> implements AfterViewCh
     this.velmoList.startFreshList();
     if (!this.ids) return;
     this.apiUrl = threadUrl(config.siteurl, this.ids);
-    const answer = await this.velmoList.getData(this.apiUrl, { latest: this.threadReads });
+    const answer = await this.velmoList.getData(this.apiUrl, { idField: THREAD_FIELD });
     if (answer) this.scrollPending = true;
-  }
-
-  /** A thread read still on its way when the member leaves changes nothing. */
-  override onWillLeave(): void {
-    this.threadReads.dropPending();
   }
 
   /**
    * Sends the box's text as it stands (only the empty text is refused). The reply shows at the
    * end of the thread at once; when the site does not take it (or nothing could be sent),
    * exactly that reply goes again and its text comes back into the box, before anything typed
-   * since, so that nothing has to be typed twice.
+   * since, so that nothing has to be typed twice. A tap while a reply is on its way sends
+   * nothing. Resolves once the answer has been handled.
    */
-  reply(): void {
+  async reply(): Promise<void> {
     void this.replyBox?.setFocus();
     void this.scrollToBottom();
+    await this.sends.run(() => this.sendReply());
+  }
+
+  private async sendReply(): Promise<void> {
     const text = this.message;
-    if (text === '') {
-      void this.commonTask.translateToastMsg('placeholder.NEWDISCUSSIONS');
-      return;
-    }
+    if (text === '') return this.commonTask.translateToastMsg('placeholder.NEWDISCUSSIONS');
     const thread = this.thread;
     const config = this.siteConfig;
     const ids = this.ids;
     if (!thread || !config || !ids || !this.resourceUrl) return;
     const echo = replyEcho(text, config, this.userProfile, ids);
     this.message = '';
-    void writeOptimistically(this.commonTask, {
+    await writeOptimistically(this.commonTask, {
       apply: () => {
         const replies = thread.replies;
         replies.push(echo);

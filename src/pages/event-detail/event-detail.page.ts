@@ -36,7 +36,6 @@ import { detailTarget, EventAttendanceAnswers } from '../../providers/event-atte
 import { EventRecord, guestLimit, isOver, isRestrictedEvent, seatsLeft } from '../../providers/event-records';
 import { eventStreamUrl, eventUrl } from '../../providers/event-requests';
 import { isSet } from '../../providers/flags';
-import { LatestReply } from '../../providers/latest-reply';
 import { SiteConfig } from '../../providers/records';
 import { loadRequestContext, ResourceTable } from '../../providers/resource-table';
 import { reloadStream } from '../../providers/stream-page';
@@ -125,8 +124,6 @@ export class EventDetailPage extends AppPage<EventDetailParams> implements Album
 
   /** The page is not on screen: answers that arrive now start nothing. */
   private left = false;
-  /** The line of the event's record: only the latest read's reply is taken. */
-  private readonly detailRequests = new LatestReply();
 
   constructor(
     readonly velmoItem: VelmoItem,
@@ -154,11 +151,6 @@ export class EventDetailPage extends AppPage<EventDetailParams> implements Album
 
   get listSelect(): EventSlide | undefined {
     return this.segments.listSelect;
-  }
-
-  /** The line of the slides' lists (stream, albums). */
-  get slideRequests(): LatestReply {
-    return this.segments.requests;
   }
 
   /** A closed or invite-only event keeps its contents from those who do not attend it. */
@@ -226,8 +218,6 @@ export class EventDetailPage extends AppPage<EventDetailParams> implements Album
 
   override onWillLeave(): void {
     this.left = true;
-    this.detailRequests.dropPending();
-    this.segments.dropPending();
   }
 
   /** The load: the event's record under a loader, the shown slide's list and, on later entries on the stream, its first page. */
@@ -242,7 +232,7 @@ export class EventDetailPage extends AppPage<EventDetailParams> implements Album
     void this.fetchEventDetails(this.apiurl, loader);
     this.segments.slideChanged();
     if (!this.flag && this.listSelect === 'newsfeed' && !this.restricted)
-      void reloadStream(this.velmoItem, this.streamUrl, { latest: this.slideRequests });
+      void reloadStream(this.velmoItem, this.streamUrl);
     this.flag = false;
   }
 
@@ -251,7 +241,7 @@ export class EventDetailPage extends AppPage<EventDetailParams> implements Album
    * answer without a record says so, instead of leaving the page half built.
    */
   async fetchEventDetails(url: string, loader: OverlayHandle): Promise<void> {
-    const answer = await this.velmoList.getData(url, { loader, latest: this.detailRequests });
+    const answer = await this.velmoList.getData(url, { loader });
     if (!answer) return;
     const result = answer.data.result;
     const record = Array.isArray(result) ? (result[0] as EventRecord | undefined) : undefined;

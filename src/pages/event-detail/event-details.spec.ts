@@ -1,14 +1,18 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { PageNav } from '../../app/navigation/page-nav';
 import { EventRecord } from '../../providers/event-records';
-import { configurePageTestBed, platformFakes, PlatformFakes } from '../../testing/page-testing';
+import { CONFIG, configurePageTestBed, FakePageNav, platformFakes, PlatformFakes } from '../../testing/page-testing';
+import { GROUP_LOOKUP, LINKS_OF_EVERY_KIND, OPENED_IN_APP, tapEveryLink } from '../../testing/server-html-links';
 import { capitalizeWords, EventDetails } from './event-details';
 
 describe('the event details slide', () => {
   let f: PlatformFakes;
+  let fixture: ComponentFixture<EventDetails>;
 
   async function render(event: EventRecord): Promise<HTMLElement> {
-    configurePageTestBed({ fakes: f, texts: 'english' });
-    const fixture = TestBed.createComponent(EventDetails);
+    // The event page around the slide provides the navigation.
+    configurePageTestBed({ fakes: f, texts: 'english', providers: [{ provide: PageNav, useValue: new FakePageNav() }] });
+    fixture = TestBed.createComponent(EventDetails);
     fixture.componentInstance.event = event;
     fixture.detectChanges();
     await fixture.whenStable();
@@ -47,6 +51,14 @@ describe('the event details slide', () => {
     expect(map!.element.closest('#maploc')).not.toBeNull();
     expect(map!.options).toEqual({ center: { latitude: 45.07, longitude: 7.68 }, zoom: 15, mapType: 'roadmap' });
     await vi.waitFor(() => expect(map!.markers).toEqual([{ latitude: 45.07, longitude: 7.68 }]));
+  });
+
+  it('hands every link of the description to the stream\'s link handler: the app\'s window never follows one', async () => {
+    await f.storage.set('siteConfig', CONFIG);
+    const root = await render({ title: 'Walk', description: `<p>See ${LINKS_OF_EVERY_KIND}</p>` });
+    const description = root.querySelector('.event-description')!;
+    expect(await tapEveryLink(fixture, description)).toEqual({ followed: [], opened: OPENED_IN_APP });
+    expect(f.http.requests.map((request) => request.url)).toContain(GROUP_LOOKUP);
   });
 
   it('leaves out the title, the end line, the description and the place where the event has none, even with coordinates', async () => {

@@ -3,6 +3,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PlaceMap } from '../../components/place-map/place-map';
+import { StreamLink } from '../../components/stream-link/stream-link.directive';
 import { TrustedHtmlPipe } from '../../components/trusted-html/trusted-html.pipe';
 import { GeoPoint } from '../../platform/maps-adaptor';
 import { EventRecord, eventPosition, hasEndDate, yearText } from '../../providers/event-records';
@@ -19,7 +20,7 @@ export function capitalizeWords(text: string): string {
 @Component({
   selector: 'event-details',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [IonCard, IonCardContent, TranslatePipe, TrustedHtmlPipe, PlaceMap],
+  imports: [IonCard, IonCardContent, TranslatePipe, TrustedHtmlPipe, StreamLink, PlaceMap],
   template: `
     @if (event.title) {
       <ion-card class="event-details-title">
@@ -49,7 +50,8 @@ export function capitalizeWords(text: string): string {
       <ion-card class="event-details-description">
         <ion-card-content>
           <b>{{ 'label.EVENT_DESCRIPTION' | translate }}</b>
-          <div class="event-description" [innerHTML]="event.description | trustedHtml"></div>
+          <!-- Its links open what the stream's links open; the app's window never follows them. -->
+          <div class="event-description" stream-link [innerHTML]="event.description | trustedHtml"></div>
         </ion-card-content>
       </ion-card>
     }

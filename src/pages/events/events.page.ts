@@ -37,7 +37,6 @@ import { SystemBrowser } from '../../platform/system-browser';
 import { apiUrl } from '../../providers/api-url';
 import { CommonTask } from '../../providers/common-task';
 import { RequestOptions, Scroller } from '../../providers/data-service';
-import { LatestReply } from '../../providers/latest-reply';
 import { EventAttendanceAnswers, listTarget } from '../../providers/event-attendance';
 import { EventCategoryRecord, EventListRecord, EventRecord, eventsOf, seatsLeft } from '../../providers/event-records';
 import {
@@ -52,6 +51,7 @@ import {
   firstPageQuery,
   segmentQuery,
 } from '../../providers/event-requests';
+import { recordsOf } from '../../providers/record-filter';
 import { SiteConfig } from '../../providers/records';
 import { updateOwnProfile } from '../../providers/stream-page';
 import { loadRequestContext, ResourceTable } from '../../providers/resource-table';
@@ -154,8 +154,6 @@ export class EventsPage extends AppPage {
 
   private focusSearchbar = false;
   private readonly searchDelay = new QuietTimer(Timings.searchDebounce);
-  /** The list's requests (segments, filters, the search, refreshes and pages): only the latest reply shows. */
-  private readonly listRequests = new LatestReply();
 
   constructor(
     private readonly nav: PageNav,
@@ -208,7 +206,6 @@ export class EventsPage extends AppPage {
 
   override onWillLeave(): void {
     this.searchDelay.stop();
-    this.listRequests.dropPending();
   }
 
   /** The first page of the selected segment, under a loader. */
@@ -253,7 +250,6 @@ export class EventsPage extends AppPage {
     this.listSelect = 'search';
     this.velmoList.clearItemsAndMessage();
     this.enableSearchbar = !this.enableSearchbar;
-    this.listRequests.dropPending();
     if (this.enableSearchbar) {
       this.focusSearchbar = true;
       // the search answers in one page
@@ -289,7 +285,6 @@ export class EventsPage extends AppPage {
   clearSearch(): void {
     this.searchDelay.stop();
     this.listSelect = 'search';
-    this.listRequests.dropPending();
     this.velmoList.clearItemsAndMessage();
   }
 
@@ -312,21 +307,25 @@ export class EventsPage extends AppPage {
   }
 
   /**
-   * Pull-to-refresh: the shown list's first page past the cache, through the item service; an
-   * answer with rows replaces the list. The search runs again; the open panel loads nothing. The
-   * refresher closes after 2000 ms whatever happens.
+   * Pull-to-refresh: the shown list's first page, or the search, from the server. The rows shown
+   * and their paging stay until an answer with rows replaces them; a refresh that fails or finds
+   * none changes nothing. The open panel loads nothing. The refresher closes after 2000 ms
+   * whatever happens.
    */
   async doRefresh(refresher: Scroller): Promise<void> {
     setTimeout(() => void refresher.complete(), Timings.refresher);
+    const config = this.siteConfig;
+    if (this.listSelect === 'search' && !this.searchQuery) return this.clearSearch();
     void this.velmoItem.showLoader();
-    if (this.listSelect === 'search') return this.getItems();
+    if (this.listSelect === 'search') {
+      if (!config) return;
+      await this.velmoList.refreshList(eventSearchUrl(config.siteurl, this.searchQuery), this.listRead());
+      // the search answers in one page
+      this.velmoList.stopPaging();
+      return;
+    }
     const url = this.shownListUrl();
-    if (!url) return;
-    const full = url + firstPageQuery(this.velmoList.limit);
-    await this.velmoList.clearGroupKey(full);
-    this.velmoList.restartPaging();
-    const answer = await this.velmoItem.getData(full, this.listRead());
-    if (answer) this.velmoList.copyItemsOf(this.velmoItem);
+    if (url) await this.velmoList.refreshList(url + firstPageQuery(this.velmoList.limit), this.listRead());
   }
 
   /** The next page of the list shown: a filter's result continues its own query. */
@@ -370,9 +369,9 @@ export class EventsPage extends AppPage {
     return updateOwnProfile(this.commonTask, this.siteConfig);
   }
 
-  /** A read of the list: on the list's line of requests; its records are blocks of events. */
+  /** A read of the list: its records are blocks of events. */
   private listRead(loader?: OverlayHandle): RequestOptions {
-    return { loader, latest: this.listRequests, idField: 'events' };
+    return { loader, idField: 'events' };
   }
 
   /** The segment whose list is asked: the selected one, "all" under a filter's result. */
@@ -398,8 +397,7 @@ export class EventsPage extends AppPage {
     const config = this.siteConfig;
     if (!config) return;
     const answer = await this.velmoItem.getData(eventCategoriesUrl(config.siteurl));
-    const categories = answer?.data.result;
-    if (Array.isArray(categories)) this.eventCategory = categories as EventCategoryRecord[];
+    if (Array.isArray(answer?.data.result)) this.eventCategory = recordsOf<EventCategoryRecord>(answer.data.result);
   }
 
   /** The funnel tapped again over a filter's result: the panel without asking the categories again. */

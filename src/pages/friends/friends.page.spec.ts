@@ -49,11 +49,9 @@ describe('FriendsPage', () => {
   afterEach(() => vi.useRealTimers());
 
   describe('entering', () => {
-    it('sends the analytics view once, at creation, and starts with an empty list', async () => {
+    it('sends the analytics view once, at creation', async () => {
       expect(deps.f.analytics.views).toEqual(['FriendList']);
-      deps.velmoList.items = [{ id: 99 }];
       page = build();
-      expect(deps.velmoList.items).toEqual([]);
       await page.onWillEnter();
       await page.onWillEnter();
       expect(deps.f.analytics.views).toEqual(['FriendList', 'FriendList']);
@@ -415,10 +413,6 @@ describe('FriendsPage', () => {
         await sending(() => page.doInfinite(new FakeScroller()));
         await sending(() => page.trigger('pending'));
       }, [4, 8], 'No more requests'],
-      ['the page left while a segment loads', async () => {
-        await sending(() => page.trigger('pending'));
-        page.onWillLeave();
-      }, [], 'No more friends'],
     ])('drops what arrives for earlier requests when %s', async (_case, steps, shown, message) => {
       deps.f.http.answer(SEARCH, listAnswer([person(6)], 'No more users'));
       await steps();

@@ -41,7 +41,6 @@ import { Scroller } from '../../providers/data-service';
 import { sameId } from '../../providers/flags';
 import { queryPart } from '../../providers/form-encoding';
 import { FriendAction, FriendAnswer } from '../../providers/friend-requests';
-import { LatestReply } from '../../providers/latest-reply';
 import { PersonRecord } from '../../providers/person-record';
 import { SiteConfig } from '../../providers/records';
 import { loadRequestContext, ResourceTable } from '../../providers/resource-table';
@@ -106,8 +105,6 @@ export class FriendsPage extends AppPage {
   siteConfig: SiteConfig | null = null;
   resourceUrl?: ResourceTable;
 
-  /** The shown list's requests: a reply to an earlier segment, search or page is dropped. */
-  private readonly listRequests = new LatestReply();
   private readonly searchDelay = new QuietTimer(Timings.searchDebounce);
   private focusSearchbar = false;
 
@@ -119,7 +116,6 @@ export class FriendsPage extends AppPage {
     private readonly storage: KeyValueStorage,
   ) {
     super();
-    this.velmoList.clearItems();
     this.commonTask.googleAnalyticsView('FriendList');
   }
 
@@ -142,10 +138,9 @@ export class FriendsPage extends AppPage {
     else await this.setApiParams();
   }
 
-  /** The lists stay for the next page; a search still waiting for its delay and replies still on their way are dropped. */
+  /** A search still waiting for its delay is not sent. */
   override onWillLeave(): void {
     this.searchDelay.stop();
-    this.listRequests.dropPending();
   }
 
   /** Loads the first page of the segment `listSelect`. */
@@ -218,20 +213,25 @@ export class FriendsPage extends AppPage {
   }
 
   /**
-   * Pull-to-refresh: the cache group is cleared and the first page fetched again; a page that
-   * comes back empty leaves the list as it was. The refresher closes after 2000 ms whatever happens.
+   * Pull-to-refresh: the segment's first page, or the search, from the server. The rows shown and
+   * their paging stay until an answer with rows replaces them; a refresh that fails or finds none
+   * changes nothing. The refresher closes after 2000 ms whatever happens.
    */
   async doRefresh(refresher: Scroller): Promise<void> {
     setTimeout(() => void refresher.complete(), Timings.refresher);
-    if (!this.siteConfig) return;
-    const view = this.listSelect;
-    const url = this.apiurl + queryPart([['filter', view], ['limitstart', 0], ['limit', this.velmoList.limit]]);
-    await this.velmoList.clearGroupKey(url);
-    if (view === 'search') return this.getItems();
-    this.velmoList.restartPaging();
+    const config = this.siteConfig;
+    if (!config) return;
+    if (this.listSelect === 'search') {
+      const text = this.searchQuery;
+      if (!text.trim()) return this.emptyList();
+      void this.velmoItem.showLoader();
+      await this.velmoList.refreshList(apiUrl(config.siteurl, 'search') + queryPart([['search', text], ['type', 'user']]));
+      // a search answers in one page
+      this.velmoList.stopPaging();
+      return;
+    }
     void this.velmoItem.showLoader();
-    await this.velmoItem.getData(url, { latest: this.listRequests });
-    this.velmoList.copyItemsOf(this.velmoItem);
+    await this.velmoList.refreshList(this.apiurl + queryPart([['filter', this.listSelect], ['limitstart', 0], ['limit', this.velmoList.limit]]));
   }
 
   /** The next page of the segment. */
@@ -241,7 +241,7 @@ export class FriendsPage extends AppPage {
       return;
     }
     const paging = this.velmoList.nextPageQuery();
-    await this.velmoList.scroll(scroller, this.apiurl + queryPart([['filter', this.listSelect]]) + paging, { latest: this.listRequests });
+    await this.velmoList.scroll(scroller, this.apiurl + queryPart([['filter', this.listSelect]]) + paging);
   }
 
   gotoProfile(id: PersonRecord['id']): Promise<boolean> {
@@ -308,11 +308,10 @@ export class FriendsPage extends AppPage {
 
   /** The data service closes the loader when the request ends, whichever way. */
   private async fetchList(url: string, loader: OverlayHandle): Promise<void> {
-    await this.velmoList.getData(url, { loader, latest: this.listRequests });
+    await this.velmoList.getData(url, { loader });
   }
 
   private emptyList(): void {
-    this.listRequests.dropPending();
     this.velmoList.clearItemsAndMessage();
   }
 

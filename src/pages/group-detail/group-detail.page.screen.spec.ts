@@ -12,6 +12,7 @@ import {
   settle,
   SITE,
 } from '../../testing/page-testing';
+import { GROUP_LOOKUP, LINKS_OF_EVERY_KIND, OPENED_IN_APP, tapEveryLink } from '../../testing/server-html-links';
 import { GroupDetailPage, GroupDetailParams } from './group-detail.page';
 import { GroupSlide } from './group-slides';
 
@@ -165,5 +166,15 @@ describe('GroupDetailPage screen', () => {
     expect(el().querySelector('.group-more script')).toBeNull();
     expect(fields[1].querySelector('img')?.hasAttribute('onerror')).toBe(false);
     expect(el().textContent).not.toContain('Place');
+  });
+
+  it('hands every link of the custom fields to the stream\'s link handler: the app\'s window never follows one', async () => {
+    const page = await open(
+      { groupID: 4, isMember: true, groupType: '1' },
+      groupRecord({ more_info: [{ title: 'Links', field_value: LINKS_OF_EVERY_KIND }] }),
+    );
+    await choose(page, 'more');
+    expect(await tapEveryLink(fixture, el().querySelector('.more-field')!)).toEqual({ followed: [], opened: OPENED_IN_APP });
+    expect(f.http.requests.map((request) => request.url)).toContain(GROUP_LOOKUP);
   });
 });

@@ -38,6 +38,7 @@ import { HeaderDetailPage } from '../../components/header-detail/header-detail.c
 import { HeaderAction, HeaderData, titledHeaderData } from '../../components/header-detail/header-records';
 import { ShareViewPage } from '../../components/share-view/share-view';
 import { StreamView } from '../../components/stream-view/stream-view.component';
+import { StreamLink } from '../../components/stream-link/stream-link.directive';
 import { TrustedHtmlPipe } from '../../components/trusted-html/trusted-html.pipe';
 import { EventBus } from '../../platform/event-bus';
 import { KeyValueStorage } from '../../platform/key-value-storage';
@@ -56,7 +57,6 @@ import {
   readGroupParams,
 } from '../../providers/group-records';
 import { groupDetailUrl, groupStreamUrl } from '../../providers/group-requests';
-import { LatestReply } from '../../providers/latest-reply';
 import { filledFields } from '../../providers/more-info';
 import { SiteConfig } from '../../providers/records';
 import { loadRequestContext, ResourceTable } from '../../providers/resource-table';
@@ -101,6 +101,7 @@ interface JoinedEvent {
     StreamView,
     AlbumTiles,
     TrustedHtmlPipe,
+    StreamLink,
     IonContent,
     IonIcon,
     IonSegment,
@@ -157,8 +158,6 @@ export class GroupDetailPage extends AppPage<GroupDetailParams> implements JoinH
 
   /** The page is not on screen: answers that arrive now start nothing. */
   private left = false;
-  /** The line of the group's record: only the latest read's reply is taken. */
-  private readonly detailRequests = new LatestReply();
   private readonly onJoined = (event?: JoinedEvent) => this.invitationJoined(event);
 
   constructor(
@@ -170,8 +169,6 @@ export class GroupDetailPage extends AppPage<GroupDetailParams> implements JoinH
     private readonly events: EventBus,
   ) {
     super();
-    // the opener's list must not pass for this group before the group arrives
-    this.velmoList.clearItems();
     this.segments = new DetailSegments(groupSlides(() => this.switches), velmoItem, (slide) => this.slideShown(slide));
     this.discussions = new GroupDiscussions(velmoItem, nav, this);
     this.albums = new AlbumGrid(velmoItem, velmoList, commonTask, nav, 'group', this);
@@ -187,11 +184,6 @@ export class GroupDetailPage extends AppPage<GroupDetailParams> implements JoinH
   /** The group's record, once loaded: the first item of the list service, also the header's. */
   get record(): GroupRecord | undefined {
     return this.velmoList.items[0] as GroupRecord | undefined;
-  }
-
-  /** The line of the slides' lists (stream, discussions, albums). */
-  get slideRequests(): LatestReply {
-    return this.segments.requests;
   }
 
   get listSelect(): GroupSlide | undefined {
@@ -260,8 +252,6 @@ export class GroupDetailPage extends AppPage<GroupDetailParams> implements JoinH
 
   override onWillLeave(): void {
     this.left = true;
-    this.detailRequests.dropPending();
-    this.segments.dropPending();
     this.velmoList.clearItems();
     this.velmoItem.clearItems();
   }
@@ -285,13 +275,13 @@ export class GroupDetailPage extends AppPage<GroupDetailParams> implements JoinH
     void this.fetchGroupDetails(groupDetailUrl(config.siteurl, this.groupId));
     this.segments.slideChanged();
     if (!this.flag && this.listSelect === 'newsfeed' && !this.locked)
-      void reloadStream(this.velmoItem, this.streamUrl, { latest: this.slideRequests });
+      void reloadStream(this.velmoItem, this.streamUrl);
     this.flag = false;
   }
 
   /** The record arrives in the list service (never cached); an empty answer leaves the page without one. */
   async fetchGroupDetails(url: string): Promise<void> {
-    const answer = await this.velmoList.getData(url, { latest: this.detailRequests });
+    const answer = await this.velmoList.getData(url);
     const result = answer?.data.result;
     if (Array.isArray(result) && result.length) this.getActionData(result as GroupRecord[]);
   }

@@ -1,7 +1,6 @@
 import { PageNav } from '../../app/navigation/page-nav';
 import { Scroller } from '../../providers/data-service';
 import { DiscussionRecord } from '../../providers/discussion-records';
-import { LatestReply } from '../../providers/latest-reply';
 import { DISCUSSION_FILTERS, DiscussionFilter, groupDiscussionsUrl } from '../../providers/group-requests';
 import { SiteConfig } from '../../providers/records';
 import { VelmoItem } from '../../providers/velmo-item';
@@ -11,8 +10,6 @@ export interface DiscussionsHost {
   readonly siteConfig: SiteConfig | null;
   readonly groupId: number | string | undefined;
   readonly isMember: boolean;
-  /** The line of the page's slide lists. */
-  readonly slideRequests: LatestReply;
 }
 
 /** A filter's name as the choice shows it: a capital first letter, not translated. */
@@ -48,7 +45,7 @@ export class GroupDiscussions {
     if (!url) return;
     this.velmoItem.useCacheGroup('');
     this.velmoItem.startFreshList();
-    await this.velmoItem.getData(url, { latest: this.host.slideRequests });
+    await this.velmoItem.getData(url);
   }
 
   /** A confirmed choice of the filter select: the list again under it. */
@@ -66,7 +63,7 @@ export class GroupDiscussions {
       return;
     }
     const paging = this.velmoItem.nextPageQuery();
-    await this.velmoItem.scroll(scroller, url + paging, { latest: this.host.slideRequests });
+    await this.velmoItem.scroll(scroller, url + paging);
   }
 
   gotoDiscussion(id: DiscussionRecord['id'], title: DiscussionRecord['title']): Promise<boolean> {

@@ -79,7 +79,7 @@ export class GroupJoin {
    * Shows the join at once and sends it; only the site's yes (a set `status`) keeps it: a
    * refusal, an answer without status, a failure or no connection puts the record back (with the
    * site's reason or the failure toast; offline only the service's own toast).
-   * The group lists kept in the cache group "group" are cleared, so that they show the change.
+   * The write clears the group lists kept in the cache group "group", so that they show the change.
    * Resolves with how it ended once the answer has been handled.
    */
   async joinGroup(id: GroupRecord['id']): Promise<WriteEnd | undefined> {
@@ -87,7 +87,7 @@ export class GroupJoin {
     if (!record || !siteConfig || isSet(record.approval_pending)) return undefined;
     const end = await writeOptimistically(this.commonTask, {
       apply: () => showJoin(record),
-      send: () => this.velmoItem.writeClearing('group', () => joinGroupRequest(this.velmoItem, siteConfig, id)),
+      send: () => joinGroupRequest(this.velmoItem, siteConfig, id),
       rule: 'confirmed',
     });
     if (end.kind === 'accepted') {
@@ -111,7 +111,7 @@ export class GroupJoin {
         record.approval_pending = false;
         return () => (record.approval_pending = true);
       },
-      send: () => this.velmoItem.writeClearing('group', () => withdrawGroupRequest(this.velmoItem, siteConfig, id)),
+      send: () => withdrawGroupRequest(this.velmoItem, siteConfig, id),
     });
     if (end.kind === 'accepted') await this.commonTask.translateToastMsg('message.GROUP_WITHDRAW_SUCCESS');
     if (end.kind === 'accepted' || end.kind === 'refused') this.host.answered();

@@ -33,7 +33,6 @@ import { apiUrl } from '../../providers/api-url';
 import { CommonTask } from '../../providers/common-task';
 import { Scroller } from '../../providers/data-service';
 import { queryPart } from '../../providers/form-encoding';
-import { LatestReply } from '../../providers/latest-reply';
 import { GroupRecord, groupTypeIcon, memberLabel } from '../../providers/group-records';
 import { GroupSegment, groupListUrl, groupSearchUrl } from '../../providers/group-requests';
 import { SiteConfig } from '../../providers/records';
@@ -102,9 +101,6 @@ export class GroupPage extends AppPage {
   readonly memberLabel = memberLabel;
   readonly groupTypeIcon = groupTypeIcon;
 
-  /** The list's requests (segments, searches, refreshes, pages): a reply overtaken by a newer one is dropped. */
-  private readonly listRequests = new LatestReply();
-
   constructor(
     private readonly nav: PageNav,
     readonly velmoList: VelmoList,
@@ -127,7 +123,6 @@ export class GroupPage extends AppPage {
   }
 
   override onWillLeave(): void {
-    this.listRequests.dropPending();
     this.velmoList.clearItems();
     this.velmoItem.clearItems();
   }
@@ -161,7 +156,6 @@ export class GroupPage extends AppPage {
   /** The search button: opens the bar on an empty list, or closes it and shows "All" again. */
   showSearch(): Promise<void> | undefined {
     this.listSelect = 'search';
-    this.listRequests.dropPending();
     this.velmoList.clearItemsAndMessage();
     this.enableSearchbar = !this.enableSearchbar;
     if (this.enableSearchbar) return undefined;
@@ -187,29 +181,26 @@ export class GroupPage extends AppPage {
   /** The search bar emptied or cleared: no list and no request. */
   clearSearch(): void {
     this.listSelect = 'search';
-    this.listRequests.dropPending();
     this.velmoList.clearItemsAndMessage();
   }
 
   /**
-   * Pull-to-refresh: the search again, or the segment's first page from the server through the
-   * item service; an answer with groups replaces the list with a copy (the two services never
-   * share one list), an empty one keeps the groups shown. The refresher closes after 2000 ms.
+   * Pull-to-refresh: the search again, or the segment's first page, from the server. The groups
+   * shown and their paging stay until an answer with groups replaces them; a refresh that fails or
+   * finds none changes nothing. A search stays one page. The refresher closes after 2000 ms.
    */
   async doRefresh(refresher: Scroller): Promise<void> {
     setTimeout(() => void refresher.complete(), Timings.refresher);
     const config = this.siteConfig;
     if (!config) return;
-    if (this.listSelect === 'search') {
-      await this.velmoList.clearGroupKey(groupSearchUrl(config.siteurl, this.searchQuery));
-      return this.getItems();
-    }
-    const url = groupListUrl(config.siteurl, this.listSelect) + queryPart([['limitstart', 0], ['limit', this.velmoList.limit]]);
-    this.velmoList.restartPaging();
-    await this.velmoList.clearGroupKey(url);
+    if (this.listSelect === 'search' && this.searchQuery === '') return this.clearSearch();
     void this.velmoItem.showLoader();
-    const answer = await this.velmoItem.getData(url, { latest: this.listRequests });
-    if (answer) this.velmoList.copyItemsOf(this.velmoItem);
+    if (this.listSelect === 'search') {
+      await this.velmoList.refreshList(groupSearchUrl(config.siteurl, this.searchQuery));
+      this.velmoList.stopPaging();
+      return;
+    }
+    await this.velmoList.refreshList(groupListUrl(config.siteurl, this.listSelect) + queryPart([['limitstart', 0], ['limit', this.velmoList.limit]]));
   }
 
   /** The next page, only while two groups or more are shown; a search is never paged. */
@@ -220,7 +211,7 @@ export class GroupPage extends AppPage {
       return;
     }
     const paging = this.velmoList.nextPageQuery();
-    await this.velmoList.scroll(scroller, groupListUrl(config.siteurl, this.listSelect) + paging, { latest: this.listRequests });
+    await this.velmoList.scroll(scroller, groupListUrl(config.siteurl, this.listSelect) + paging);
   }
 
   /** The tapped group, with what its tile knows of it. */
@@ -256,6 +247,6 @@ export class GroupPage extends AppPage {
 
   /** A list or search read under its loader, which the data service closes however the read ends. */
   async fetchGroupsList(url: string, loader: OverlayHandle): Promise<void> {
-    await this.velmoList.getData(url, { loader, latest: this.listRequests });
+    await this.velmoList.getData(url, { loader });
   }
 }

@@ -24,14 +24,12 @@ describe('LeaderboardPage', () => {
   beforeEach(async () => {
     deps = await peopleDeps();
     deps.f.http.answer(BOARD, listAnswer([leader(1, 8), leader(2, 2)]));
-    deps.velmoList.items = [{ id: 'left over' }];
     page = new LeaderboardPage(deps.nav, deps.velmoList, deps.velmoItem, deps.commonTask, deps.f.storage);
   });
 
   afterEach(() => vi.useRealTimers());
 
-  it('starts empty and loads the first page under the group "leaderboard"; a second entry is answered from the cache', async () => {
-    expect(deps.velmoList.items).toEqual([]);
+  it('loads the first page under the group "leaderboard"; a second entry is answered from the cache', async () => {
     await page.onWillEnter();
     expect([deps.velmoList.groupKey, deps.velmoItem.groupKey]).toEqual(['leaderboard', 'leaderboard']);
     expect(ids()).toEqual([1, 2]);

@@ -31,7 +31,8 @@ import { CommonTask } from '../../providers/common-task';
 import { Scroller } from '../../providers/data-service';
 import { queryPart } from '../../providers/form-encoding';
 import { LeaderboardRecord } from '../../providers/leaderboard-record';
-import { SiteConfig, StorageKeys } from '../../providers/records';
+import { recordsIn } from '../../providers/record-filter';
+import { BadgeRecord, SiteConfig, StorageKeys } from '../../providers/records';
 import { loadResourceTable, ResourceTable } from '../../providers/resource-table';
 import { Timings } from '../../providers/timings';
 import { VelmoItem } from '../../providers/velmo-item';
@@ -73,6 +74,8 @@ export const BADGE_PICTURES = 5;
 })
 export class LeaderboardPage extends AppPage {
   readonly badgePictures = BADGE_PICTURES;
+  /** A row's badges, without entries that are not badges. */
+  readonly badgesOf = (leader: LeaderboardRecord | undefined) => recordsIn<BadgeRecord>(leader, 'badges', null);
   siteConfig: SiteConfig | null = null;
   resourceUrl?: ResourceTable;
   /** The leaderboard's address, without paging. */
@@ -87,7 +90,6 @@ export class LeaderboardPage extends AppPage {
     private readonly storage: KeyValueStorage,
   ) {
     super();
-    this.velmoList.clearItems();
   }
 
   override async onWillEnter(): Promise<void> {
@@ -125,18 +127,14 @@ export class LeaderboardPage extends AppPage {
   }
 
   /**
-   * Pull-to-refresh: the cache group is cleared and the first page fetched again; an empty
-   * answer leaves the list as it was. The refresher closes after 2000 ms whatever happens.
+   * Pull-to-refresh: the first page from the server. The rows shown and their paging stay until an
+   * answer with rows replaces them. The refresher closes after 2000 ms whatever happens.
    */
   async doRefresh(refresher: Scroller): Promise<void> {
     setTimeout(() => void refresher.complete(), Timings.refresher);
     if (!this.siteConfig) return;
-    const url = this.apiurl + queryPart([['limitstart', 0], ['limit', this.velmoList.limit]]);
-    this.velmoList.restartPaging();
-    await this.velmoList.clearGroupKey(url);
     void this.velmoItem.showLoader();
-    await this.velmoItem.getData(url);
-    this.velmoList.copyItemsOf(this.velmoItem);
+    await this.velmoList.refreshList(this.apiurl + queryPart([['limitstart', 0], ['limit', this.velmoList.limit]]));
   }
 
   /** Every row opens the profile as another member's, the member's own row too. */
@@ -147,7 +145,7 @@ export class LeaderboardPage extends AppPage {
 
   /** All badges of the row's member, not only the pictures the row shows. */
   openBadges(row: number): Promise<OpenedModal> {
-    return this.nav.openModal('BadgesPage', { badges: this.rows[row]?.badges ?? [] });
+    return this.nav.openModal('BadgesPage', { badges: this.badgesOf(this.rows[row]) });
   }
 
   updateProfile(): void {

@@ -2,6 +2,7 @@ import { FormBuilder } from '@angular/forms';
 import { MenuController } from '../../app/ionic/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { FakeSocialSignIn } from '../../platform/social-sign-in';
+import { Timings } from '../../providers/timings';
 import { FakePageNav, makeCommonTask, makeVelmoItem, PlatformFakes, platformFakes, settle, SITE } from '../../testing/page-testing';
 import { LoginPage } from './login.page';
 import { SignIn } from './sign-in';
@@ -161,6 +162,25 @@ describe('LoginPage', () => {
       expect(await f.storage.keys()).toEqual([]);
       expect(page.loginForm.getRawValue()).toMatchObject({ siteurl: SITE, username: 'ann', password: 'secret' });
     });
+  });
+
+  it('a site that never answers: "message.INVALID_SITE_URL" at the time limit, and Login can be tapped again', async () => {
+    vi.useFakeTimers();
+    try {
+      const { page, f, complete } = setup();
+      f.http.hold();
+      fill(page, { siteurl: SITE, username: 'ann', password: 'secret' });
+      const signing = page.onLogin();
+      await vi.advanceTimersByTimeAsync(Timings.requestLimit - 1);
+      expect([f.toasts.messages, page.sends.sending]).toEqual([[], true]);
+      await vi.advanceTimersByTimeAsync(1);
+      await signing;
+      expect(f.toasts.messages).toEqual(['message.INVALID_SITE_URL']);
+      expect(complete).not.toHaveBeenCalled();
+      expect(page.sends.sending).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   describe('a granted sign-in', () => {

@@ -26,6 +26,7 @@ import { TranslationPort } from '../../platform/translation-port';
 import { apiUrl } from '../../providers/api-url';
 import { CommonTask } from '../../providers/common-task';
 import { formBody, Params } from '../../providers/form-encoding';
+import { OneSend } from '../../providers/one-send';
 import { SignInResourceName } from '../../providers/resource-table';
 import { VelmoItem } from '../../providers/velmo-item';
 import { readFixedSite } from './fixed-site';
@@ -71,8 +72,8 @@ export class LoginPage extends AppPage {
   isiPhone: boolean;
   languages: LanguageOption[] = [];
 
-  /** True while a sign-in is under way; further taps wait for it to end. */
-  private busy = false;
+  /** One sign-in at a time: further taps send nothing until it has ended. */
+  readonly sends = new OneSend();
   /** Counts language requests, so that only the answer for the latest address is taken. */
   private languageSerial = 0;
 
@@ -168,7 +169,7 @@ export class LoginPage extends AppPage {
   /** Signs in with the form's values; each check reports its own key and stops before anything is sent. */
   async onLogin(event?: Event): Promise<void> {
     event?.preventDefault();
-    if (this.busy) return;
+    if (this.sends.sending) return;
     if (this.network.isOffline()) return this.toast('message.NO_INTERNET_CONNECTION');
     const { siteurl, username, password } = this.loginForm.getRawValue();
     if (!this.isCustom && !siteurl.trim()) return this.toast('message.REQUIRE_SITE_URL');
@@ -186,7 +187,7 @@ export class LoginPage extends AppPage {
 
   /** Signs in to the demo site with its demo account (both settings of the build). */
   async demoLogin(): Promise<void> {
-    if (this.busy) return;
+    if (this.sends.sending) return;
     if (this.network.isOffline()) return this.toast('message.NO_INTERNET_CONNECTION');
     const { url, username, password } = this.settings.demoSite;
     const site = normalizeSiteUrl(url);
@@ -201,7 +202,7 @@ export class LoginPage extends AppPage {
 
   /** Signs in with a Google or Facebook account: the provider's token goes to the site, which checks it. */
   async socialLogin(provider: SocialProvider): Promise<void> {
-    if (this.busy) return;
+    if (this.sends.sending) return;
     if (this.network.isOffline()) return this.toast('message.NO_INTERNET_CONNECTION');
     const { siteurl } = this.loginForm.getRawValue();
     if (!this.isCustom && !siteurl.trim()) return this.toast('message.REQUIRE_SITE_URL');
@@ -254,14 +255,13 @@ export class LoginPage extends AppPage {
   }
 
   private async exclusive(work: () => Promise<void>): Promise<void> {
-    this.busy = true;
-    try {
-      await work();
-    } catch {
-      await this.toast('message.SOMETHING_WENT_WRONG');
-    } finally {
-      this.busy = false;
-    }
+    await this.sends.run(async () => {
+      try {
+        await work();
+      } catch {
+        await this.toast('message.SOMETHING_WENT_WRONG');
+      }
+    });
   }
 
   private toast(key: string): Promise<void> {

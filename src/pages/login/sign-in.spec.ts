@@ -1,6 +1,7 @@
 import { PageName } from '../../app/navigation/page-registry';
 import { FakePushMessaging } from '../../platform/push-messaging';
 import { SiteConfig } from '../../providers/records';
+import { Timings } from '../../providers/timings';
 import {
   FakePageNav,
   makeCommonTask,
@@ -100,6 +101,23 @@ describe('SignIn.complete', () => {
     expect(await f.storage.get('userProfileData')).toEqual(
       profile !== 'stored' ? null : { name: 'Dana Demo', profilePic: 'https://a/1.png', cover: 'https://c/1.png', userBadges: [] },
     );
+  });
+
+  it('a profile read that never answers ends at the time limit: the home tabs open with the new key', async () => {
+    vi.useFakeTimers();
+    try {
+      f.http.hold();
+      const done = signIn.complete(SITE, GRANT, 'en', nav);
+      await vi.advanceTimersByTimeAsync(Timings.requestLimit - 1);
+      expect(nav.calls).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(nav.calls).toEqual([{ method: 'setRootOnRoot', page: 'HomePage', params: undefined }]);
+      expect(velmoItem.siteConfig).toEqual({ siteurl: SITE, authkey: 'K+1', userid: 7 });
+      expect(await f.storage.get('userProfileData')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   describe('push registration', () => {

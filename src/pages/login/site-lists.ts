@@ -1,3 +1,5 @@
+import { recordsOf } from '../../providers/record-filter';
+
 /** One language the site offers: its code (the option's value) and its name. */
 export interface LanguageOption {
   code: string;
@@ -25,8 +27,7 @@ export function readProfileTypes(answer: unknown): ProfileTypeRecord[] {
 }
 
 function resultList(answer: unknown): Record<string, unknown>[] {
-  const result = (answer as { data?: { result?: unknown } } | null)?.data?.result;
-  return Array.isArray(result) ? result.filter((entry) => !!entry && typeof entry === 'object') : [];
+  return recordsOf((answer as { data?: { result?: unknown } } | null)?.data?.result, null);
 }
 
 function isText(value: unknown): value is string {

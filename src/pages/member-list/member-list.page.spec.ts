@@ -213,7 +213,6 @@ describe('MemberListPage', () => {
       deps.f.http.hold();
       const asking = page.friendRequest(5, 'addfriend', 2);
       await vi.waitFor(() => expect(writes()).toHaveLength(1));
-      expect(deps.velmoItem.groupKey).toBe('friend');
       expect(page.friendButtonsOf(page.people[2]).map((button) => button.label)).toEqual(['label.CANCEL']);
       await settle();
       expect(await deps.f.cache.getItem('friends list')).toBeUndefined();
@@ -260,7 +259,7 @@ describe('MemberListPage', () => {
       const refresher = new FakeScroller();
       await page.doRefresh(refresher);
       expect(ids()).toEqual(ten(0).map((row) => row.id));
-      expect([deps.velmoList.enableifinitescroll, deps.velmoItem.enableifinitescroll]).toEqual([true, true]);
+      expect(deps.velmoList.enableifinitescroll).toBe(true);
       expect(refresher.completed).toBe(0);
       await vi.advanceTimersByTimeAsync(2000);
       expect(refresher.completed).toBe(1);

@@ -37,7 +37,6 @@ import { PendingRequest, Scroller } from '../../providers/data-service';
 import { isSet, sameId } from '../../providers/flags';
 import { queryPart } from '../../providers/form-encoding';
 import { membershipRequest } from '../../providers/group-requests';
-import { LatestReply } from '../../providers/latest-reply';
 import { Undo, writeOptimistically } from '../../providers/optimistic-write';
 import { PersonRecord } from '../../providers/person-record';
 import { SiteConfig } from '../../providers/records';
@@ -114,8 +113,6 @@ export class MemberListPage extends AppPage<MemberListParams> {
   apiurl = '';
   siteConfig: SiteConfig | null = null;
   resourceUrl?: ResourceTable;
-  /** The shown list's requests: a reply to an earlier segment or page is dropped. */
-  private readonly listRequests = new LatestReply();
 
   constructor(
     private readonly nav: PageNav,
@@ -138,9 +135,8 @@ export class MemberListPage extends AppPage<MemberListParams> {
     if (config) await this.setApiParams();
   }
 
-  /** The host page (profile, group, event) loads its record and stream again when shown. */
+  /** The list is read again on the next entry. */
   override onWillLeave(): void {
-    this.listRequests.dropPending();
     this.velmoList.clearItems();
     this.velmoItem.clearItems();
   }
@@ -166,21 +162,20 @@ export class MemberListPage extends AppPage<MemberListParams> {
     return this.setApiParams();
   }
 
-  /** Pull-to-refresh: the first page again; an empty answer leaves the list as it was. */
+  /**
+   * Pull-to-refresh: the first page again. The rows shown and their paging stay until an answer
+   * with rows replaces them; a refresh that fails or finds none changes nothing.
+   */
   async doRefresh(refresher: Scroller): Promise<void> {
     setTimeout(() => void refresher.complete(), Timings.refresher);
-    if (!this.siteConfig) return;
-    const url = this.apiurl;
-    this.velmoList.restartPaging();
-    this.velmoItem.restartPaging();
+    if (!this.siteConfig || !this.apiurl) return;
     void this.velmoItem.showLoader();
-    await this.velmoItem.getData(url + queryPart([['limitstart', 0], ['limit', this.velmoList.limit]]), { latest: this.listRequests });
-    this.velmoList.copyItemsOf(this.velmoItem);
+    await this.velmoList.refreshList(this.apiurl + queryPart([['limitstart', 0], ['limit', this.velmoList.limit]]));
   }
 
   async doInfinite(scroller: Scroller): Promise<void> {
     const paging = this.velmoList.nextPageQuery();
-    await this.velmoList.scroll(scroller, this.apiurl + paging, { latest: this.listRequests });
+    await this.velmoList.scroll(scroller, this.apiurl + paging);
   }
 
   openProfile(id: PersonRecord['id']): Promise<boolean> {
@@ -226,11 +221,10 @@ export class MemberListPage extends AppPage<MemberListParams> {
   }
 
   /**
-   * Sends or withdraws a friend request from a row. The friends page keeps its lists in the
-   * cache group "friend", which the request clears. A refusal or failure puts the flag back.
+   * Sends or withdraws a friend request from a row. The request clears the cache group "friend"
+   * of the friends lists. A refusal or failure puts the flag back.
    */
   friendRequest(id: PersonRecord['id'], action: 'addfriend' | 'cancelrequest', index: number): Promise<FriendActionOutcome> {
-    this.velmoItem.useCacheGroup('friend');
     const config = this.siteConfig;
     const row = this.people[index];
     if (!config || !row) return Promise.resolve('cancelled');
@@ -324,7 +318,7 @@ export class MemberListPage extends AppPage<MemberListParams> {
 
   /** The data service closes the loader when the request ends, whichever way. */
   private async fetchMemberList(url: string, loader: OverlayHandle): Promise<void> {
-    await this.velmoList.getData(url, { loader, latest: this.listRequests });
+    await this.velmoList.getData(url, { loader });
   }
 }
 

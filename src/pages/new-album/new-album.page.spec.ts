@@ -13,6 +13,7 @@ import {
   makeVelmoItem,
   platformFakes,
   PlatformFakes,
+  savedInGroup,
   settle,
   SITE,
 } from '../../testing/page-testing';
@@ -106,6 +107,18 @@ describe('NewAlbumPage', () => {
     expect(nav.calls).toEqual([{ method: 'pop' }]);
   });
 
+  it('clears the lists that show albums once a cover\'s upload is answered, as a post does', async () => {
+    const feed = `${SITE}/api/newsfeed?format=json&key=k1&lang=en`;
+    await f.cache.saveItem(feed, { data: { result: [], empty_message: '' } }, 'newsfeed', f.cache.mark());
+    await savedInGroup(f, 'newsfeed', feed);
+    const shown = await newAlbum();
+    shown.image = 'file:///c/cover.jpg';
+    fill(shown, 'Track', 'Nights');
+    uploads.next = { status: 200, body: JSON.stringify(CREATED) };
+    await shown.onSubmit();
+    expect(await f.cache.getItem(feed)).toBeUndefined();
+  });
+
   it.each([
     ['a failed post', (h: PlatformFakes) => h.http.fail(ALBUM, 500), ['message.ALBUM_CREATED_FAIL']],
     ['a refusal with the site’s words', (h: PlatformFakes) => h.http.answer(ALBUM, { data: { result: { status: false, message: 'Too many albums' } } }), ['Too many albums']],
@@ -118,7 +131,7 @@ describe('NewAlbumPage', () => {
     await settle();
     expect(f.toasts.messages).toEqual(toasts);
     expect(nav.calls).toEqual([]);
-    expect(shown.creating).toBe(false);
+    expect(shown.sends.sending).toBe(false);
     expect(f.loaders.made.every((loader) => !loader.showing)).toBe(true);
   });
 
@@ -130,19 +143,6 @@ describe('NewAlbumPage', () => {
     await shown.onSubmit();
     expect(f.alerts.presented.map((alert) => alert.options.message)).toEqual([`${UPLOAD_FAILED_TEXT}connection-failed`]);
     expect(nav.calls).toEqual([]);
-  });
-
-  it('sends one album for two quick taps', async () => {
-    const shown = await newAlbum();
-    fill(shown, 'Winter', 'Days off');
-    f.http.answer(ALBUM, CREATED);
-    f.http.hold();
-    const first = shown.onSubmit();
-    await vi.waitFor(() => expect(f.http.requests).toHaveLength(1));
-    await shown.onSubmit();
-    f.http.flush();
-    await first;
-    expect(f.http.requests).toHaveLength(1);
   });
 
   it('keeps the chosen cover when a later pick is cancelled, and removes it on request', async () => {
@@ -170,14 +170,27 @@ describe('NewAlbumPage screen', () => {
     return { fixture, element: fixture.nativeElement as HTMLElement, f };
   }
 
-  it('submits the form with empty fields all the same: the button is never disabled', async () => {
+  it('submits the form with empty fields all the same; the button is disabled only while an album is on its way', async () => {
     const { fixture, element, f } = await render();
     const submit = vi.spyOn(fixture.componentInstance, 'onSubmit');
-    const button = element.querySelector<HTMLElement>('ion-button.create-album')!;
-    expect(button.hasAttribute('disabled')).toBe(false);
+    const button = element.querySelector<HTMLIonButtonElement>('ion-button.create-album')!;
+    expect(button.disabled).toBe(false);
     element.querySelector('form')!.dispatchEvent(new Event('submit'));
     expect(submit).toHaveBeenCalledOnce();
     await vi.waitFor(() => expect(f.toasts.messages).toEqual(['message.REQUIRE_ALBUM_TITLE']));
+
+    await f.storage.set('siteConfig', CONFIG);
+    fixture.componentInstance.albumForm.setValue({ title: 'Winter', description: 'Snow' });
+    f.http.hold();
+    const creating = fixture.componentInstance.onSubmit();
+    fixture.detectChanges();
+    expect(button.disabled).toBe(true);
+    await vi.waitFor(() => expect(f.http.heldCount).toBe(1));
+    f.http.fail(ALBUM, 500);
+    f.http.flush();
+    await creating;
+    fixture.detectChanges();
+    expect(button.disabled).toBe(false);
   });
 
   it('shows the cover preview and its remove icon only while a cover is chosen', async () => {

@@ -24,6 +24,7 @@ import { apiUrl } from '../../providers/api-url';
 import { CommonTask } from '../../providers/common-task';
 import { formBody } from '../../providers/form-encoding';
 import { ImageUpload, PHOTO_OPTIONS } from '../../providers/image-upload';
+import { OneSend } from '../../providers/one-send';
 import { SiteConfig } from '../../providers/records';
 import { loadResourceTable, ResourceTable } from '../../providers/resource-table';
 import { alertUploadFailure } from '../../providers/upload-failure';
@@ -77,8 +78,8 @@ export class NewAlbumPage extends AppPage<NewAlbumParams> {
   groupId?: number | string;
   eventId?: number | string;
   resourceUrl?: ResourceTable;
-  /** A creation is on its way: a second tap sends nothing. */
-  creating = false;
+  /** One creation at a time, and none once the album is made and the page leaves. */
+  readonly sends = new OneSend();
 
   constructor(
     formBuilder: FormBuilder,
@@ -121,7 +122,10 @@ export class NewAlbumPage extends AppPage<NewAlbumParams> {
   async onSubmit(event?: Event): Promise<void> {
     event?.preventDefault();
     this.albumForm.markAllAsTouched();
-    if (this.creating) return;
+    await this.sends.run(() => this.create());
+  }
+
+  private async create(): Promise<void> {
     const { title, description } = this.albumForm.getRawValue();
     if (title === '') return this.commonTask.translateToastMsg('message.REQUIRE_ALBUM_TITLE');
     if (description === '') return this.commonTask.translateToastMsg('message.REQUIRE_ALBUM_DESCRIPTION');
@@ -130,7 +134,6 @@ export class NewAlbumPage extends AppPage<NewAlbumParams> {
     if (!config || ownerId === undefined || ownerId === null || ownerId === '') {
       return this.commonTask.translateToastMsg('message.SOMETHING_WENT_WRONG');
     }
-    this.creating = true;
     const loader = await this.commonTask.displayLoader();
     await loader.present();
     const fields = newAlbumFields(config.authkey, { title, description, kind: this.type, ownerId });
@@ -139,13 +142,12 @@ export class NewAlbumPage extends AppPage<NewAlbumParams> {
       outcome = await this.send(apiUrl(config.siteurl, 'album'), fields);
     } catch (error) {
       await loader.dismiss();
-      this.creating = false;
       return alertUploadFailure(this.alerts, error);
     }
     await loader.dismiss();
-    this.creating = false;
     if (!outcome) return; // offline: nothing was sent, and the data service has said so
     if (outcome.kind === 'accepted') {
+      this.sends.keepUntilLeft();
       void this.commonTask.translateToastMsg('message.ALBUM_CREATED');
       await this.nav.pop();
       return;
@@ -163,7 +165,8 @@ export class NewAlbumPage extends AppPage<NewAlbumParams> {
 
   /**
    * A form post without a cover, an upload with one. Resolves with the site's answer, with
-   * nothing when the device is offline, and rejects when an upload did not go through.
+   * nothing when the device is offline, and rejects when an upload did not go through. An
+   * answered upload clears the lists that show albums, as a post does.
    */
   private async send(url: string, fields: [string, string][]): Promise<WriteOutcome | undefined> {
     if (this.image) {
@@ -174,6 +177,7 @@ export class NewAlbumPage extends AppPage<NewAlbumParams> {
         mimeType: 'image/jpeg',
         params: fields,
       });
+      await this.velmoItem.clearWrittenGroups(url);
       return readWriteAnswerText(answer.body);
     }
     const request = this.velmoItem.postData(url, formBody(fields));

@@ -98,15 +98,18 @@ describe('NewChatPage', () => {
     expect(o.nav.calls).toEqual([]);
   });
 
-  it('sends one request when Send is tapped twice before the answer', async () => {
+  it('sends the message again under its first id after a lost answer, and a changed message under a new one', async () => {
     const o = await open({ item: { id: 7 } });
+    const sentIds = () => posts(o).map((r) => new URLSearchParams(r.body).get('message_id'));
+    o.f.http.fail(SEND);
     o.page.message = 'hello';
-    o.f.http.hold();
-    const first = o.page.createChat();
-    const second = o.page.createChat();
-    o.f.http.flush();
-    await Promise.all([first, second]);
-    expect(posts(o)).toHaveLength(1);
+    await o.page.createChat();
+    await o.page.createChat();
+    expect(sentIds()).toEqual([ID, ID]);
+    o.page.message = 'hello!';
+    o.f.http.answer(SEND, writeAnswer(true));
+    await o.page.createChat();
+    expect(sentIds()).toEqual([ID, ID, '00000000-0000-4000-8000-000000000002']);
   });
 
   it('cancel leaves without sending', async () => {

@@ -21,6 +21,7 @@ import { KeyValueStorage } from '../../platform/key-value-storage';
 import { CommonTask } from '../../providers/common-task';
 import { asSuggestions, FriendRecord, FriendSuggestions, FriendTag, friendIds } from '../../providers/friend-suggestions';
 import { sendUrl, startBody } from '../../providers/message-requests';
+import { OneSend } from '../../providers/one-send';
 import { SiteConfig, StorageKeys } from '../../providers/records';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
@@ -65,10 +66,15 @@ export class NewChatPage extends AppPage<NewChatParams> {
   friends: FriendTag[] = [];
   message = '';
   siteConfig: SiteConfig | null = null;
-  /** Set from a send until its answer, so a second tap sends nothing. */
-  sending = false;
+  /** One send at a time, and none once the site has taken the message and the page leaves. */
+  readonly sends = new OneSend();
   /** The member's friends as last fetched for the suggestions. */
   private friendList: FriendRecord[] = [];
+  /**
+   * The id of the message last sent, with what it was sent to and said: kept until the site has
+   * taken it, so sending the same message again after a lost answer stores it once.
+   */
+  private unconfirmed?: { message: string; id: string };
 
   constructor(
     private readonly velmoList: VelmoList,
@@ -114,7 +120,10 @@ export class NewChatPage extends AppPage<NewChatParams> {
    * the confirmation and closes. A refusal or failure keeps what was entered, for another try.
    */
   async createChat(): Promise<void> {
-    if (this.sending) return;
+    await this.sends.run(() => this.sendOnce());
+  }
+
+  private async sendOnce(): Promise<void> {
     const recipients = this.recipients();
     if (!recipients.length) {
       void this.commonTask.translateToastMsg('message.REQUIRE_RECIPIENT_NAME');
@@ -127,17 +136,24 @@ export class NewChatPage extends AppPage<NewChatParams> {
     }
     const config = this.siteConfig;
     if (!config) return;
-    const body = startBody(config.authkey, recipients, text, this.ids.newId());
+    const body = startBody(config.authkey, recipients, text, this.messageIdFor(recipients, text));
     const request = this.velmoItem.postData(sendUrl(config.siteurl), body);
     if (!request) return; // offline: the data service has said so
-    this.sending = true;
     const outcome = await awaitWrite(request);
-    this.sending = false;
     if (outcome.kind !== 'accepted') {
       await showWriteFailure(this.commonTask, outcome.message, 'message.REPLY_SENT_UNSUCCESS');
       return;
     }
+    this.unconfirmed = undefined;
+    this.sends.keepUntilLeft();
     void this.commonTask.translateToastMsg('message.MESSAGE_SENT_SUCCESS');
     await this.nav.pop();
+  }
+
+  /** The id of the last unconfirmed send when this is the same message to the same people, else a new one. */
+  private messageIdFor(recipients: readonly (string | number)[], text: string): string {
+    const message = JSON.stringify([recipients.map(String), text]);
+    if (this.unconfirmed?.message !== message) this.unconfirmed = { message, id: this.ids.newId() };
+    return this.unconfirmed.id;
   }
 }

@@ -65,7 +65,7 @@ describe('NewVideoPage', () => {
       expect(page.categoryOptions).toEqual([]);
     });
 
-    it('keeps the pages handed over after the list page has replaced its own list', async () => {
+    it('keeps the pages handed over after the list page has started a new list', async () => {
       deps.velmoList.items = [{ video: [], categories: [MUSIC] }];
       await open(deps.velmoList.items as VideoListRecord[]);
       deps.velmoList.clearItems();
@@ -139,7 +139,7 @@ describe('NewVideoPage', () => {
       expect(deps.f.toasts.messages).toEqual([toast]);
       expect(deps.nav.calls).toEqual([]);
       expect(page.formData).toEqual(FILLED);
-      expect(page.posting).toBe(false);
+      expect(page.sends.sending).toBe(false);
     });
 
     it('sends nothing offline', async () => {

@@ -21,6 +21,7 @@ import { KeyValueStorage } from '../../platform/key-value-storage';
 import { apiUrl } from '../../providers/api-url';
 import { CommonTask } from '../../providers/common-task';
 import { formBody } from '../../providers/form-encoding';
+import { OneSend } from '../../providers/one-send';
 import { Privacy, PRIVACY_OPTIONS } from '../../providers/privacy';
 import { SiteConfig } from '../../providers/records';
 import { loadRequestContext, ResourceTable } from '../../providers/resource-table';
@@ -73,14 +74,14 @@ export interface NewVideoForm {
   styleUrl: './new-video.page.scss',
 })
 export class NewVideoPage extends AppPage<NewVideoParams> {
-  /** The pages handed over, held as they are: the list page replaces its own list when left. */
+  /** The pages handed over, held as they are: the list page starts a new list when it lists again. */
   categoryArray: VideoListRecord[] = [];
   formData: NewVideoForm = { title: '', description: '', categotyid: '', videolink: '' };
   privacy: Privacy | '' = 'public';
   siteConfig: SiteConfig | null = null;
   resourceUrl?: ResourceTable;
-  /** A video is being added: another tap on Upload waits for it. */
-  posting = false;
+  /** One video added at a time, and none once it is added and the page leaves. */
+  readonly sends = new OneSend();
 
   readonly privacyOptions = PRIVACY_OPTIONS;
   readonly categoryValue = categoryValue;
@@ -116,20 +117,19 @@ export class NewVideoPage extends AppPage<NewVideoParams> {
    * the list.
    */
   async uploadVideo(): Promise<void> {
-    if (this.posting) return;
-    const problem = this.firstProblem();
-    if (problem) return this.commonTask.translateToastMsg(problem);
-    const config = this.siteConfig;
-    if (!config) return this.commonTask.translateToastMsg('message.VIDEO_UPLOAD_FAILED');
-    this.posting = true;
-    const loader = await this.commonTask.displayLoader();
-    await loader.present();
-    try {
-      await this.addVideo(config);
-    } finally {
-      this.posting = false;
-      void loader.dismiss();
-    }
+    await this.sends.run(async () => {
+      const problem = this.firstProblem();
+      if (problem) return this.commonTask.translateToastMsg(problem);
+      const config = this.siteConfig;
+      if (!config) return this.commonTask.translateToastMsg('message.VIDEO_UPLOAD_FAILED');
+      const loader = await this.commonTask.displayLoader();
+      await loader.present();
+      try {
+        await this.addVideo(config);
+      } finally {
+        void loader.dismiss();
+      }
+    });
   }
 
   /** The toast key of the first field that fails its check, or undefined when the form is complete. */
@@ -171,6 +171,7 @@ export class NewVideoPage extends AppPage<NewVideoParams> {
         ? showWriteFailure(this.commonTask, outcome.message)
         : this.commonTask.translateToastMsg('message.VIDEO_CREATE_ERROR');
     }
+    this.sends.keepUntilLeft();
     if (outcome.message) void this.commonTask.showToastermsg(outcome.message);
     await this.nav.pop();
   }

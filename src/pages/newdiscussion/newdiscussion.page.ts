@@ -20,6 +20,7 @@ import { KeyValueStorage } from '../../platform/key-value-storage';
 import { apiUrl } from '../../providers/api-url';
 import { CommonTask } from '../../providers/common-task';
 import { queryPart } from '../../providers/form-encoding';
+import { OneSend } from '../../providers/one-send';
 import { SiteConfig } from '../../providers/records';
 import { loadRequestContext, ResourceTable } from '../../providers/resource-table';
 import { VelmoItem } from '../../providers/velmo-item';
@@ -61,8 +62,8 @@ export class Newdiscussion extends AppPage<NewdiscussionParams> {
   isNew = false;
   siteConfig: SiteConfig | null = null;
   resourceUrl?: ResourceTable;
-  /** A post is on its way: another tap waits for its answer. */
-  posting = false;
+  /** One post at a time, and none once the site has the discussion: the page then leaves. */
+  readonly sends = new OneSend();
 
   constructor(
     private readonly nav: PageNav,
@@ -95,7 +96,10 @@ export class Newdiscussion extends AppPage<NewdiscussionParams> {
    * has the discussion; otherwise it stays with what the member wrote.
    */
   async createDiscussion(): Promise<void> {
-    if (this.posting) return;
+    await this.sends.run(() => this.post());
+  }
+
+  private async post(): Promise<void> {
     const { title, reply } = this.replyForm.getRawValue();
     if (title === '') return this.commonTask.translateToastMsg('message.REQUIRE_DISCUSSION_TITLE');
     const content = sanitiseRichText(reply);
@@ -103,7 +107,6 @@ export class Newdiscussion extends AppPage<NewdiscussionParams> {
     const config = this.siteConfig;
     if (!config || this.groupId === undefined) return this.commonTask.translateToastMsg('message.SOMETHING_WENT_WRONG');
 
-    this.posting = true;
     const loader = await this.commonTask.displayLoader();
     await loader.present();
     let outcome: WriteOutcome | undefined;
@@ -119,11 +122,11 @@ export class Newdiscussion extends AppPage<NewdiscussionParams> {
       // the discussion was made.
       outcome = request ? await awaitWrite(request, 'confirmed') : undefined;
     } finally {
-      this.posting = false;
       await loader.dismiss();
     }
     if (!outcome) return;
     if (outcome.kind === 'accepted') {
+      this.sends.keepUntilLeft();
       await this.nav.pop();
       return;
     }

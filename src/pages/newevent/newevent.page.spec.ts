@@ -1,5 +1,6 @@
 import { FormBuilder } from '@angular/forms';
 import { FakeFileUpload, UploadError } from '../../platform/file-upload';
+import { PageVisit } from '../../providers/page-visit';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
 import { UPLOAD_FAILED_TEXT } from '../../providers/upload-failure';
@@ -40,14 +41,16 @@ describe('NeweventPage', () => {
   let nav: FakePageNav;
   let velmoItem: VelmoItem;
   let velmoList: VelmoList;
+  let visit: PageVisit;
 
   beforeEach(async () => {
     f = platformFakes();
     await f.storage.set('siteConfig', CONFIG);
     uploads = new FakeFileUpload();
     nav = new FakePageNav();
-    velmoItem = makeVelmoItem(f);
-    velmoList = makeVelmoList(f);
+    visit = new PageVisit();
+    velmoItem = makeVelmoItem(f, visit);
+    velmoList = makeVelmoList(f, visit);
     f.http.answer(
       CATEGORIES,
       listAnswer([
@@ -73,6 +76,7 @@ describe('NeweventPage', () => {
       f.position,
       f.places,
       f.geocoding,
+      visit,
     );
   }
   async function entered(change: Partial<EventFormData> = {}): Promise<NeweventPage> {
@@ -319,6 +323,17 @@ describe('NeweventPage', () => {
       expect(nav.calls).toEqual([{ method: 'setRoot', page: 'EventsPage', params: undefined }]);
     });
 
+    it('does not open the event list once the member has left the composer within the 2000 ms', async () => {
+      vi.useFakeTimers();
+      f.http.answer(EVENT, writeAnswer(true, 'Event created'));
+      const page = await entered(FILLED);
+      await page.CreateEvent();
+      // the member goes back, or opens another page from the side menu
+      visit.leave();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(nav.calls).toEqual([]);
+    });
+
     it('uploads the form with the picture to the bare address, drops the cached event lists and opens the list at once', async () => {
       uploads.next = { status: 200, body: JSON.stringify(writeAnswer(1, 'Event created')) };
       const LIST = `${SITE}/api/events?format=json&filter=all`;
@@ -415,7 +430,7 @@ describe('NeweventPage', () => {
         await vi.advanceTimersByTimeAsync(5000);
         expect(f.toasts.messages).toEqual(toasts);
         expect(f.loaders.made.at(-1)!.showing).toBe(false);
-        expect([nav.calls, page.formData.eventtitle, page.creating]).toEqual([
+        expect([nav.calls, page.formData.eventtitle, page.sends.sending]).toEqual([
           [],
           'Track session',
           false,

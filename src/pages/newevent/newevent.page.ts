@@ -40,7 +40,8 @@ import { eventCategoriesUrl } from '../../providers/event-requests';
 import { repetitionPreview } from '../../providers/event-repetition';
 import { formBody } from '../../providers/form-encoding';
 import { ImageUpload } from '../../providers/image-upload';
-import { LatestReply } from '../../providers/latest-reply';
+import { OneSend } from '../../providers/one-send';
+import { PageVisit } from '../../providers/page-visit';
 import { SiteConfig } from '../../providers/records';
 import { loadRequestContext, ResourceTable } from '../../providers/resource-table';
 import { Timings } from '../../providers/timings';
@@ -130,10 +131,8 @@ export class NeweventPage extends AppPage {
   siteConfig: SiteConfig | null = null;
   resourceUrl?: ResourceTable;
   readonly place: EventPlaceSearch;
-  /** A creation is on its way: a second tap sends nothing. */
-  creating = false;
-  /** The category requests: a reply to an earlier entry's is dropped. */
-  private readonly categoryRequests = new LatestReply();
+  /** One creation at a time, and none once the site has created the event: the page then leaves. */
+  readonly sends = new OneSend();
   /** The point the map card shows; none until one is found. */
   mapPlace?: GeoPoint;
 
@@ -150,6 +149,7 @@ export class NeweventPage extends AppPage {
     position: DevicePosition,
     places: PlaceSearch,
     geocoding: ReverseGeocoding,
+    private readonly visit: PageVisit,
   ) {
     super();
     defineFormElements();
@@ -178,11 +178,7 @@ export class NeweventPage extends AppPage {
     if (!siteConfig) return;
     await this.velmoList.showLoader();
     this.velmoList.startFreshList();
-    await this.velmoList.getData(eventCategoriesUrl(siteConfig.siteurl), { latest: this.categoryRequests });
-  }
-
-  override onWillLeave(): void {
-    this.categoryRequests.dropPending();
+    await this.velmoList.getData(eventCategoriesUrl(siteConfig.siteurl));
   }
 
   alldayChecked(): void {
@@ -237,7 +233,10 @@ export class NeweventPage extends AppPage {
   /** Checks the form in screen order (the first failed check says so), then creates the event. */
   async CreateEvent(event?: Event): Promise<void> {
     event?.preventDefault();
-    if (this.creating) return;
+    await this.sends.run(() => this.create());
+  }
+
+  private async create(): Promise<void> {
     const form = this.formData;
     const failed = firstFailedCheck(form, this.daysoptions);
     if (failed) return this.commonTask.translateToastMsg(failed);
@@ -245,7 +244,6 @@ export class NeweventPage extends AppPage {
     if (!config) return this.commonTask.translateToastMsg('message.SOMETHING_WENT_WRONG');
     const repeat = repeatRule(form, this.repetitionOverLimit);
     const url = apiUrl(config.siteurl, 'event');
-    this.creating = true;
     const loader = await this.commonTask.displayLoader();
     await loader.present();
     try {
@@ -256,7 +254,6 @@ export class NeweventPage extends AppPage {
       }
     } finally {
       await loader.dismiss();
-      this.creating = false;
     }
   }
 
@@ -269,7 +266,9 @@ export class NeweventPage extends AppPage {
       return this.commonTask.translateToastMsg('message.SOMETHING_WENT_WRONG');
     if (outcome.kind === 'refused') return showWriteFailure(this.commonTask, outcome.message);
     if (outcome.message) void this.commonTask.showToastermsg(outcome.message);
-    setTimeout(() => void this.nav.setRoot('EventsPage'), Timings.composerLeave);
+    this.sends.keepUntilLeft();
+    // only from this page: a member who has moved on stays where he is
+    this.visit.after(Timings.composerLeave, () => void this.nav.setRoot('EventsPage'));
   }
 
   private async upload(url: string, fields: [string, string][]): Promise<void> {
@@ -288,9 +287,10 @@ export class NeweventPage extends AppPage {
     }
     if (outcome.kind === 'failed') return alertUploadFailure(this.alerts, undefined);
     if (outcome.kind === 'refused') return showWriteFailure(this.commonTask, outcome.message);
-    // The upload goes round the data services: the cached event lists would not show the new event.
-    await this.velmoItem.clearApiData();
+    // The upload goes round the data services: the cached lists would not show the new event.
+    await this.velmoItem.clearWrittenGroups(url);
     if (outcome.message) void this.commonTask.showToastermsg(outcome.message);
+    this.sends.keepUntilLeft();
     await this.nav.setRoot('EventsPage');
   }
 }

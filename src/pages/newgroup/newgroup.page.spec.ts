@@ -63,6 +63,7 @@ async function openComposer(categories: unknown = listAnswer([{ categoryid: 1, t
     uploads,
     deps.f.alerts,
     new FormBuilder(),
+    deps.visit,
   );
   page.onWillEnter();
   void page.onDidLoad(); // never settles when the categories fail, as the data service's reads do
@@ -161,8 +162,7 @@ describe('Newgroup', () => {
       const c = await openComposer();
       fill(c);
       await c.page.onSubmit();
-      c.page.onWillLeave();
-      c.page.ngOnDestroy();
+      c.visit.leave();
       await vi.advanceTimersByTimeAsync(5000);
       expect(c.nav.calls).toEqual([]);
     });

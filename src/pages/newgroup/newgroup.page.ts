@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '../../app/ionic/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -28,6 +28,8 @@ import { apiUrl } from '../../providers/api-url';
 import { CommonTask } from '../../providers/common-task';
 import { GroupCategoryRecord, readGroupCategories } from '../../providers/group-category-records';
 import { ImageUpload, PHOTO_OPTIONS } from '../../providers/image-upload';
+import { OneSend } from '../../providers/one-send';
+import { PageVisit } from '../../providers/page-visit';
 import { SiteConfig } from '../../providers/records';
 import { loadRequestContext, ResourceTable } from '../../providers/resource-table';
 import { Timings } from '../../providers/timings';
@@ -74,7 +76,7 @@ const AVATAR_OPTIONS: Readonly<Record<'camera' | 'library', PictureOptions>> = {
   templateUrl: './newgroup.page.html',
   styleUrl: './newgroup.page.scss',
 })
-export class Newgroup extends AppPage implements OnDestroy {
+export class Newgroup extends AppPage {
   readonly groupForm;
   readonly groupTypeArray = GROUP_TYPES;
   siteConfig: SiteConfig | null = null;
@@ -83,12 +85,8 @@ export class Newgroup extends AppPage implements OnDestroy {
   groupCategories: GroupCategoryRecord[] = [];
   /** The chosen avatar's file address; "" when there is none. */
   image = '';
-  /** A road is running: another submit waits for it. */
-  busy = false;
-
-  /** Whether this page is the one shown: the leave after a creation closes it only then. */
-  private shown = false;
-  private leaveTimer?: ReturnType<typeof setTimeout>;
+  /** One create at a time, and none once the site has created the group: the page then leaves. */
+  readonly sends = new OneSend();
 
   constructor(
     private readonly nav: PageNav,
@@ -99,6 +97,7 @@ export class Newgroup extends AppPage implements OnDestroy {
     private readonly fileUpload: FileUpload,
     private readonly alerts: AlertFactory,
     formBuilder: FormBuilder,
+    private readonly visit: PageVisit,
   ) {
     super();
     this.groupForm = formBuilder.nonNullable.group({
@@ -123,17 +122,7 @@ export class Newgroup extends AppPage implements OnDestroy {
 
   /** A group post clears the group lists' cache group, so the list shown next holds the new group. */
   override onWillEnter(): void {
-    this.shown = true;
     this.velmoItem.useCacheGroup('group');
-  }
-
-  override onWillLeave(): void {
-    this.shown = false;
-  }
-
-  ngOnDestroy(): void {
-    this.shown = false;
-    clearTimeout(this.leaveTimer);
   }
 
   /** The categories; a failed query leaves the list empty, so no category can be chosen. */
@@ -144,22 +133,21 @@ export class Newgroup extends AppPage implements OnDestroy {
 
   /** Checks the fields in screen order (the first failing one says what is missing), then sends by the road the picture chooses. */
   async onSubmit(): Promise<void> {
-    if (this.busy) return;
-    const form = this.groupForm.getRawValue();
-    const problem = firstProblem(form);
-    if (problem) return this.commonTask.translateToastMsg(problem);
-    const config = this.siteConfig;
-    if (!config) return this.commonTask.translateToastMsg('message.SOMETHING_WENT_WRONG');
-    this.busy = true;
-    try {
+    await this.sends.run(async () => {
+      const form = this.groupForm.getRawValue();
+      const problem = firstProblem(form);
+      if (problem) return this.commonTask.translateToastMsg(problem);
+      const config = this.siteConfig;
+      if (!config) return this.commonTask.translateToastMsg('message.SOMETHING_WENT_WRONG');
       if (this.image) await this.createGroupwithAvatar(config, form, this.image);
       else await this.createGroup(config, form);
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
-  /** The form road: posted through the item service, and left 2000 ms after the site created the group. */
+  /**
+   * The form road: posted through the item service, and left 2000 ms after the site created the
+   * group, unless the member has left the page by then.
+   */
   async createGroup(config: SiteConfig, form: GroupForm): Promise<void> {
     const loader = await this.commonTask.displayLoader();
     await loader.present();
@@ -174,9 +162,8 @@ export class Newgroup extends AppPage implements OnDestroy {
     if (!outcome) return;
     if (outcome.kind !== 'accepted') return showWriteFailure(this.commonTask, outcome.message);
     if (outcome.message) void this.commonTask.showToastermsg(outcome.message);
-    this.leaveTimer = setTimeout(() => {
-      if (this.shown) void this.goback();
-    }, Timings.composerLeave);
+    this.sends.keepUntilLeft();
+    this.visit.after(Timings.composerLeave, () => void this.goback());
   }
 
   /**
@@ -208,9 +195,10 @@ export class Newgroup extends AppPage implements OnDestroy {
     if (!answer) return this.failed(failure);
     const outcome = readWriteAnswerText(answer.body);
     if (outcome.kind !== 'accepted') return showWriteFailure(this.commonTask, outcome.message);
-    // The upload bypasses the item service's post, so the group lists' cache is cleared here.
-    await this.velmoItem.writeClearing('group', () => this.velmoItem.clearApiData());
+    // The upload bypasses the item service's post, so the lists that show the new group are cleared here.
+    await this.velmoItem.clearWrittenGroups(apiUrl(config.siteurl, 'group'));
     if (outcome.message) void this.commonTask.showToastermsg(outcome.message);
+    this.sends.keepUntilLeft();
     await this.success();
   }
 

@@ -49,7 +49,6 @@ describe('NewsfeedPage', () => {
 
   /** The first entry as the screen makes it: the embedded list is built, then the page is about to be shown. */
   async function firstEntry(feed: NewsfeedPage, list: StreamView): Promise<void> {
-    list.latest = feed.streamRequests;
     const built = list.onViewReady();
     await feed.onWillEnter();
     await built;
@@ -170,7 +169,6 @@ describe('NewsfeedPage', () => {
       await list.doInfinite({ complete: () => undefined });
       expect(f.http.requests.at(-1)!.url).toBe(`${FEED}&target_user=1&limitstart=10&limit=10${SUFFIX}`);
       expect(velmoItem.items.map((i) => i['id'])).toEqual([0, 1, 11, 12]);
-      expect(velmoList.items.map((i) => i['id'])).toEqual([0, 1]);
     });
 
     it('refreshes from the server, not from the cache, with the 2000 ms loader', async () => {
@@ -181,6 +179,17 @@ describe('NewsfeedPage', () => {
       await feed.doRefresh({ complete: () => undefined });
       expect(velmoItem.items.map((i) => i['id'])).toEqual([8]);
       expect(f.loaders.made.filter((l) => l.presented).length).toBeGreaterThanOrEqual(3);
+    });
+
+    it('after paging to the end, a failed refresh keeps the stream and its paging, so no page shows twice', async () => {
+      const { feed, list } = await shown();
+      f.http.answer(`${FEED}&target_user=1&limitstart=10`, page([11, 12], 'No more activities to show'));
+      await list.doInfinite({ complete: () => undefined });
+      f.http.fail(`${FEED}&target_user=1&limitstart=0`);
+      void feed.doRefresh({ complete: () => undefined });
+      await vi.waitFor(() => expect(f.toasts.messages).toContain('Oops! Something Went Wrong'));
+      expect(velmoItem.items.map((i) => i['id'])).toEqual([1, 2, 11, 12]);
+      expect([velmoItem.limitstart, velmoItem.enableifinitescroll]).toEqual([10, false]);
     });
 
     it('keeps the shown list when the refresh answers an empty list', async () => {

@@ -20,7 +20,6 @@ import { StreamView } from '../../components/stream-view/stream-view.component';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import { CommonTask } from '../../providers/common-task';
 import { Scroller } from '../../providers/data-service';
-import { LatestReply } from '../../providers/latest-reply';
 import { newsfeedUrl } from '../../providers/newsfeed-address';
 import { SiteConfig } from '../../providers/records';
 import { loadRequestContext, ResourceTable } from '../../providers/resource-table';
@@ -74,7 +73,7 @@ export interface NewsfeedParams {
           <ion-refresher-content></ion-refresher-content>
         </ion-refresher>
       }
-      <stream-view [latest]="streamRequests"></stream-view>
+      <stream-view></stream-view>
     </ion-content>
   `,
 })
@@ -91,8 +90,6 @@ export class NewsfeedPage extends AppPage<NewsfeedParams> {
   private rootAsked = false;
   /** Set until the first entry: the embedded list fetches the stream itself then. */
   private firstEntry = true;
-  /** The stream's requests (first pages, further pages, refreshes): only the latest reply is shown. */
-  readonly streamRequests = new LatestReply();
 
   constructor(
     readonly velmoItem: VelmoItem,
@@ -138,17 +135,12 @@ export class NewsfeedPage extends AppPage<NewsfeedParams> {
     this.apiurl = newsfeedUrl(this.siteConfig!.siteurl, { targetUserId: this.siteConfig!.userid, tag: this.tag });
     const first = this.firstEntry;
     this.firstEntry = false;
-    if (!first) await reloadStream(this.velmoItem, this.apiurl, { latest: this.streamRequests, loaderFrom: this.commonTask });
+    if (!first) await reloadStream(this.velmoItem, this.apiurl, { loaderFrom: this.commonTask });
   }
 
   /** Pull-to-refresh: the first page again from the server; the refresher closes after 2000 ms whatever happens. */
   doRefresh(refresher: Scroller): Promise<void> {
-    return refreshStream(this.velmoItem, this.velmoList, this.apiurl, refresher, this.streamRequests);
-  }
-
-  /** A page of the stream still on its way would land in the list of the page shown next. */
-  override onWillLeave(): void {
-    this.streamRequests.dropPending();
+    return refreshStream(this.velmoItem, this.apiurl, refresher);
   }
 
   /** The menu button: the member's own profile again, for the side menu's header. */

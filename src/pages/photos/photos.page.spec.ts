@@ -94,9 +94,9 @@ describe('PhotosPage', () => {
   });
 
   it.each([
-    ['keeps the stream shown when the answer is empty', [], [1, 2]],
-    ['shows the answer with entries', [5, 6], [5, 6]],
-  ])('pull-to-refresh asks the server for the first page and %s', async (_case, answer, shownIds) => {
+    ['keeps the stream shown, and where paging stood, when the answer is empty', [], [1, 2], [30, false]],
+    ['shows the answer with entries, paging again from its start', [5, 6], [5, 6], [0, true]],
+  ])('pull-to-refresh asks the server for the first page and %s', async (_case, answer, shownIds, paging) => {
     vi.useFakeTimers();
     const shown = photos();
     await firstEntry(shown);
@@ -107,7 +107,7 @@ describe('PhotosPage', () => {
     await shown.doRefresh(refresher);
     expect(urls().at(-1)).toBe(`${PAGE_URL}&limitstart=0&limit=10${SUFFIX}`);
     expect(velmoItem.items.map((i) => i['id'])).toEqual(shownIds);
-    expect([velmoItem.limitstart, velmoItem.enableifinitescroll]).toEqual([0, true]);
+    expect([velmoItem.limitstart, velmoItem.enableifinitescroll]).toEqual(paging);
     await vi.advanceTimersByTimeAsync(2000);
     expect(refresher.complete).toHaveBeenCalledOnce();
   });

@@ -122,7 +122,7 @@ export class PhotosPage extends AppPage {
 
   /** Pull-to-refresh: the first page again from the server; the stream stays unless the answer holds entries. */
   doRefresh(refresher: Scroller): Promise<void> {
-    return refreshStream(this.velmoItem, this.velmoList, this.apiurl, refresher);
+    return refreshStream(this.velmoItem, this.apiurl, refresher);
   }
 
   /** The menu button: the member's own profile again, for the side menu's header. */

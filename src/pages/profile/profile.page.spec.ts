@@ -162,7 +162,7 @@ describe('ProfilePage', () => {
     ])('a later entry after paging the timeline to the end (%s) shows its first page alone, with the scroller', async (_case, lastPageLate) => {
       const { page, f, velmoItem, velmoList } = await harness({ id: 5 });
       const timeline = new StreamView(velmoItem, velmoList, makeCommonTask(f), f.storage, new FakePageNav(), new FakePopoverNav(), f.events, null);
-      Object.assign(timeline, { targetUserId: 5, isSelfuser: false, latest: page.timelineRequests });
+      Object.assign(timeline, { targetUserId: 5, isSelfuser: false });
       f.http.answer(FEED(5), { data: { result: [{ id: 105 }, { id: 106 }], empty_message: '' } });
       await enter(page);
       await timeline.onViewReady();

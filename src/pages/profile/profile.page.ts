@@ -42,7 +42,6 @@ import { apiUrl } from '../../providers/api-url';
 import { CommonTask } from '../../providers/common-task';
 import { Scroller } from '../../providers/data-service';
 import { isSet } from '../../providers/flags';
-import { LatestReply } from '../../providers/latest-reply';
 import { SiteConfig, StorageKeys } from '../../providers/records';
 import { Timings } from '../../providers/timings';
 import { VelmoItem } from '../../providers/velmo-item';
@@ -119,8 +118,6 @@ export class ProfilePage extends AppPage<ProfileParams> implements AlbumHost, On
   readonly profile = 'profile';
   /** This user's stream, for the share bar. */
   streamUrl = '';
-  /** The timeline's requests (its first pages, further pages): only the latest reply is shown. */
-  readonly timelineRequests = new LatestReply();
   apiurl?: string;
   headerData?: HeaderData;
   actionData?: HeaderAction[];
@@ -144,7 +141,6 @@ export class ProfilePage extends AppPage<ProfileParams> implements AlbumHost, On
     private readonly storage: KeyValueStorage,
   ) {
     super();
-    this.velmoList.clearItems();
     this.relations = new RelationActions(velmoItem, velmoList, commonTask, () => this.siteConfig);
     this.albums = new AlbumGrid(velmoItem, velmoList, commonTask, nav, 'user', this);
   }
@@ -231,7 +227,7 @@ export class ProfilePage extends AppPage<ProfileParams> implements AlbumHost, On
   private reloadTimeline(): Promise<unknown> {
     this.velmoItem.useCacheGroup('newsfeed');
     this.velmoItem.startFreshList();
-    return this.velmoItem.getData(this.streamUrl, { latest: this.timelineRequests });
+    return this.velmoItem.getData(this.streamUrl);
   }
 
   /**

@@ -100,15 +100,12 @@ export class RelationActions {
   }
 
   /**
-   * Sends one write as an optimistic write. The "friend" cache group is the one cleared, whoever
-   * set the group last, so the friend lists never show a stale answer after a change made here.
-   * Resolves once the answer has been handled.
+   * Sends one write as an optimistic write. Friend and follow writes clear the "friend" cache
+   * group, so the friend lists never show a stale answer after a change made here. Resolves once
+   * the answer has been handled.
    */
   private async send(apply: () => Undo, write: () => PendingRequest | undefined, successKey?: string): Promise<void> {
-    const end = await writeOptimistically(this.commonTask, {
-      apply,
-      send: () => this.velmoItem.writeClearing('friend', write),
-    });
+    const end = await writeOptimistically(this.commonTask, { apply, send: write });
     if (end.kind === 'accepted' && successKey) void this.commonTask.translateToastMsg(successKey);
   }
 }

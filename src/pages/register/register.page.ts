@@ -27,6 +27,7 @@ import { apiUrl } from '../../providers/api-url';
 import { CommonTask } from '../../providers/common-task';
 import { formBody } from '../../providers/form-encoding';
 import { ImageUpload, PicturePicker } from '../../providers/image-upload';
+import { OneSend } from '../../providers/one-send';
 import { VelmoItem } from '../../providers/velmo-item';
 import { PasswordField } from '../login/login.page';
 import { readFixedSite } from '../login/fixed-site';
@@ -78,7 +79,8 @@ export class RegisterPage extends AppPage<RegisterParams> {
   /** Why there is no usable address: the key of the text that says so. */
   private siteRefusal = 'message.REQUIRE_SITE_URL';
 
-  private busy = false;
+  /** One registration at a time, and none once the site has taken it: the page then leaves. */
+  readonly sends = new OneSend();
 
   constructor(
     private readonly alerts: AlertFactory,
@@ -174,7 +176,7 @@ export class RegisterPage extends AppPage<RegisterParams> {
   /** Checks the fields in order (each failure has its own key and sends nothing), then registers. */
   async onRegister(event?: Event): Promise<void> {
     event?.preventDefault();
-    if (this.busy || this.isaccepted) return;
+    if (this.sends.sending || this.isaccepted) return;
     const { name, email, username, password, password1, profile_type } = this.registerForm.getRawValue();
     if (!name.trim()) return this.toast('message.REQUIRE_FIELDS');
     if (!EMAIL.test(email.trim())) return this.toast('message.REG_EMAIL');
@@ -191,12 +193,8 @@ export class RegisterPage extends AppPage<RegisterParams> {
       ['password', password],
       ['profile_type', String(profile_type)],
     ];
-    this.busy = true;
-    try {
-      await this.register(this.siteurl, fields);
-    } finally {
-      this.busy = false;
-    }
+    const siteurl = this.siteurl;
+    await this.sends.run(() => this.register(siteurl, fields));
   }
 
   /** Sends the registration (with the picture when one is chosen) and signs the new member in. */
@@ -216,6 +214,8 @@ export class RegisterPage extends AppPage<RegisterParams> {
     if (outcome.kind === 'refused' && outcome.message) refusal = outcome.message;
     if (refusal) return this.commonTask.showToastermsg(refusal);
     if (outcome.kind !== 'granted') return this.toast('message.SOMETHING_WENT_WRONG');
+    // the member exists now: the page signs in and leaves, and registers nobody again
+    this.sends.keepUntilLeft();
     void this.toast('message.REGISTER_SUCCESS');
     try {
       await this.signIn.complete(siteurl, outcome.grant, this.translation.currentLang, this.nav);

@@ -158,7 +158,8 @@ describe('SharePage', () => {
       await settle();
       expect(c.f.toasts.messages).toEqual([toast]);
       expect(closed(c)).toBe(false);
-      expect(c.page).toMatchObject({ content: 'Hello', privacy: 'only_me', posting: false });
+      expect(c.page).toMatchObject({ content: 'Hello', privacy: 'only_me' });
+      expect(c.page.sends.sending).toBe(false);
       expect(c.f.loaders.presented[0].dismissed).toBe(true);
       c.f.http.answer(SHARE, DONE);
       await c.page.postStatus();
@@ -183,7 +184,7 @@ describe('SharePage', () => {
       expect(c.posts()).toEqual([]);
       expect(c.f.toasts.messages).toEqual(['Please check your network connection and retry!']);
       expect(c.f.loaders.presented[0].dismissed).toBe(true);
-      expect(c.page.posting).toBe(false);
+      expect(c.page.sends.sending).toBe(false);
       expect(closed(c)).toBe(false);
     });
 
@@ -194,7 +195,7 @@ describe('SharePage', () => {
       const first = c.page.postStatus();
       const second = c.page.postStatus();
       await settle();
-      expect(c.page.posting).toBe(true);
+      expect(c.page.sends.sending).toBe(true);
       c.f.http.flush();
       await Promise.all([first, second]);
       expect(c.posts()).toHaveLength(1);
@@ -458,7 +459,8 @@ describe('SharePage', () => {
       ]);
       expect(c.f.alerts.presented.map((a) => a.options.message)).toEqual([`${UPLOAD_FAILED_TEXT}connection-failed`]);
       expect(c.f.loaders.presented[0].dismissed).toBe(true);
-      expect(c.page).toMatchObject({ content: 'Sunset', image: 'file:///pictures/photo.jpg', posting: false });
+      expect(c.page).toMatchObject({ content: 'Sunset', image: 'file:///pictures/photo.jpg' });
+      expect(c.page.sends.sending).toBe(false);
       expect(closed(c)).toBe(false);
     });
 
@@ -473,7 +475,7 @@ describe('SharePage', () => {
       await c.page.postPhoto();
       expect(c.f.toasts.messages).toEqual([toast]);
       expect(closed(c)).toBe(false);
-      expect(c.page.posting).toBe(false);
+      expect(c.page.sends.sending).toBe(false);
     });
 
     it('start one upload for two quick taps', async () => {

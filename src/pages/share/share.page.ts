@@ -38,7 +38,9 @@ import {
   FriendTag,
 } from '../../providers/friend-suggestions';
 import { NO_BRIDGE_TEXT } from '../../providers/image-upload';
+import { recordsOf } from '../../providers/record-filter';
 import { ApiEnvelope, SiteConfig, StorageKeys, UserProfileData } from '../../providers/records';
+import { OneSend } from '../../providers/one-send';
 import { writeOptimistically } from '../../providers/optimistic-write';
 import { Privacy, PRIVACY_OPTIONS } from '../../providers/privacy';
 import { LinkDetailsRecord, lookUpVideoLink } from '../../providers/video-links';
@@ -141,8 +143,8 @@ export class SharePage extends AppPage<Partial<ShareParams>> {
 
   image = '';
 
-  /** A post or upload is under way: its button stays disabled. */
-  posting = false;
+  /** One post or upload at a time, and none once one is done: the composer then closes. */
+  readonly sends = new OneSend();
   /** Share of the picture sent so far, 0 to 1, while an upload reports it. */
   uploadProgress?: number;
 
@@ -266,11 +268,12 @@ export class SharePage extends AppPage<Partial<ShareParams>> {
 
   /** Posts the text and link forms. */
   async postStatus(): Promise<void> {
-    if (this.posting) return;
-    if (!this.content) return this.commonTask.translateToastMsg('message.REQUIRE_SHARE_TEXT');
-    const loader = await this.startPosting();
-    this.buildFriendTags();
-    await this.send(loader, (common) => statusFields(common, this.content));
+    await this.sends.run(async () => {
+      if (!this.content) return this.commonTask.translateToastMsg('message.REQUIRE_SHARE_TEXT');
+      const loader = await this.startPosting();
+      this.buildFriendTags();
+      await this.send(loader, (common) => statusFields(common, this.content));
+    });
   }
 
   addPollOption(): void {
@@ -285,13 +288,14 @@ export class SharePage extends AppPage<Partial<ShareParams>> {
   }
 
   async sharePoll(): Promise<void> {
-    if (this.posting) return;
-    this.clearFriendTags();
-    if (!this.pollTitle) return this.commonTask.translateToastMsg('message.POLL_TITLE_MSG');
-    if (this.pollOptions.length === 1) return this.commonTask.translateToastMsg('message.POLL_ITEM_MSG');
-    const loader = await this.startPosting();
-    this.buildFriendTags();
-    await this.send(loader, (common) => pollFields(common, this.pollTitle, this.isMultiple, this.pollOptions));
+    await this.sends.run(async () => {
+      this.clearFriendTags();
+      if (!this.pollTitle) return this.commonTask.translateToastMsg('message.POLL_TITLE_MSG');
+      if (this.pollOptions.length === 1) return this.commonTask.translateToastMsg('message.POLL_ITEM_MSG');
+      const loader = await this.startPosting();
+      this.buildFriendTags();
+      await this.send(loader, (common) => pollFields(common, this.pollTitle, this.isMultiple, this.pollOptions));
+    });
   }
 
   /** Looks up the categories and the typed address side by side; each answer replaces its own result. */
@@ -329,17 +333,18 @@ export class SharePage extends AppPage<Partial<ShareParams>> {
   }
 
   async postVideo(): Promise<void> {
-    if (this.posting) return;
-    this.buildFriendTags();
-    if (!this.link) return this.commonTask.translateToastMsg('message.VIDEO_LINK');
-    const details = this.videoData;
-    if (!details) return this.commonTask.translateToastMsg('message.EMBED_VIDEO_LINK');
-    const category = this.categotyid;
-    if (category === undefined || category === null || String(category) === '') {
-      return this.commonTask.translateToastMsg('message.VIDEO_CATEGORY');
-    }
-    const loader = await this.startPosting();
-    await this.send(loader, (common) => videoFields(common, details, String(category), this.content));
+    await this.sends.run(async () => {
+      this.buildFriendTags();
+      if (!this.link) return this.commonTask.translateToastMsg('message.VIDEO_LINK');
+      const details = this.videoData;
+      if (!details) return this.commonTask.translateToastMsg('message.EMBED_VIDEO_LINK');
+      const category = this.categotyid;
+      if (category === undefined || category === null || String(category) === '') {
+        return this.commonTask.translateToastMsg('message.VIDEO_CATEGORY');
+      }
+      const loader = await this.startPosting();
+      await this.send(loader, (common) => videoFields(common, details, String(category), this.content));
+    });
   }
 
   openCamera(): Promise<void> {
@@ -367,7 +372,10 @@ export class SharePage extends AppPage<Partial<ShareParams>> {
   }
 
   async postPhoto(): Promise<void> {
-    if (this.posting) return;
+    await this.sends.run(() => this.uploadPhoto());
+  }
+
+  private async uploadPhoto(): Promise<void> {
     this.clearFriendTags();
     if (!this.content) return this.commonTask.translateToastMsg('message.REQUIRE_SHARE_TEXT');
     this.buildFriendTags();
@@ -401,6 +409,10 @@ export class SharePage extends AppPage<Partial<ShareParams>> {
       this.endPosting();
       return showWriteFailure(this.commonTask, outcome.message);
     }
+    // the photo goes round the item service: the lists that show the new post are cleared here
+    const config = this.siteConfig;
+    if (config) await this.velmoItem.clearWrittenGroups(apiUrl(config.siteurl, 'share'));
+    this.sends.keepUntilLeft();
     const posted = this.posted();
     await this.commonTask.translateToastMsg('message.SHARE_SUCCESS');
     await this.nav.closeModal(posted);
@@ -423,15 +435,14 @@ export class SharePage extends AppPage<Partial<ShareParams>> {
     if (!url) return undefined;
     try {
       const answer = (await firstValueFrom(this.http.get(url))) as ApiEnvelope<ListRecord[]>;
-      return Array.isArray(answer?.data?.result) ? answer.data.result : undefined;
+      return Array.isArray(answer?.data?.result) ? recordsOf(answer.data.result) : undefined;
     } catch {
       return undefined;
     }
   }
 
-  /** Disables the post buttons at once, then shows the loader. */
+  /** The loader, while the post buttons stay disabled. */
   private async startPosting(): Promise<OverlayHandle> {
-    this.posting = true;
     this.uploadProgress = undefined;
     const loader = await this.commonTask.displayLoader();
     await loader.present();
@@ -439,7 +450,6 @@ export class SharePage extends AppPage<Partial<ShareParams>> {
   }
 
   private endPosting(): void {
-    this.posting = false;
     this.uploadProgress = undefined;
   }
 
@@ -465,6 +475,7 @@ export class SharePage extends AppPage<Partial<ShareParams>> {
       send: () => this.velmoItem.postData(apiUrl(config.siteurl, 'share'), formBody(fields(this.common(config)))),
     });
     if (end.kind !== 'accepted') return;
+    this.sends.keepUntilLeft();
     const posted = this.posted();
     await loader.dismiss();
     await this.nav.closeModal(posted);

@@ -3,7 +3,18 @@ import { registerIcons } from '../../app/icons';
 import { FileUpload, UploadAnswer, UploadError, UploadRequest } from '../../platform/file-upload';
 import { MANY_PHOTOS_OPTIONS, PHOTO_OPTIONS } from '../../providers/image-upload';
 import { UPLOAD_FAILED_TEXT } from '../../providers/upload-failure';
-import { CONFIG, configurePageTestBed, makeCommonTask, makeImageUpload, platformFakes, PlatformFakes, SITE } from '../../testing/page-testing';
+import { Timings } from '../../providers/timings';
+import {
+  CONFIG,
+  configurePageTestBed,
+  makeCommonTask,
+  makeImageUpload,
+  makeVelmoItem,
+  platformFakes,
+  PlatformFakes,
+  savedInGroup,
+  SITE,
+} from '../../testing/page-testing';
 import { UploadPhotosPage, UploadPhotosParams } from './upload-photos.page';
 
 const DONE: UploadAnswer = { status: 200, body: '{"data":{"result":{"status":true,"message":"Photo added"}}}' };
@@ -34,7 +45,7 @@ describe('UploadPhotosPage', () => {
   });
 
   async function uploadPage(params: UploadPhotosParams = { albumId: { id: 7, count: 3 }, siteConfig: CONFIG, type: 'user' }) {
-    const shown = new UploadPhotosPage(makeCommonTask(f), makeImageUpload(f), uploads, f.alerts);
+    const shown = new UploadPhotosPage(makeCommonTask(f), makeImageUpload(f), uploads, f.alerts, makeVelmoItem(f));
     shown.params = params;
     await shown.onDidLoad();
     shown.onWillEnter();
@@ -132,6 +143,40 @@ describe('UploadPhotosPage', () => {
     await shown.addPhotos();
     expect(f.toasts.messages).toEqual([toast]);
     expect([shown.uploadSuccess, shown.albumPhotos]).toEqual([false, ['a']]);
+  });
+
+  it('clears the lists that show albums once photos are added, so they are read from the site', async () => {
+    await f.storage.set('siteConfig', CONFIG);
+    const feed = `${SITE}/api/newsfeed?format=json&key=k1&lang=en`;
+    await f.cache.saveItem(feed, { data: { result: [], empty_message: '' } }, 'newsfeed', f.cache.mark());
+    await savedInGroup(f, 'newsfeed', feed);
+    const shown = await uploadPage();
+    shown.albumPhotos = ['a'];
+    await shown.addPhotos();
+    await vi.waitFor(async () => expect(await f.cache.getItem(feed)).toBeUndefined());
+  });
+
+  it('an upload that stalls fails at the time limit: the buttons come back and the bar goes', async () => {
+    vi.useFakeTimers();
+    try {
+      const shown = await uploadPage();
+      shown.albumPhotos = ['a', 'b'];
+      uploads.gate = new Promise(() => undefined);
+      uploads.progress = [[10, 100]];
+      const running = shown.addPhotos();
+      await vi.advanceTimersByTimeAsync(Timings.requestLimit - 1);
+      expect([shown.uploadStart, shown.progress]).toEqual([true, 5]);
+      await vi.advanceTimersByTimeAsync(1);
+      await running;
+      expect(shown.uploadStart).toBe(false);
+      expect(f.alerts.presented.map((alert) => alert.options.message)).toEqual([`${UPLOAD_FAILED_TEXT}timeout`]);
+      expect(shown.albumPhotos).toEqual(['a', 'b']);
+      uploads.gate = undefined;
+      await shown.addPhotos();
+      expect(shown.uploadSuccess).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('leaving the page while it uploads sends no further picture and shows nothing', async () => {

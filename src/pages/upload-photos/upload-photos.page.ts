@@ -23,6 +23,7 @@ import { SiteConfig } from '../../providers/records';
 import { loadResourceTable, ResourceTable } from '../../providers/resource-table';
 import { countOf } from '../../providers/stream-records';
 import { alertUploadFailure } from '../../providers/upload-failure';
+import { VelmoItem } from '../../providers/velmo-item';
 import { uploadPictures } from './photo-uploads';
 
 export interface UploadPhotosParams {
@@ -79,6 +80,7 @@ export class UploadPhotosPage extends AppPage<UploadPhotosParams> {
     private readonly imageUpload: ImageUpload,
     private readonly fileUpload: FileUpload,
     private readonly alerts: AlertFactory,
+    private readonly velmoItem: VelmoItem,
   ) {
     super();
   }
@@ -121,11 +123,12 @@ export class UploadPhotosPage extends AppPage<UploadPhotosParams> {
     this.uploadStart = true;
     this.uploadSuccess = false;
     const pictures = [...this.albumPhotos];
+    const url = apiUrl(config.siteurl, 'album');
     const run = await uploadPictures(
       pictures,
       (picture, progress) =>
         this.fileUpload.upload({
-          url: apiUrl(config.siteurl, 'album'),
+          url,
           fileAddress: picture,
           fileKey: 'file',
           mimeType: 'image/jpeg',
@@ -136,7 +139,10 @@ export class UploadPhotosPage extends AppPage<UploadPhotosParams> {
       () => this.leaving,
     );
     this.albumPhotos = this.albumPhotos.slice(run.uploaded);
-    if (run.uploaded) album.count = countOf(album.count) + run.uploaded;
+    if (run.uploaded) {
+      album.count = countOf(album.count) + run.uploaded;
+      void this.velmoItem.clearWrittenGroups(url);
+    }
     this.uploadStart = false;
     switch (run.kind) {
       case 'done':

@@ -179,7 +179,7 @@ describe('VideoDetailsPage', () => {
   describe('pull-to-refresh', () => {
     beforeEach(() => open());
 
-    it('fetches past the cache through the item service, replaces the card and fetches the tags again', async () => {
+    it('fetches past the cache, replaces the card and fetches the tags again', async () => {
       await savedInGroup(deps.f, 'videos', `${DETAILS}${SUFFIX}`);
       deps.f.http.answer(DETAILS, detailsAnswer([video({ title: 'Newer title' })]));
       deps.f.http.answer(TAGS, tagsAnswer([tag(1, [4]), tag(2, [5])]));

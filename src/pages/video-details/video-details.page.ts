@@ -40,6 +40,7 @@ import {
   mayRemoveTag,
   taggedUsers,
   VideoListRecord,
+  VIDEO_PAGE_FIELD,
   VideoRecord,
   videosOf,
 } from '../../providers/video-records';
@@ -153,26 +154,22 @@ export class VideoDetailsPage extends AppPage<VideoDetailsParams> implements Vid
 
   /** The data service closes the loader when the request ends, whichever way. */
   async fetchData(url: string, loader: OverlayHandle): Promise<void> {
-    await this.velmoList.getData(url, { loader });
+    await this.velmoList.getData(url, { loader, idField: VIDEO_PAGE_FIELD });
   }
 
   /**
-   * Pull-to-refresh: the details fetched past the cache through the item service; an answer with
-   * the video replaces the card, then the tags are fetched again. A failed or offline refresh keeps
-   * card and tags. The refresher closes after 2000 ms whatever happens.
+   * Pull-to-refresh: the details fetched past the cache; an answer with the video replaces the
+   * card, then the tags are fetched again. A failed or offline refresh keeps card and tags. The
+   * refresher closes after 2000 ms whatever happens.
    */
   async doRefresh(refresher: Scroller): Promise<void> {
     setTimeout(() => void refresher.complete(), Timings.refresher);
     const config = this.siteConfig;
     const video = this.selectedItem;
     if (!config || !video) return;
-    const url = videoDetailsUrl(config.siteurl, video.id);
-    await this.velmoList.clearGroupKey(url);
-    this.velmoList.restartPaging();
-    void this.velmoItem.showLoader();
-    const answer = await this.velmoItem.getData(url);
+    void this.velmoList.showLoader();
+    const answer = await this.velmoList.refreshList(videoDetailsUrl(config.siteurl, video.id), { idField: VIDEO_PAGE_FIELD });
     if (!answer) return;
-    this.velmoList.copyItemsOf(this.velmoItem);
     await this.tags.getTagList();
   }
 

@@ -4,6 +4,7 @@ import { CommonTask } from '../../providers/common-task';
 import { Params } from '../../providers/form-encoding';
 import { asSuggestions, FriendRecord, FriendSuggestions, FriendTag } from '../../providers/friend-suggestions';
 import { WriteEnd, writeOptimistically } from '../../providers/optimistic-write';
+import { recordsOf } from '../../providers/record-filter';
 import { SiteConfig } from '../../providers/records';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
@@ -18,8 +19,7 @@ export interface VideoTagHost {
 
 /**
  * The people tagged in the shown video: the tag list, removing a tag, and tagging friends chosen
- * in the tag panel. The list is kept here rather than read from the item service, which the
- * details refresh also uses, so a video record is never taken for tags.
+ * in the tag panel. The list is kept here as the site answers it, read through the item service.
  */
 export class VideoTags {
   /** The tag panel is open. */
@@ -51,8 +51,7 @@ export class VideoTags {
     this.velmoItem.clearItems();
     const answer = await this.velmoItem.getData(videoTagsUrl(config.siteurl, video.id));
     if (!answer) return;
-    const result = answer.data.result;
-    this.list = Array.isArray(result) ? (result as VideoTagRecord[]) : [];
+    this.list = recordsOf<VideoTagRecord>(answer.data.result);
   }
 
   /** Opens or closes the tag panel; the names entered stay. */

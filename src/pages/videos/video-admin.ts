@@ -3,8 +3,8 @@ import { Undo, WriteEnd, writeOptimistically } from '../../providers/optimistic-
 import { SiteConfig } from '../../providers/records';
 import { VelmoItem } from '../../providers/velmo-item';
 import { VelmoList } from '../../providers/velmo-list';
-import { VideoListRecord, VideoRecord, videosOf } from '../../providers/video-records';
-import { adminActionBody, VideoAdminAction, VideoQuery } from '../../providers/video-requests';
+import { VIDEO_PAGE_FIELD, VideoListRecord, VideoRecord, videosOf } from '../../providers/video-records';
+import { adminActionBody, VideoAdminAction } from '../../providers/video-requests';
 
 /** Where a card stands: its loaded page and its position in that page's `video` list. */
 export interface CardPlace {
@@ -23,8 +23,7 @@ export interface VideoListState {
   /** The `videos` address the actions are posted to. */
   readonly apiurl: string;
   readonly listSelect: string;
-  /** The list shown and its first page's address. */
-  readonly query: VideoQuery;
+  /** The first page's address of the list shown. */
   readonly infiniteScrollUrl: string;
 }
 
@@ -72,15 +71,12 @@ export class VideoAdminActions {
   }
 
   /**
-   * The first page of the list shown, fetched through the item service and copied over; paging
-   * starts again after it, so the next page follows this one.
+   * The first page of the list shown, from the site; its answer replaces the rows and paging
+   * starts again after it, so the next page follows this one. A list chosen meanwhile, or the
+   * page left, drops it.
    */
   async resetData(): Promise<void> {
-    const query = this.list.query;
-    const answer = await this.velmoItem.getData(this.list.infiniteScrollUrl);
-    if (!answer || this.list.query !== query) return;
-    this.velmoList.copyItemsOf(this.velmoItem);
-    this.velmoList.restartPaging();
+    await this.velmoList.refreshList(this.list.infiniteScrollUrl, { idField: VIDEO_PAGE_FIELD });
   }
 
   /** Deletes the card, or marks it; on the Featured segment a marked card leaves too. */

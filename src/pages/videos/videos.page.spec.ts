@@ -1,8 +1,9 @@
 import { FakeOverlay } from '../../platform/fake-overlays';
 import { LoadingOptions } from '../../platform/overlays';
-import { VideoListRecord, VideoRecord } from '../../providers/video-records';
+import { registerIcons } from '../../app/icons';
+import { categoriesOf, VideoListRecord, VideoRecord } from '../../providers/video-records';
 import { VideoAdminAction } from '../../providers/video-requests';
-import { FakeScroller, PeopleDeps, peopleDeps, queuedCallbacksRun, savedInGroup, SITE, SUFFIX, writeAnswer } from '../../testing/service-testing';
+import { FakeScroller, PeopleDeps, peopleDeps, queuedCallbacksRun, renderPage, savedInGroup, SITE, SUFFIX, writeAnswer } from '../../testing/page-testing';
 import { VideosPage } from './videos.page';
 
 const VIDEOS = `${SITE}/api/videos?format=json`;
@@ -273,6 +274,30 @@ describe('VideosPage', () => {
       expect(deps.f.toasts.messages).not.toContain(WRONG);
     });
 
+    it('drops a reload that answers after a card was opened: the list the member comes back to is read afresh', async () => {
+      deps.f.http.fail(VIDEOS + SUFFIX, 500);
+      deps.f.http.hold();
+      const acting = page.doSettingActions(2, 'delete', { page: 0, position: 1 }, fab);
+      await vi.waitFor(() => expect(deps.f.http.heldCount).toBe(1));
+      deps.f.http.flush(); // the refusal; the reload is held
+      deps.f.http.hold();
+      await acting;
+      await vi.waitFor(() => expect(deps.f.http.heldCount).toBe(1));
+      await page.itemTapped(page.pages[0].video![0]);
+      deps.visit.leave();
+      deps.f.http.answer(`${VIDEOS}&filter=all`, listAnswer([31, 32]));
+      deps.f.http.flush();
+      await queuedCallbacksRun();
+      expect(shownIds()).toEqual([]);
+
+      deps.visit.enter();
+      await page.onWillEnter();
+      expect(shownIds()).toEqual([[31, 32]]);
+      await page.doInfinite(new FakeScroller());
+      expect(gets().at(-1)).toBe(`${VIDEOS}&filter=all&limitstart=10&limit=10${SUFFIX}`);
+      expect(shownIds()).toEqual([[31, 32], [11, 12]]);
+    });
+
     it('reloads the list once the first page is emptied, and pages on from there', async () => {
       await page.segmentChosen('mine');
       await answeredAfterClearing(`${VIDEOS}&filter=mine${SUFFIX}`, () =>
@@ -296,15 +321,17 @@ describe('VideosPage', () => {
       expect(deps.velmoList.enableifinitescroll).toBe(false);
     });
 
-    it('hands the loaded pages themselves to the new-video page, and they stay there after the list is left', async () => {
+    it('hands the loaded pages themselves to the new-video page, and they stay there when the list lists again', async () => {
       await page.onWillEnter();
       const pages = deps.velmoList.items;
       await page.uploadVideo(pages);
-      page.onWillLeave();
+      deps.visit.leave();
+      deps.visit.enter();
+      await page.segmentChosen('featured');
       const handed = (deps.nav.calls[0] as { params: { item: VideoListRecord[] } }).params.item;
       expect(handed).toBe(pages);
-      expect(handed).toHaveLength(1);
-      expect([deps.velmoList.items, deps.velmoItem.items]).toEqual([[], []]);
+      expect(handed.map((entry) => entry.video!.length)).toEqual([3]);
+      expect(deps.velmoList.items).not.toBe(pages);
     });
 
     it('opens an author\'s profile as another member\'s, also for the member\'s own videos', async () => {
@@ -318,5 +345,25 @@ describe('VideosPage', () => {
       page.updateProfile();
       expect(gets().at(-1)).toBe(`${SITE}/api/profile?format=json&lang=en&key=k1`);
     });
+  });
+});
+
+describe('VideosPage screen', () => {
+  it('draws a card for each video of a page holding junk, none for the junk, without an error logged', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    registerIcons();
+    const deps = await peopleDeps();
+    const junk = [null, 'video', 7, [video(8)], {}, { id: null }];
+    deps.f.http.answer(`${VIDEOS}&filter=all`, { data: { result: { video: [video(1), ...junk, video(2)], categories: [null, SPORTS] }, empty_message: '' } });
+    const fixture = renderPage(VideosPage, deps);
+    fixture.detectChanges();
+    await fixture.componentInstance.onWillEnter();
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    expect(Array.from(root.querySelectorAll('.video-card .video-title'), (title) => title.textContent)).toEqual(['Video 1', 'Video 2']);
+    expect(categoriesOf(fixture.componentInstance.pages[0])).toEqual([SPORTS]);
+    expect(error.mock.calls).toEqual([]);
+    error.mockRestore();
+    fixture.destroy();
   });
 });

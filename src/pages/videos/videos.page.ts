@@ -37,7 +37,6 @@ import { OverlayHandle } from '../../platform/overlays';
 import { apiUrl } from '../../providers/api-url';
 import { CommonTask } from '../../providers/common-task';
 import { ListRecord, Scroller } from '../../providers/data-service';
-import { LatestReply } from '../../providers/latest-reply';
 import { isSet } from '../../providers/flags';
 import { queryPart } from '../../providers/form-encoding';
 import { SiteConfig } from '../../providers/records';
@@ -51,6 +50,7 @@ import {
   isFeatured,
   VideoCategoryRecord,
   VideoListRecord,
+  VIDEO_PAGE_FIELD,
   VideoRecord,
   videosOf,
 } from '../../providers/video-records';
@@ -132,8 +132,6 @@ export class VideosPage extends AppPage<VideosParams> implements VideoListState 
   siteConfig: SiteConfig | null = null;
   resourceUrl?: ResourceTable;
   readonly enablePullToRefresh = true;
-  /** The list's requests: a reply to an earlier segment, sort, category or page is dropped. */
-  private readonly listRequests = new LatestReply();
 
   readonly admin: VideoAdminActions;
   readonly sortEntries = SORT_ENTRIES;
@@ -188,12 +186,6 @@ export class VideosPage extends AppPage<VideosParams> implements VideoListState 
     else await this.setApiParams();
   }
 
-  override onWillLeave(): void {
-    this.listRequests.dropPending();
-    this.velmoList.clearItems();
-    this.velmoItem.clearItems();
-  }
-
   /** The list of the segment shown. */
   setApiParams(): Promise<void> {
     return this.loadList(['filter', this.listSelect === 'sort' ? 'all' : this.listSelect]);
@@ -234,18 +226,14 @@ export class VideosPage extends AppPage<VideosParams> implements VideoListState 
   }
 
   /**
-   * Pull-to-refresh: the first page of the list shown, fetched past the cache through the item
-   * service; an answer with rows replaces the list. The refresher closes after 2000 ms whatever happens.
+   * Pull-to-refresh: the first page of the list shown, fetched past the cache; an answer with rows
+   * replaces the list. The refresher closes after 2000 ms whatever happens.
    */
   async doRefresh(refresher: Scroller): Promise<void> {
     setTimeout(() => void refresher.complete(), Timings.refresher);
     if (!this.siteConfig || !this.infiniteScrollUrl) return;
-    const url = this.infiniteScrollUrl + queryPart([['limitstart', 0], ['limit', this.velmoList.limit]]);
-    await this.velmoList.clearGroupKey(url);
-    this.velmoList.restartPaging();
-    void this.velmoItem.showLoader();
-    const answer = await this.velmoItem.getData(url, { latest: this.listRequests });
-    if (answer) this.velmoList.copyItemsOf(this.velmoItem);
+    void this.velmoList.showLoader();
+    await this.velmoList.refreshList(this.infiniteScrollUrl + queryPart([['limitstart', 0], ['limit', this.velmoList.limit]]), { idField: VIDEO_PAGE_FIELD });
   }
 
   /** The next page of the list shown. */
@@ -255,7 +243,7 @@ export class VideosPage extends AppPage<VideosParams> implements VideoListState 
       return;
     }
     const paging = this.velmoList.nextPageQuery();
-    await this.velmoList.scroll(scroller, this.infiniteScrollUrl + paging, { latest: this.listRequests });
+    await this.velmoList.scroll(scroller, this.infiniteScrollUrl + paging, { idField: VIDEO_PAGE_FIELD });
   }
 
   itemTapped(video: VideoRecord): Promise<boolean> {
@@ -308,6 +296,6 @@ export class VideosPage extends AppPage<VideosParams> implements VideoListState 
 
   /** The data service closes the loader when the request ends, whichever way. */
   async fetchData(url: string, loader: OverlayHandle): Promise<void> {
-    await this.velmoList.getData(url, { loader, latest: this.listRequests });
+    await this.velmoList.getData(url, { loader, idField: VIDEO_PAGE_FIELD });
   }
 }
