@@ -1,5 +1,6 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 import { resetDemoSite, signIn, SignedIn, siteData } from './support/demo-site';
+import { tappable } from './support/tappable';
 
 /** The first bytes of a JPEG: what the demo site checks an upload by. */
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]);
@@ -9,22 +10,6 @@ const albums = (page: Page) => page.locator('page-albums');
 /** Waits until no loader covers the screen. */
 async function loaded(page: Page): Promise<void> {
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
-}
-
-/**
- * Waits until a tap at the element's centre reaches it: a slide just shown takes a moment to come
- * to rest, and a click meanwhile would scroll the slides itself (and so change them).
- */
-async function tappable(target: Locator): Promise<void> {
-  await expect
-    .poll(() =>
-      target.evaluate((element) => {
-        const box = element.getBoundingClientRect();
-        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-        return !!hit && element.contains(hit);
-      }),
-    )
-    .toBe(true);
 }
 
 /** The own profile from the side menu's header, its photos slide, then the album with this title. */
