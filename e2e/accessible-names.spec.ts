@@ -1,6 +1,7 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 import { demoButtonToDemoSite, resetDemoSite, signIn } from './support/demo-site';
 import { unnamedButtons } from './support/unnamed-buttons';
+import { tappable } from './support/tappable';
 
 /**
  * Every page the browser tests reach, walked as a member would, with the accessibility tree read
@@ -37,6 +38,7 @@ async function slide(page: Page, host: Locator, value: string, shown: string): P
   await host.locator(`ion-segment-button[value="${value}"]`).click();
   await expect(host.locator(shown).first()).toBeVisible();
   await loaded(page);
+  await tappable(host.locator(shown).first());
 }
 
 async function menuEntry(page: Page, title: string): Promise<void> {

@@ -1,5 +1,6 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 import { resetDemoSite, signIn, SignedIn, siteData } from './support/demo-site';
+import { tappable } from './support/tappable';
 
 /** The first bytes of a JPEG: what the demo site checks an upload by. */
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]);
@@ -22,7 +23,9 @@ async function openOwnAlbum(page: Page, title: string): Promise<void> {
   await own.locator('ion-segment-button[value="photos"]').click();
   await expect(own.locator('.album-title')).toHaveCount(3);
   await loaded(page);
-  await own.locator('.album-tile', { hasText: title }).click();
+  const tile = own.locator('.album-tile', { hasText: title });
+  await tappable(tile);
+  await tile.click();
   await expect(albums(page).locator('ion-title')).toHaveText(title);
   await loaded(page);
 }

@@ -1,7 +1,7 @@
 // `npm run bench`: the built app against the floor (scripts/bench/floor.html, the least a page can
 // do to show the same first page of the news feed), side by side in one Chromium, interleaved, each
 // run cold (a fresh browser context), CPU 4x slower, phone viewport. Prints medians and ratios:
-// first card painted, the start set's bytes, requests when the feed is shown again and after a
+// first card painted and first card usable (painted with nothing over it), the start set's bytes, requests when the feed is shown again and after a
 // reload, DOM nodes, listeners and heap per card, appending a page and scrolling at 500 cards.
 // Not a test: timings depend on the machine; compare figures from one run.
 //
@@ -26,6 +26,8 @@ const LONG_LIST = 500;
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 const CARD = 'stream-view [data-item-id]';
 const FLOOR_CARD = '[data-item-id]';
+/** How long after the first card painted a loader or backdrop coming over it is still looked for. */
+const SETTLE_MS = 2500;
 
 console.log('Building (scripts/build.mjs, as npm run build) into dist/bench …');
 const built = spawnSync(process.execPath, [join(root, 'scripts/build.mjs'), '--output-path', buildDir], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
@@ -93,6 +95,7 @@ async function measure(appUrl, floorUrl, member) {
     cpuSlowdown: CPU_SLOWDOWN,
     start: { app: sizes(browserDir, startFiles(browserDir)) },
     firstCard: summarize(first, (run) => run.ms),
+    firstUsableCard: summarize(first, (run) => run.usableMs),
     bytesBeforeFirstCard: summarize(first, (run) => run.bytes),
     requestsBeforeFirstCard: summarize(first, (run) => run.requests),
     again,
@@ -105,7 +108,11 @@ async function measure(appUrl, floorUrl, member) {
   };
 }
 
-/** One cold start: from navigation to the first frame showing a card, with the loader gone. */
+/**
+ * One cold start: from navigation to the first frame showing a card (painted), and to the first
+ * frame from which on a card shows with nothing over it (usable): a loader or backdrop that comes
+ * over the cards later, while the start settles, moves the usable card to after it has gone.
+ */
 async function firstCard(kind, url, storage) {
   const { context, page, cdp } = await open(kind, storage);
   const network = countNetwork(cdp);
@@ -114,11 +121,13 @@ async function firstCard(kind, url, storage) {
     if (!feedUrl && request.url().startsWith(`${siteUrl}/api/newsfeed`)) feedUrl = request.url();
   });
   await page.goto(url);
-  const ms = await page.evaluate(() => window.__firstCard);
+  await page.waitForFunction((settle) => performance.now() > window.__firstCard + settle + 100, SETTLE_MS, { timeout: 60_000 });
+  const { ms, usableMs } = await page.evaluate(() => ({ ms: window.__firstCard, usableMs: window.__usableCard }));
+  if (usableMs === undefined) throw new Error(`${kind}: the first card was still covered ${SETTLE_MS} ms after it was painted`);
   const bytes = network.bytesUntil(ms);
   const requests = network.requestsUntil(ms);
   await context.close();
-  return { ms: Math.round(ms), bytes, requests, feedUrl };
+  return { ms: Math.round(ms), usableMs: Math.round(usableMs), bytes, requests, feedUrl };
 }
 
 /** Requests when the feed is shown again (another tab, then the feed's), and after a reload. */
@@ -245,7 +254,7 @@ async function open(kind, storage, { throttle = true } = {}) {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, storage);
   }
-  await context.addInitScript((selector) => {
+  await context.addInitScript(({ selector, settle }) => {
     // When each answer of the news feed arrives (the app's requests go through fetch too).
     window.__feedAnswers = [];
     const fetch = window.fetch;
@@ -256,19 +265,36 @@ async function open(kind, storage, { throttle = true } = {}) {
         return answer;
       });
     };
-    // The first frame in which a card is on screen and no loader covers it.
+    // Each frame: the first in which a card is on screen (painted), and the first of the frames
+    // since the last one in which a loader or anything else lay over it (usable).
+    // Not drawn: a card in a page still hidden (opacity 0, as Ionic hides a page before its
+    // transition), or whose content the browser skips (content-visibility: auto, not yet found on screen).
     const visible = (element) => {
       const box = element.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0 && element.checkVisibility();
+      return (
+        box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0 &&
+        element.checkVisibility({ contentVisibilityAuto: true, opacityProperty: true, visibilityProperty: true })
+      );
+    };
+    /** A loader shown (also while it fades in or out), or another element (a backdrop) at the card's top. */
+    const covered = (card) => {
+      if (document.querySelector('ion-loading:not(.overlay-hidden)')) return true;
+      const box = card.getBoundingClientRect();
+      const top = document.elementFromPoint(box.left + box.width / 2, Math.min(Math.max(box.top + 10, 0), innerHeight - 1));
+      return !top || !card.contains(top);
     };
     const check = (time) => {
       const card = document.querySelector(selector);
-      const loader = document.querySelector('ion-loading:not(.overlay-hidden)');
-      if (card && visible(card) && !loader) window.__firstCard = time;
-      else requestAnimationFrame(check);
+      if (card && visible(card)) {
+        window.__firstCard ??= time;
+        if (covered(card)) window.__usableCard = undefined;
+        else window.__usableCard ??= time;
+      }
+      // the probe's own work stops once the start has settled, before anything else is measured
+      if (window.__firstCard === undefined || time < window.__firstCard + settle) requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
-  }, kind === 'app' ? CARD : FLOOR_CARD);
+  }, { selector: kind === 'app' ? CARD : FLOOR_CARD, settle: SETTLE_MS });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -399,6 +425,7 @@ function print(r) {
   console.log(`\nBenchmark: ${r.runs} runs each, interleaved, cold, CPU ${r.cpuSlowdown}x slower, phone viewport (medians)`);
   console.log(`  ${''.padEnd(40)} ${'app'.padStart(10)} ${'floor'.padStart(10)} ${'ratio'.padStart(8)}`);
   row('first card painted', r.firstCard, ' ms');
+  row('first card usable (nothing over it)', r.firstUsableCard, ' ms');
   row('bytes on the wire before it', { ...r.bytesBeforeFirstCard, app: kb(r.bytesBeforeFirstCard.app), floor: kb(r.bytesBeforeFirstCard.floor) });
   row('requests before it', r.requestsBeforeFirstCard);
   row(`DOM nodes per card (${LONG_LIST} cards)`, r.nodesPerCard);

@@ -1,4 +1,4 @@
-import { defer } from 'rxjs';
+import { defer, firstValueFrom } from 'rxjs';
 import { MenuController } from './ionic/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { FakeInAppBrowser } from '../platform/in-app-browser';
@@ -507,6 +507,19 @@ describe('AppRoot Logout', () => {
     expect([...s.f.storage.data.keys()]).toEqual(['appLanguage']);
     expect(error).not.toHaveBeenCalled();
     error.mockRestore();
+  });
+
+  it('forgets the news feed read ahead at start, also when it sends no write: the next read of it asks anew', async () => {
+    const s = await signedIn();
+    await s.f.storage.remove('deviceRegID');
+    (s.push as { available: boolean }).available = false;
+    const feed = `${SITE}/api/newsfeed?format=json&target_user=1&key=k1&lang=it`;
+    s.f.http.answer(feed, { data: { result: [], empty_message: '' } });
+    s.f.http.readAhead(feed);
+    await s.root.Logout();
+    const sent = s.f.http.requests.length;
+    await firstValueFrom(s.f.http.get(feed));
+    expect(s.f.http.requests).toHaveLength(sent + 1);
   });
 
   it('registers the device again at the next sign-in and sends the fresh ID, never the unregistered one', async () => {

@@ -341,6 +341,7 @@ export class AppRoot implements OnInit, OnDestroy {
   async Logout(): Promise<void> {
     // Answers still on their way belong to the member who is leaving: they write nothing now.
     this.session.end();
+    this.http.dropReadAheads();
     const config = await this.storage.get<SiteConfig>(StorageKeys.siteConfig);
     void this.socialSignIn.signOut().catch(() => undefined);
     this.deviceId = (await this.storage.get<string>(StorageKeys.deviceRegID)) ?? '';

@@ -15,6 +15,7 @@ import { MapsAdaptor } from '../platform/maps-adaptor';
 import { providePlatform } from '../platform/platform-providers';
 import { Timings } from '../providers/timings';
 import { provideIonic } from './provide-ionic';
+import { readFeedAhead } from './read-feed-ahead';
 import { loadStartLanguage } from './start-language';
 
 /** Ionic's settings. Swiping back stays Ionic's default; only the root navigator turns it off (app-root.html). */
@@ -39,6 +40,8 @@ export const appConfig: ApplicationConfig = {
       timings: Timings,
     }),
     provideAppInitializer(() => loadStartLanguage()),
+    // The first page of the news feed leaves now, not once the first screen is built; the start does not wait for it.
+    provideAppInitializer(() => void readFeedAhead()),
     // The maps client loads once the start page is shown: the first screen shows no map.
     provideAppInitializer(() => {
       const maps = inject(MapsAdaptor);

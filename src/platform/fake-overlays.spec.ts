@@ -44,6 +44,19 @@ describe('FakeOverlay', () => {
     expect(toast.showing).toBe(false);
   });
 
+  it('with showAfter, comes up that long after present, or never when dismissed first', async () => {
+    const lasting = new FakeOverlay({ duration: 1000 }, 300);
+    const quick = new FakeOverlay({ duration: 1000 }, 300);
+    await Promise.all([lasting.present(), quick.present()]);
+    vi.advanceTimersByTime(299);
+    expect([lasting.presented, quick.presented]).toEqual([false, false]);
+    expect(await quick.dismiss()).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect([lasting.showing, quick.presented]).toEqual([true, false]);
+    vi.advanceTimersByTime(1000);
+    expect([lasting.dismissed, quick.presented, quick.dismissed]).toEqual([true, false, false]);
+  });
+
   it('keeps one timer when presented twice while showing', async () => {
     const toast = new FakeOverlay({ duration: 1000 });
     await toast.present();

@@ -1,4 +1,4 @@
-import { Observable, throwError, timeout } from 'rxjs';
+import { AsyncSubject, Observable, throwError, timeout } from 'rxjs';
 import { Timings } from '../providers/timings';
 import { redactKey } from './redact';
 
@@ -12,17 +12,48 @@ export type HttpMethod = 'GET' | 'POST' | 'DELETE';
  * that has not answered within `Timings.requestLimit` fails as a lost connection does (status 0).
  */
 export abstract class HttpPort {
+  /** The answers of reads asked for ahead, by URL, each for the next `get` of its URL. */
+  private readonly ahead = new Map<string, Observable<unknown>>();
+
+  /** A GET; the answer of a read of the same URL asked for ahead, when one is kept (see `readAhead`). */
   get(url: string): Observable<unknown> {
-    return withinLimit(url, this.send('GET', url));
+    const early = this.ahead.get(url);
+    if (!early) return withinLimit(url, this.send('GET', url));
+    this.ahead.delete(url);
+    return early;
+  }
+
+  /**
+   * Sends a GET now, for a read that is sure to come but whose reader is not there yet (the first
+   * page of the first screen, at start): the next `get` of exactly this URL takes its answer, or
+   * its failure, as its own instead of asking again. Nothing else sees it. It is dropped, and that
+   * `get` asks anew, when it has not been taken within the request limit, when a write is sent
+   * (which may change it) and at `dropReadAheads`.
+   */
+  readAhead(url: string): void {
+    if (this.ahead.has(url)) return;
+    const answer = new AsyncSubject<unknown>();
+    this.ahead.set(url, answer);
+    withinLimit(url, this.send('GET', url)).subscribe(answer);
+    setTimeout(() => {
+      if (this.ahead.get(url) === answer) this.ahead.delete(url);
+    }, Timings.requestLimit);
+  }
+
+  /** Forgets the reads asked for ahead (a logout): their answers go to no one. */
+  dropReadAheads(): void {
+    this.ahead.clear();
   }
 
   /** POST of a body that the caller has form-encoded, sent as application/x-www-form-urlencoded. */
   postForm(url: string, body: string): Observable<unknown> {
+    this.dropReadAheads();
     return withinLimit(url, this.send('POST', url, body));
   }
 
   /** DELETE without a body, with the form content type. */
   delete(url: string): Observable<unknown> {
+    this.dropReadAheads();
     return withinLimit(url, this.send('DELETE', url));
   }
 

@@ -25,13 +25,12 @@ import { ResponseCache } from './response-cache';
 import { SecretStore } from './secret-store';
 import { ShareSheet } from './share-sheet';
 import { CapacitorInAppBrowser } from './capacitor-in-app-browser';
-import { CapacitorPushMessaging } from './capacitor-push-messaging';
 import { CapacitorSystemUi } from './capacitor-system-ui';
 import { InAppBrowser } from './in-app-browser';
 import { CapacitorLinkProbe } from './capacitor-link-probe';
 import { lazyPort } from './lazy-port';
 import { LinkProbe } from './link-probe';
-import { PushMessaging } from './push-messaging';
+import { PushMessaging, pushOnDemand } from './push-messaging';
 import { SystemUi } from './system-ui';
 import { SocialSignIn } from './social-sign-in';
 import type { SocialSignInSettings } from './capgo-social-sign-in';
@@ -46,6 +45,8 @@ import { DevicePosition } from './device-position';
 
 /** How long the adaptors that reach outside addresses wait, in milliseconds. */
 export interface PlatformTimings {
+  /** How long a wait lasts before its loader comes up. */
+  loaderShowAfter: number;
   linkCheck: number;
   linkProbe: number;
   pushRegistration: number;
@@ -76,7 +77,7 @@ export function providePlatform(settings: {
     { provide: HttpPort, useClass: AngularHttp },
     { provide: TranslationPort, useClass: NgxTranslation },
     { provide: ToastFactory, useClass: IonicToastFactory },
-    { provide: LoaderFactory, useClass: IonicLoaderFactory },
+    { provide: LoaderFactory, useFactory: () => new IonicLoaderFactory(settings.timings.loaderShowAfter) },
     { provide: AlertFactory, useClass: IonicAlertFactory },
     { provide: ConfirmDialog, useClass: CapacitorConfirmDialog },
     { provide: ShareSheet, useClass: CapacitorShareSheet },
@@ -98,7 +99,14 @@ export function providePlatform(settings: {
     { provide: LinkCheck, useFactory: () => new CapacitorLinkCheck(settings.timings.linkCheck) },
     { provide: IdGenerator, useClass: CryptoIdGenerator },
     { provide: Analytics, useFactory: () => new GoogleTagAnalytics() },
-    { provide: PushMessaging, useFactory: () => new CapacitorPushMessaging(settings.timings.pushRegistration) },
+    {
+      provide: PushMessaging,
+      // Only a device has push: the plugin's code loads there with the set-up, and never in the browser.
+      useFactory: () =>
+        pushOnDemand(Capacitor.isNativePlatform(), () =>
+          import('./capacitor-push-messaging').then((m) => new m.CapacitorPushMessaging(settings.timings.pushRegistration)),
+        ),
+    },
     { provide: InAppBrowser, useFactory: (probe: LinkProbe) => new CapacitorInAppBrowser(probe), deps: [LinkProbe] },
     { provide: LinkProbe, useFactory: () => new CapacitorLinkProbe(settings.timings.linkProbe) },
     { provide: SystemUi, useClass: CapacitorSystemUi },

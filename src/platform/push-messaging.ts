@@ -1,3 +1,5 @@
+import { lazyPort } from './lazy-port';
+
 /** Options given once at set-up. */
 export interface PushOptions {
   android: { senderID?: string };
@@ -33,6 +35,20 @@ export abstract class PushMessaging {
    * also arrives as a "registration" event; rejects when none comes.
    */
   abstract register(): Promise<string>;
+}
+
+/**
+ * Push messaging whose implementation (the plugin's code) loads with its first call; whether the
+ * platform has push is known at once, so where it has none (the browser) nothing is ever loaded.
+ */
+export function pushOnDemand(available: boolean, load: () => Promise<PushMessaging>): PushMessaging {
+  const port = lazyPort(load);
+  return {
+    available,
+    init: (options, events) => port.init(options, events),
+    unregister: () => port.unregister(),
+    register: () => port.register(),
+  };
 }
 
 export class FakePushMessaging extends PushMessaging {

@@ -98,7 +98,10 @@ export class CommonTask {
     }, Timings.socialShare);
   }
 
-  /** A loader that the caller presents and dismisses; it goes away by itself after 30 s at the latest. */
+  /**
+   * A loader that the caller presents and dismisses when its wait ends; it goes away by itself
+   * after 30 s at the latest, and a wait that ends at once shows none (see `LoaderFactory`).
+   */
   async displayLoader(): Promise<OverlayHandle> {
     this.loaderOptions = {
       message: this.translateString('label.PLEASE_WAIT'),

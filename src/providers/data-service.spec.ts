@@ -1,7 +1,9 @@
 import { FakeOverlay } from '../platform/fake-overlays';
-import { LoadingOptions } from '../platform/overlays';
-import { FakeScroller, makeVelmoItem, makeVelmoList, PlatformFakes, platformFakes, queuedCallbacksRun, settle, SITE } from '../testing/service-testing';
+import { LoadingOptions, OverlayHandle } from '../platform/overlays';
+import { FakeScroller, makeCommonTask, makeVelmoItem, makeVelmoList, PlatformFakes, platformFakes, queuedCallbacksRun, settle, SITE } from '../testing/service-testing';
 import { DataService, ListRecord } from './data-service';
+import { VelmoItem } from './velmo-item';
+import { VelmoList } from './velmo-list';
 import { PageVisit } from './page-visit';
 import { Timings } from './timings';
 
@@ -271,15 +273,29 @@ describe.each<[string, Make]>([
     expect(service.isInfinite).toBe(false);
   });
 
-  it('showLoader dismisses its loader 2000 ms after presenting it', async () => {
+  it.each<[string, number, boolean[]]>([
+    // [case, ms until its text arrives, whether it is up at 299, 300, 1799, 1800, 1999 and 2000 ms]
+    ['its text at hand', 0, [false, true, true, true, true, false]],
+    ['its text late', 1500, [false, false, false, true, true, false]],
+    ['its text later than its 2000 ms', 2500, [false, false, false, false, false, false]],
+  ])('showLoader with %s: a loader until 2000 ms after the call, never up after them', async (_case, textAfter, upAt) => {
     vi.useFakeTimers();
-    await service.showLoader();
-    const loader = f.loaders.presented.at(-1)!;
-    expect(loader.options).toMatchObject({ message: 'Please Wait', spinner: 'dots' });
-    await vi.advanceTimersByTimeAsync(1999);
-    expect(loader.showing).toBe(true);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(loader.dismissed).toBe(true);
+    const late = platformFakes(undefined, { loaderShowAfter: Timings.loaderShowAfter });
+    late.translation.loaded = textAfter === 0;
+    const lateService = make(late);
+    if (textAfter) setTimeout(() => late.translation.finishLoading(), textAfter);
+    void lateService.showLoader();
+    const up: boolean[] = [];
+    let now = 0;
+    for (const at of [299, 300, 1799, 1800, 1999, 2000]) {
+      await vi.advanceTimersByTimeAsync(at - now);
+      now = at;
+      up.push(late.loaders.made.at(-1)?.showing ?? false);
+    }
+    expect(up).toEqual(upAt);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(late.loaders.made.at(-1)?.showing ?? false).toBe(false);
+    expect(late.loaders.presented.map((l) => l.options)).toEqual(upAt.includes(true) ? [{ message: 'Please Wait', spinner: 'dots' }] : []);
   });
 
   it('makes its own loader and failure toast when the texts arrive, without presenting them', async () => {
@@ -343,6 +359,110 @@ describe.each<[string, Make]>([
     const answer = await service.getData(LIST_URL, { loader });
     expect(loader.showing).toBe(false);
     expect(answer !== undefined).toBe(answered);
+  });
+});
+
+describe('showLoader on a page: the loader of the request sent with it', () => {
+  const ITEM_URL = `${SITE}/api/friends?format=json`;
+  const WRITE_URL = `${SITE}/api/like?format=json`;
+  let f: PlatformFakes;
+  let item: VelmoItem;
+  let list: VelmoList;
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    f = platformFakes(undefined, { loaderShowAfter: Timings.loaderShowAfter });
+    await f.storage.set('siteConfig', CONFIG);
+    const visit = new PageVisit();
+    item = makeVelmoItem(f, visit);
+    list = makeVelmoList(f, visit);
+    await item.getApiParams();
+    f.http.answer(LIST_URL, envelope([{ id: 1 }])).answer(ITEM_URL, envelope([{ id: 2 }])).answer(WRITE_URL, { data: { result: { status: true } } });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  /** Whether the loader is up at 299, 300, 999, 1000, 1999 and 2000 ms. */
+  async function upAt(): Promise<boolean[]> {
+    const up: boolean[] = [];
+    let now = 0;
+    for (const at of [299, 300, 999, 1000, 1999, 2000]) {
+      await vi.advanceTimersByTimeAsync(at - now);
+      now = at;
+      up.push(f.loaders.made.at(-1)?.showing ?? false);
+    }
+    return up;
+  }
+
+  const answerAfter = (ms: number) => {
+    f.http.hold();
+    setTimeout(() => f.http.flush(), ms);
+  };
+
+  it.each<[string, () => unknown, boolean[]]>([
+    ['a read of the other service of the page, answered at once', () => void item.getData(ITEM_URL), [false, false, false, false, false, false]],
+    ['a read answered from the cache', () => f.cache.saveItem(`${LIST_URL}&key=k%261&lang=en`, envelope([]), 'x').then(() => list.getData(LIST_URL)), [false, false, false, false, false, false]],
+    ['a write answered at once', () => item.postData(WRITE_URL, 'id=1')?.subscribe(), [false, false, false, false, false, false]],
+    ['a read answered after 1000 ms', () => (answerAfter(1000), void list.getData(LIST_URL)), [false, true, true, false, false, false]],
+    ['a write answered after 1000 ms', () => (answerAfter(1000), item.postData(WRITE_URL, 'id=1')?.subscribe()), [false, true, true, false, false, false]],
+    ['a read that fails after 1000 ms', () => (f.http.fail(LIST_URL), answerAfter(1000), void list.getData(LIST_URL)), [false, true, true, false, false, false]],
+    ['a read answered after 3000 ms', () => (answerAfter(3000), void list.getData(LIST_URL)), [false, true, true, true, true, false]],
+    ['no request', () => undefined, [false, true, true, true, true, false]],
+  ])('with %s', async (_case, send, expected) => {
+    void item.showLoader();
+    await send();
+    expect(await upAt()).toEqual(expected);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(f.loaders.made.at(-1)!.showing).toBe(false);
+  });
+});
+
+describe.each<[string, Make]>([
+  ['VelmoItem', makeVelmoItem],
+  ['VelmoList', makeVelmoList],
+])('%s: a loader from displayLoader comes up only for a request that lasts', (_name, make) => {
+  let f: PlatformFakes;
+  let service: DataService;
+  let loader: OverlayHandle;
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    // as the app's loaders do
+    f = platformFakes(undefined, { loaderShowAfter: Timings.loaderShowAfter });
+    await f.storage.set('siteConfig', CONFIG);
+    service = make(f);
+    await service.getApiParams();
+    loader = await makeCommonTask(f).displayLoader();
+    await loader.present();
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, (f: PlatformFakes) => Promise<unknown>]>([
+    ['the server', async (f) => f.http.answer(LIST_URL, envelope([{ id: 1 }]))],
+    ['the cache', (f) => f.cache.saveItem(`${LIST_URL}&key=k%261&lang=en`, envelope([{ id: 1 }]), 'friend')],
+    ['the device being offline', async (f) => (f.network.current = 'none')],
+  ])('is never presented when %s answers at once', async (_case, arrange) => {
+    await arrange(f);
+    await service.getData(LIST_URL, { loader });
+    await vi.advanceTimersByTimeAsync(Timings.displayLoader);
+    expect(f.loaders.presented).toEqual([]);
+  });
+
+  it('is presented while a held answer is awaited, and dismissed when it arrives', async () => {
+    f.http.hold();
+    f.http.answer(LIST_URL, envelope([{ id: 1 }]));
+    const answered = service.getData(LIST_URL, { loader });
+    await vi.advanceTimersByTimeAsync(Timings.loaderShowAfter - 1);
+    expect(f.loaders.presented).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    const shown = f.loaders.made.at(-1)!;
+    expect([shown.showing, shown.options.message]).toEqual([true, 'Please Wait']);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(shown.showing).toBe(true);
+    f.http.flush();
+    await answered;
+    expect([shown.showing, shown.dismissed, service.items]).toEqual([false, true, [{ id: 1 }]]);
   });
 });
 

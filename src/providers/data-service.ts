@@ -39,6 +39,12 @@ export interface Scroller {
 export type ListRecord = Record<string, any>;
 
 /**
+ * What waits for the next request of a page's data services to end (a loader of `showLoader`), by
+ * the page's visits, which its two services share.
+ */
+const requestEndWaiters = new WeakMap<PageVisit, (() => void)[]>();
+
+/**
  * What both data services share: the current list of their kind, paging state, the cache group of
  * the page, and the cache-first GET with paging.
  *
@@ -173,10 +179,7 @@ export abstract class DataService {
    * URL elsewhere (or any URL before sign-in) carries the language alone.
    */
   protected suffix(url: string): string {
-    const config = this.siteConfig;
-    const ownSite = !!config?.siteurl && !!config.authkey && onSite(url, config.siteurl);
-    const key = ownSite ? `&key=${formEncode(config!.authkey)}` : '';
-    return `${key}&lang=${formEncode(this.currentLang)}`;
+    return keyAndLanguage(url, this.siteConfig, this.currentLang);
   }
 
   /**
@@ -232,6 +235,7 @@ export abstract class DataService {
     const group = this.groupKey;
     const ended = (end: RequestEnd) => {
       void loader?.dismiss();
+      this.requestEnded();
       if (end.kind !== 'answered') this.isInfinite = false;
       if (end.kind === 'failed') this.showFailure();
       return end;
@@ -284,12 +288,36 @@ export abstract class DataService {
     await this.shared.cache.removeItem(url + this.suffix(url));
   }
 
-  /** A loader that shows for 2000 ms. */
+  /**
+   * A loader for the request the page sends with it: it goes when the next request of the page's
+   * data services ends (one already under way included), or 2000 ms after the call at the latest,
+   * also when it is not up yet, so that it never comes up after what it waits for (a quick answer
+   * shows none, see `LoaderFactory`). Resolves once it is asked for.
+   */
   async showLoader(): Promise<void> {
-    const text = await this.shared.translation.get('label.PLEASE_WAIT');
-    const loader = await this.shared.loadingCtrl.create({ message: text, spinner: 'dots' });
-    await loader.present();
-    setTimeout(() => void loader.dismiss(), Timings.showLoader);
+    let over = false;
+    const made = this.shared.translation
+      .get('label.PLEASE_WAIT')
+      .then((text) => this.shared.loadingCtrl.create({ message: text, spinner: 'dots' }));
+    const limit = new Promise<void>((end) => setTimeout(end, Timings.showLoader));
+    void Promise.race([limit, this.nextRequestEnd()]).then(() => {
+      over = true;
+      void made.then((loader) => loader.dismiss());
+    });
+    const loader = await made;
+    if (!over) await loader.present();
+  }
+
+  /** Resolves when a request of this page's data services next ends. */
+  private nextRequestEnd(): Promise<void> {
+    return new Promise((end) => requestEndWaiters.set(this.visit, [...(requestEndWaiters.get(this.visit) ?? []), end]));
+  }
+
+  /** A request of this service has ended, whichever way: what waits for the page's next one goes on. */
+  protected requestEnded(): void {
+    const waiting = requestEndWaiters.get(this.visit);
+    requestEndWaiters.delete(this.visit);
+    waiting?.forEach((end) => end());
   }
 
   /** The no-internet toast; its options become the service's toast options. */
@@ -338,6 +366,13 @@ export abstract class DataService {
     void this.noNetwork();
     return true;
   }
+}
+
+/** "&key=…&lang=…" for a URL of the member's own site, "&lang=…" for any other (see `DataService.suffix`). */
+export function keyAndLanguage(url: string, config: SiteConfig | null, lang: string): string {
+  const ownSite = !!config?.siteurl && !!config.authkey && onSite(url, config.siteurl);
+  const key = ownSite ? `&key=${formEncode(config!.authkey)}` : '';
+  return `${key}&lang=${formEncode(lang)}`;
 }
 
 /**

@@ -18,6 +18,8 @@ export const Timings = {
   listServiceLoader: 8000,
   /** A request of the data services that has not answered by then has failed. */
   requestLimit: 20000,
+  /** A loader comes up only once what it waits for has taken this long: a quicker answer shows none. */
+  loaderShowAfter: 300,
   /** Longest life of a loader from `displayLoader`. */
   displayLoader: 30000,
   /** Delay before the share sheet opens. */

@@ -47,9 +47,10 @@ export class VelmoItem extends DataService {
   /** The request, sent once the groups are cleared, and clearing them again when it has ended. */
   private afterClearing(url: string, request: PendingRequest): PendingRequest {
     const groups = this.groupsWrittenBy(url);
-    if (!groups.length) return request;
+    const ending = request.pipe(finalize(() => this.requestEnded()));
+    if (!groups.length) return ending;
     return from(this.clearGroups(groups)).pipe(
-      switchMap(() => request),
+      switchMap(() => ending),
       finalize(() => void this.clearGroups(groups)),
     );
   }

@@ -49,9 +49,10 @@ export const TEST_TEXTS: Record<string, string> = {
 
 /**
  * Every fake platform service, wired the way the app wires the real ones. `storageDelayMs` makes
- * every storage call take that long, as on a device.
+ * every storage call take that long, as on a device; `loaderShowAfter` makes loaders come up that
+ * long after they are presented, as the app's do (`Timings.loaderShowAfter`), rather than at once.
  */
-export function platformFakes(now: () => number = () => Date.now(), { storageDelayMs = 0 } = {}) {
+export function platformFakes(now: () => number = () => Date.now(), { storageDelayMs = 0, loaderShowAfter = 0 } = {}) {
   const storage = new MemoryStorage(storageDelayMs);
   const network = new FakeNetworkState('wifi');
   const cache = new ResponseCache(storage, network, now);
@@ -63,7 +64,7 @@ export function platformFakes(now: () => number = () => Date.now(), { storageDel
     http: new FakeHttp(),
     translation: new FakeTranslation({ en: { ...TEST_TEXTS } }),
     toasts: new FakeToastFactory(),
-    loaders: new FakeLoaderFactory(),
+    loaders: new FakeLoaderFactory(loaderShowAfter),
     alerts: new FakeAlertFactory(),
     events: new EventBus(),
     dialogs: new FakeConfirmDialog(),

@@ -15,16 +15,18 @@ export function iconMask(svg: string): string {
 }
 
 /**
- * The action bar's glyphs by ionicons name, as CSS properties of the list (the stylesheet picks one
- * per `data-icon`). One element each, where an `ion-icon` costs every card a shadow tree. The SVGs
- * are the first screen's own copies: importing them from ionicons would bring every icon with the
- * news feed.
+ * The cards' glyphs (the action bar's, the pin and the menu of own items) by ionicons name, as CSS
+ * properties of the list (the stylesheet picks one per `data-icon`). One element each, where an
+ * `ion-icon` costs every card a shadow tree and its own copy of the SVG. The SVGs are the first
+ * screen's own copies: importing them from ionicons would bring every icon with the news feed.
  */
 export const ACTION_ICON_PROPERTIES: Readonly<Record<string, string>> = {
   '--stream-icon-thumbs-up': iconMask(START_ICONS['thumbs-up']),
   '--stream-icon-thumbs-up-outline': iconMask(START_ICONS['thumbs-up-outline']),
   '--stream-icon-chatbubbles': iconMask(START_ICONS['chatbubbles']),
   '--stream-icon-share-social': iconMask(START_ICONS['share-social']),
+  '--stream-icon-star-outline': iconMask(START_ICONS['star-outline']),
+  '--stream-icon-ellipsis-vertical': iconMask(START_ICONS['ellipsis-vertical']),
 };
 
 /**

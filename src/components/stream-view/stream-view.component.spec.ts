@@ -14,6 +14,7 @@ import {
   SUFFIX,
 } from '../../testing/page-testing';
 import { VoteAct } from '../../providers/stream-requests';
+import { Timings } from '../../providers/timings';
 import { StreamView } from './stream-view.component';
 
 const FEED = `${SITE}/api/newsfeed?format=json`;
@@ -25,8 +26,11 @@ interface Built {
   popovers: FakePopoverNav;
 }
 
-async function build(inputs: Partial<StreamView> = {}, options: { tag?: string; acl?: object; stored?: boolean } = {}): Promise<Built> {
-  const f = platformFakes();
+async function build(
+  inputs: Partial<StreamView> = {},
+  options: { tag?: string; acl?: object; stored?: boolean; loaderShowAfter?: number } = {},
+): Promise<Built> {
+  const f = platformFakes(undefined, { loaderShowAfter: options.loaderShowAfter });
   if (options.stored !== false) await f.storage.set('siteConfig', CONFIG);
   if (options.acl) await f.storage.set('ACL', options.acl);
   const nav = new FakePageNav();
@@ -89,25 +93,25 @@ describe('StreamView', () => {
       expect(await f.cache.getItem(FEED + '&target_user=1' + SUFFIX)).toBeTruthy();
     });
 
-    it('asks for the first page while the loader is still coming up, and closes the loader only once it is up', async () => {
-      const { view, f } = await build();
+    it.each<[string, boolean, boolean]>([
+      ['arrives before the loader is due', false, false],
+      ['is held', true, true],
+    ])('asks for the first page at once; one that %s shows the loader: %s', async (_case, held, shown) => {
+      vi.useFakeTimers();
+      const { view, f } = await build({}, { loaderShowAfter: Timings.loaderShowAfter });
       f.http.answer(FEED, page([story(1)]));
-      let finishPresenting = () => {};
-      const create = f.loaders.create.bind(f.loaders);
-      vi.spyOn(f.loaders, 'create').mockImplementation(async (options) => {
-        const loader = await create(options);
-        const present = loader.present.bind(loader);
-        loader.present = () => new Promise<void>((done) => (finishPresenting = () => void present().then(done)));
-        return loader;
-      });
+      if (held) f.http.hold();
       const ready = view.onViewReady();
-      await vi.waitFor(() => expect(view.items.map((i) => i.id)).toEqual([1]));
-      const loader = f.loaders.made.at(-1)!;
+      await vi.advanceTimersByTimeAsync(0);
       expect(f.http.requests).toHaveLength(1);
-      expect([loader.presented, loader.dismissed]).toEqual([false, false]);
-      finishPresenting();
+      await vi.advanceTimersByTimeAsync(Timings.loaderShowAfter);
+      expect(f.loaders.made.at(-1)!.showing).toBe(shown);
+      f.http.flush();
       await ready;
-      await vi.waitFor(() => expect([loader.presented, loader.showing, loader.dismissed]).toEqual([true, false, true]));
+      await vi.advanceTimersByTimeAsync(Timings.displayLoader);
+      expect(view.items.map((i) => i.id)).toEqual([1]);
+      expect(f.loaders.presented).toHaveLength(shown ? 1 : 0);
+      expect(f.loaders.made.at(-1)!.showing).toBe(false);
     });
 
     it('closes the loader together with the failure toast when the first page fails, and keeps the list empty', async () => {

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, OnDestroy, Optional, ViewEncapsulation } from '@angular/core';
 import { IonCheckbox } from '../../app/ionic/ion-checkbox';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -63,7 +62,6 @@ export const CARDS_PER_GROUP = 10;
   imports: [
     IonItem,
     IonLabel,
-    IonIcon,
     IonNote,
     IonCheckbox,
     IonProgressBar,
@@ -161,17 +159,13 @@ export class StreamView extends AppComponent implements OnDestroy {
       groupId: this.groupId,
       eventId: this.eventId,
     });
-    // The first page is asked for while the loader comes up, not after.
-    await this.fetchData(this.apiurl, loader, loader.present());
+    void loader.present();
+    await this.fetchData(this.apiurl, loader);
   }
 
-  /**
-   * The first page. The data service closes the loader whichever way the request ends; the close
-   * waits until the loader is up, since the request leaves while it is still coming up.
-   */
-  async fetchData(url: string, loader: OverlayHandle, presented: Promise<void> = Promise.resolve()): Promise<void> {
-    const closing = { dismiss: () => presented.then(() => loader.dismiss()) };
-    await this.velmoItem.getData(url, { loader: closing });
+  /** The first page; the data service closes the loader whichever way the request ends (one not up yet never comes up). */
+  async fetchData(url: string, loader: OverlayHandle): Promise<void> {
+    await this.velmoItem.getData(url, { loader });
   }
 
   /** The next page, only while the list holds more than one item. */

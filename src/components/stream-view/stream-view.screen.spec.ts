@@ -84,11 +84,11 @@ describe('StreamView cards', () => {
     expect(shown.querySelector('.stream-title a')?.getAttribute('href')).toBe('https://site.example/site?x=1&view=profile&id=2');
     expect(shown.querySelector('.stream-content')?.innerHTML).toBe('<p>Hello <b>all</b></p>');
     expect(text(shown.querySelector('.stream-date'))).toBe('5 minutes ago');
-    expect(shown.querySelector<HTMLIonIconElement>('.stream-pinned')?.name).toBe('star-outline');
+    expect(shown.querySelector('.stream-pinned')?.getAttribute('data-icon')).toBe('star-outline');
     const glyph = (action: string) => shown.querySelector(`.${action} .stream-icon`)?.getAttribute('data-icon');
     expect(['action-like', 'action-comments', 'action-share'].map(glyph)).toEqual(['thumbs-up', 'chatbubbles', 'share-social']);
     // Each glyph shown has its mask on the list, or the icon would be an empty box.
-    for (const name of ['thumbs-up', 'thumbs-up-outline', 'chatbubbles', 'share-social']) {
+    for (const name of ['thumbs-up', 'thumbs-up-outline', 'chatbubbles', 'share-social', 'star-outline', 'ellipsis-vertical']) {
       expect(root.style.getPropertyValue(`--stream-icon-${name}`)).toMatch(/^url\("data:image\/svg\+xml,/);
     }
   });
@@ -105,7 +105,8 @@ describe('StreamView cards', () => {
   it('makes the "more" icon a button with a name, its icon hidden from screen readers', async () => {
     const more = card(await render([base(1, { isself: true })]), 1).querySelector('.stream-more')!;
     expect([more.tagName, more.getAttribute('type'), more.getAttribute('aria-label')]).toEqual(['BUTTON', 'button', 'label.ITEM_ACTIONS']);
-    expect(more.querySelector('ion-icon')?.getAttribute('aria-hidden')).toBe('true');
+    expect(more.querySelector('.stream-icon')?.getAttribute('aria-hidden')).toBe('true');
+    expect(more.querySelector('.stream-icon')?.getAttribute('data-icon')).toBe('ellipsis-vertical');
   });
 
   it('shows a poll with its expired note, each option\'s votes and share, locked when voting is closed', async () => {
@@ -227,7 +228,7 @@ describe('StreamView cards', () => {
   it.each<[string, Partial<StreamItemRecord>, string, 'viewUserprofile' | 'doAction' | 'likeStream' | 'showComments' | 'share', (item: StreamItemRecord, position: number) => unknown[]]>([
     ['the avatar', {}, 'img.stream-avatar', 'viewUserprofile', () => [2]],
     ['the avatar without a picture', { actor_image: undefined }, 'div.stream-avatar', 'viewUserprofile', () => [2]],
-    ["the menu's icon of an own item", { isself: true }, '.stream-more ion-icon', 'doAction', (item, position) => [item, position, expect.any(MouseEvent)]],
+    ["the menu's icon of an own item", { isself: true }, '.stream-more .stream-icon', 'doAction', (item, position) => [item, position, expect.any(MouseEvent)]],
     ['the glyph of the like action', {}, '.action-like .stream-icon', 'likeStream', (item, position) => [item, position]],
     ['the comments action', {}, '.action-comments', 'showComments', (item, position) => [item, position]],
     ['the share action', {}, '.action-share', 'share', (item) => [item.share_url]],
