@@ -4,15 +4,20 @@ import { MenuController } from '../app/ionic/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { FakeFileUpload, UploadError } from '../platform/file-upload';
 import { FakeSocialSignIn } from '../platform/social-sign-in';
+import { Timings } from '../providers/timings';
 import { FriendSuggestions } from '../providers/friend-suggestions';
 import { OneSend } from '../providers/one-send';
 import { StorageKeys } from '../providers/records';
+import { NavCall } from '../testing/fake-page-nav';
 import { listAnswer, makeImageUpload, PeopleDeps, peopleDeps, queuedCallbacksRun, SITE, writeAnswer } from '../testing/page-testing';
 import { CommentsPage } from './comments/comments.page';
 import { CommonPage } from './common/common.page';
 import { Discussion } from './discussion/discussion.page';
 import { LoginPage } from './login/login.page';
 import { SignIn } from './login/sign-in';
+import { NewAlbumPage } from './new-album/new-album.page';
+import { NewChatPage } from './new-chat/new-chat.page';
+import { NewVideoPage } from './new-video/new-video.page';
 import { NeweventPage } from './newevent/newevent.page';
 import { Newdiscussion } from './newdiscussion/newdiscussion.page';
 import { Newgroup } from './newgroup/newgroup.page';
@@ -29,8 +34,10 @@ interface Opened {
   tap(): Promise<unknown>;
   /** Requests the form has sent. */
   sent(): number;
-  /** The next send fails as the member meets it: an error answer (no connection for a form that leaves at once). */
+  /** The next send fails as the member meets it: an error answer or the site's refusal (no connection for a form that leaves at once). */
   failNext(): void;
+  /** Requests that failure made: an answered one was sent, no connection sent nothing. */
+  failureSent: number;
   /** The sends from now on are taken. */
   succeedNext(): void;
   hold(): void;
@@ -42,9 +49,14 @@ interface Form {
   open: () => Promise<Opened>;
   /** The page leaves once the site has taken what it sent. */
   leaves: boolean;
+  /** Its navigation by the time that answer is handled (none yet for a page that leaves after a pause). */
+  leavesBy: NavCall['method'][];
+  /** The send waits for its answer, so one that never answers has to end at the time limit. */
+  waitsForAnswer: boolean;
 }
 
 const api = (resource: string) => `${SITE}/api/${resource}?format=json`;
+const REFUSED = writeAnswer(false, 'Not now');
 const posts = (d: PeopleDeps, resource: string) =>
   d.f.http.requests.filter((request) => request.method === 'POST' && request.url.startsWith(api(resource))).length;
 
@@ -53,6 +65,7 @@ function posting(d: PeopleDeps, resource: string, taken: unknown = writeAnswer(t
   return {
     sent: () => posts(d, resource),
     failNext: () => void d.f.http.fail(api(resource), 500),
+    failureSent: 1,
     succeedNext: () => void d.f.http.answer(api(resource), taken),
     hold: () => d.f.http.hold(),
     release: () => d.f.http.flush(),
@@ -64,6 +77,7 @@ function uploading(uploads: FakeFileUpload) {
   return {
     sent: () => uploads.requests.length,
     failNext: () => void (uploads.next = new UploadError('connection-failed')),
+    failureSent: 1,
     succeedNext: () => void (uploads.next = { status: 200, body: JSON.stringify(writeAnswer(true, 'Done')) }),
     hold: () => void (uploads.held = true),
     release: () => uploads.release(),
@@ -75,10 +89,74 @@ function leavingAtOnce(d: PeopleDeps, resource: string) {
   return {
     ...posting(d, resource),
     failNext: () => void (d.f.network.current = 'none'),
+    failureSent: 0,
     succeedNext: () => {
       d.f.network.current = 'wifi';
       d.f.http.answer(api(resource), writeAnswer(true, 'Done'));
     },
+  };
+}
+
+/** A form whose failure the member meets as the site's refusal of what it posted. */
+function postingRefused(d: PeopleDeps, resource: string) {
+  return { ...posting(d, resource), failNext: () => void d.f.http.answer(api(resource), REFUSED) };
+}
+
+/** The same for a form that uploads its picture. */
+function uploadingRefused(uploads: FakeFileUpload) {
+  return { ...uploading(uploads), failNext: () => void (uploads.next = { status: 200, body: JSON.stringify(REFUSED) }) };
+}
+
+async function newAlbum(withCover: boolean): Promise<Opened> {
+  const d = await peopleDeps();
+  const uploads = new FakeFileUpload();
+  const page = new NewAlbumPage(new FormBuilder(), d.commonTask, makeImageUpload(d.f), uploads, d.velmoItem, d.f.alerts, d.nav);
+  page.params = { siteConfig: { siteurl: SITE, authkey: 'k1', userid: 1 }, type: 'user' };
+  await page.onDidLoad();
+  return {
+    d,
+    page,
+    fill: () => {
+      page.albumForm.setValue({ title: 'Winter', description: 'Snow' });
+      if (withCover) page.image = 'file:///c/cover.jpg';
+    },
+    tap: () => page.onSubmit(),
+    ...(withCover ? uploadingRefused(uploads) : postingRefused(d, 'album')),
+  };
+}
+
+async function newVideo(): Promise<Opened> {
+  const d = await peopleDeps();
+  const page = new NewVideoPage(d.nav, d.velmoItem, d.commonTask, d.f.storage);
+  page.params = { item: [{ video: [], categories: [{ categoryid: 2, title: 'Music' }] }] };
+  page.onDidLoad();
+  await page.onWillEnter();
+  // the site answers the link's look-up and the creation alike
+  const answer = (result: object) => ({ data: { title: 'Canal', url: 'https://video.example.com/watch?v=7', result } });
+  return {
+    d,
+    page,
+    fill: () => (page.formData = { title: 'Canal tour', description: 'By boat', categotyid: '2', videolink: 'https://video.example.com/watch?v=7' }),
+    tap: () => page.uploadVideo(),
+    ...posting(d, 'share', answer({ status: true })),
+    // each creation first asks the site about the link
+    sent: () => d.f.http.requests.filter((r) => r.method === 'POST' && r.url.startsWith(api('share')) && r.body?.includes('&link=')).length,
+    failNext: () => void d.f.http.answer(api('share'), answer({ status: false, message: 'Not now' })),
+  };
+}
+
+async function newConversation(): Promise<Opened> {
+  const d = await peopleDeps();
+  const page = new NewChatPage(d.velmoList, d.velmoItem, d.commonTask, d.f.storage, new FriendSuggestions(d.f.http, d.f.storage), d.f.ids, d.nav);
+  page.params = { item: { id: 7, display_name: 'Elena' } };
+  page.onDidLoad();
+  await page.onWillEnter();
+  return {
+    d,
+    page,
+    fill: () => (page.message = 'Hello'),
+    tap: () => page.createChat(),
+    ...postingRefused(d, 'message'),
   };
 }
 
@@ -235,7 +313,12 @@ async function commonPage(invite: boolean): Promise<Opened> {
       if (invite) page.friends.splice(0, page.friends.length, ...offered);
       else page.onReportInput('Spam');
     },
-    tap: async () => (invite ? page.sendEventInvite() : page.report()),
+    // the page sends and leaves without waiting for the answer: the tap is done once its request has gone
+    tap: async () => {
+      if (invite) page.sendEventInvite();
+      else page.report();
+      await queuedCallbacksRun();
+    },
     ...leavingAtOnce(d, invite ? 'groupinvite' : 'report'),
   };
 }
@@ -259,25 +342,38 @@ async function signIn(): Promise<Opened> {
 }
 
 const FORMS: Form[] = [
-  { name: 'the group composer', open: () => newGroup(false), leaves: true },
-  { name: 'the group composer with an avatar', open: () => newGroup(true), leaves: true },
-  { name: 'the event composer', open: newEvent, leaves: true },
-  { name: 'a new discussion', open: newDiscussion, leaves: true },
-  { name: 'the share composer', open: () => shareComposer(false), leaves: true },
-  { name: 'the share composer with a photo', open: () => shareComposer(true), leaves: true },
-  { name: 'the registration', open: registration, leaves: true },
-  { name: 'a report', open: () => commonPage(false), leaves: true },
-  { name: 'an invitation', open: () => commonPage(true), leaves: true },
-  { name: 'comments', open: comments, leaves: false },
-  { name: 'a discussion reply', open: discussionReplies, leaves: false },
-  { name: 'the sign-in', open: signIn, leaves: false },
+  { name: 'the group composer', open: () => newGroup(false), leaves: true, leavesBy: [], waitsForAnswer: true },
+  { name: 'the group composer with an avatar', open: () => newGroup(true), leaves: true, leavesBy: ['pop'], waitsForAnswer: true },
+  { name: 'the event composer', open: newEvent, leaves: true, leavesBy: [], waitsForAnswer: true },
+  { name: 'a new discussion', open: newDiscussion, leaves: true, leavesBy: ['pop'], waitsForAnswer: true },
+  { name: 'the share composer', open: () => shareComposer(false), leaves: true, leavesBy: ['closeModal'], waitsForAnswer: true },
+  { name: 'the share composer with a photo', open: () => shareComposer(true), leaves: true, leavesBy: ['closeModal'], waitsForAnswer: true },
+  { name: 'a new album', open: () => newAlbum(false), leaves: true, leavesBy: ['pop'], waitsForAnswer: true },
+  { name: 'a new album with a cover', open: () => newAlbum(true), leaves: true, leavesBy: ['pop'], waitsForAnswer: true },
+  { name: 'a new video', open: newVideo, leaves: true, leavesBy: ['pop'], waitsForAnswer: true },
+  { name: 'a new conversation', open: newConversation, leaves: true, leavesBy: ['pop'], waitsForAnswer: true },
+  { name: 'the registration', open: registration, leaves: true, leavesBy: [], waitsForAnswer: true },
+  { name: 'a report', open: () => commonPage(false), leaves: true, leavesBy: ['pop'], waitsForAnswer: false },
+  { name: 'an invitation', open: () => commonPage(true), leaves: true, leavesBy: ['pop'], waitsForAnswer: false },
+  { name: 'comments', open: comments, leaves: false, leavesBy: [], waitsForAnswer: true },
+  { name: 'a discussion reply', open: discussionReplies, leaves: false, leavesBy: [], waitsForAnswer: true },
+  { name: 'the sign-in', open: signIn, leaves: false, leavesBy: [], waitsForAnswer: true },
 ];
 
-/** One send per form: a tap while a send is on its way sends nothing, and a form that failed can be sent again. */
+const navigation = (o: Opened) => o.d.nav.calls.map((call) => call.method);
+
+/**
+ * One send per form: a tap while a send is on its way sends nothing, a composer that leaves after
+ * success sends nothing more while it leaves, and a send that fails, is refused or never answers
+ * lets the form be sent again.
+ */
 describe.each(FORMS)('$name sends once', (form) => {
   let opened: Opened | undefined;
   // a composer's leave, 2000 ms after its success, ends with the test
-  afterEach(() => opened?.d.visit.leave());
+  afterEach(() => {
+    opened?.d.visit.leave();
+    vi.useRealTimers();
+  });
 
   it('a second tap while the first is on its way sends nothing; the button shows it is sending', async () => {
     const o = (opened = await form.open());
@@ -293,6 +389,7 @@ describe.each(FORMS)('$name sends once', (form) => {
     await first;
     await queuedCallbacksRun();
     expect(o.sent()).toBe(1);
+    expect(navigation(o)).toEqual(form.leavesBy);
   });
 
   it('after a failure the form can be sent again', async () => {
@@ -300,13 +397,14 @@ describe.each(FORMS)('$name sends once', (form) => {
     o.failNext();
     o.fill();
     await o.tap();
-    await vi.waitFor(() => expect(o.page.sends.sending).toBe(false));
-    // an error answer was a send; no connection sent nothing
-    const failed = o.sent();
+    expect(o.page.sends.sending).toBe(false);
+    expect(o.sent()).toBe(o.failureSent);
+    expect(navigation(o)).toEqual([]);
     o.succeedNext();
     o.fill();
     await o.tap();
-    await vi.waitFor(() => expect(o.sent()).toBe(failed + 1));
+    expect(o.sent()).toBe(o.failureSent + 1);
+    expect(navigation(o)).toEqual(form.leavesBy);
   });
 
   it(form.leaves ? 'once what it sent was taken, it sends nothing more while it leaves' : 'once what it sent was taken, the next one goes', async () => {
@@ -314,12 +412,38 @@ describe.each(FORMS)('$name sends once', (form) => {
     o.succeedNext();
     o.fill();
     await o.tap();
-    await vi.waitFor(() => expect(o.sent()).toBe(1));
-    await vi.waitFor(() => expect(o.page.sends.sending).toBe(form.leaves));
+    expect(o.sent()).toBe(1);
+    expect(o.page.sends.sending).toBe(form.leaves);
     o.fill();
     await o.tap();
-    await vi.waitFor(() => expect(o.sent()).toBe(form.leaves ? 1 : 2));
+    expect(o.sent()).toBe(form.leaves ? 1 : 2);
     await queuedCallbacksRun();
     expect(o.sent()).toBe(form.leaves ? 1 : 2);
+    expect(o.page.sends.sending).toBe(form.leaves);
+    expect(navigation(o)).toEqual(form.leavesBy);
   });
+
+  if (form.waitsForAnswer) {
+    it('a send that never answers fails at the time limit, and the form can be sent again', async () => {
+      const o = (opened = await form.open());
+      vi.useFakeTimers();
+      o.succeedNext();
+      o.fill();
+      o.hold();
+      const stalled = o.tap();
+      await vi.advanceTimersByTimeAsync(Timings.requestLimit - 1);
+      expect(o.page.sends.sending).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      await stalled;
+      expect(o.page.sends.sending).toBe(false);
+      expect(navigation(o)).toEqual([]);
+      o.release();
+      o.fill();
+      const again = o.tap();
+      await vi.advanceTimersByTimeAsync(0);
+      await again;
+      expect(o.sent()).toBe(2);
+      expect(navigation(o)).toEqual(form.leavesBy);
+    });
+  }
 });
