@@ -201,7 +201,8 @@ function timeAppend(page, kind) {
       if (kind === 'app') void document.querySelector('page-newsfeed ion-content').scrollToBottom(0);
       else void window.floor.appendPage();
       const shownAt = await new Promise((resolve) => {
-        const check = (time) => (count() > had ? resolve(time) : requestAnimationFrame(check));
+        // the clock read in the frame, as for the first card (a frame's own time can lie before the work that drew it)
+        const check = () => (count() > had ? resolve(performance.now()) : requestAnimationFrame(check));
         requestAnimationFrame(check);
       });
       if (window.__feedAnswers.length <= answers) throw new Error('the page came without a request');
@@ -283,7 +284,11 @@ async function open(kind, storage, { throttle = true } = {}) {
       const top = document.elementFromPoint(box.left + box.width / 2, Math.min(Math.max(box.top + 10, 0), innerHeight - 1));
       return !top || !card.contains(top);
     };
-    const check = (time) => {
+    // The clock is read in the callback, not taken from its argument: Chrome gives a frame's
+    // callbacks the time the frame began, which lies before a long task that held the frame back
+    // (and may have built the very card found), so a busy start would look up to a task too early.
+    const check = () => {
+      const time = performance.now();
       const card = document.querySelector(selector);
       if (card && visible(card)) {
         window.__firstCard ??= time;
