@@ -616,6 +616,12 @@ describe.each<[string, MakeOnPage]>([
     expect([service.items, service.limitstart, service.enableifinitescroll]).toEqual([[{ id: 9 }, { id: 1 }], 0, true]);
   });
 
+  it('of a list answered in one page (a search) takes the records and leaves the scroller hidden', async () => {
+    f.http.answer(FIRST, envelope([{ id: 9 }]));
+    await service.refreshList(FIRST, {}, false);
+    expect([service.items, service.limitstart, service.enableifinitescroll]).toEqual([[{ id: 9 }], 0, false]);
+  });
+
   it.each<[string, (f: PlatformFakes) => void]>([
     ['fails', (f) => f.http.fail(FIRST, 500)],
     ['finds the device offline', (f) => (f.network.current = 'none')],

@@ -217,11 +217,12 @@ export abstract class DataService {
    * rows shown stay while it is on its way; an answer with records takes their place and starts
    * paging again, an answer without records leaves them. A refresh that fails, finds the device
    * offline or is dropped changes nothing, paging included, so the next page follows the rows
-   * shown. Resolves as `getData` does.
+   * shown. With `paged` false (a search answered in one page) the scroller stays hidden. Resolves
+   * as `getData` does.
    */
-  async refreshList(url: string, options: RequestOptions = {}): Promise<ApiEnvelope | undefined> {
+  async refreshList(url: string, options: RequestOptions = {}, paged = true): Promise<ApiEnvelope | undefined> {
     await this.clearCacheOf(url);
-    const end = await this.fetch(url, options, 'refresh');
+    const end = await this.fetch(url, options, 'refresh', paged);
     return settled(end);
   }
 
@@ -229,6 +230,7 @@ export abstract class DataService {
     url: string,
     { loader, idField }: RequestOptions,
     mode: FetchMode,
+    paged = true,
   ): Promise<RequestEnd> {
     if (mode === 'fresh' || mode === 'refresh') this.startListTurn();
     const wanted = this.replyCheck();
@@ -245,7 +247,7 @@ export abstract class DataService {
     const cached = mode === 'refresh' ? undefined : await this.shared.cache.getItem(fullUrl);
     if (!wanted()) return ended({ kind: 'dropped' });
     if (isEnvelope(cached) && answerRecords(cached.data, idField)) {
-      this.take(cached, idField, mode);
+      this.take(cached, idField, mode, paged);
       return ended({ kind: 'answered', envelope: cached });
     }
     if (this.shared.network.isOffline()) {
@@ -256,7 +258,7 @@ export abstract class DataService {
     const answer = await this.read(fullUrl);
     if (!wanted()) return ended({ kind: 'dropped' });
     if (!isEnvelope(answer) || !answerRecords(answer.data, idField)) return ended({ kind: 'failed' });
-    this.take(answer, idField, mode);
+    this.take(answer, idField, mode, paged);
     this.isInfinite = false;
     if (group) void this.shared.cache.saveItem(fullUrl, answer, group, mark);
     return ended({ kind: 'answered', envelope: answer });
@@ -334,16 +336,16 @@ export abstract class DataService {
    * Puts an answer's records into the list and keeps its empty-list text: the records of a list,
    * or its one record, by the one record rule (`record-filter.ts`), as anything else would draw a
    * blank row. A `refresh` answer takes the list's place only when it holds records, and then
-   * starts paging again.
+   * starts paging again (the scroller shown unless the list is not `paged`).
    */
-  private take(envelope: ApiEnvelope, idField: string | null = 'id', mode: FetchMode): void {
+  private take(envelope: ApiEnvelope, idField: string | null = 'id', mode: FetchMode, paged: boolean): void {
     const rows = answerRecords(envelope.data, idField) ?? [];
     this.message = envelope.data.empty_message ?? '';
     if (mode === 'refresh') {
       if (!rows.length) return;
       this.items = rows;
       this.rewindPaging();
-      this.enableifinitescroll = true;
+      this.enableifinitescroll = paged;
       return;
     }
     this.items.push(...rows);

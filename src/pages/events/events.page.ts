@@ -319,9 +319,8 @@ export class EventsPage extends AppPage {
     void this.velmoItem.showLoader();
     if (this.listSelect === 'search') {
       if (!config) return;
-      await this.velmoList.refreshList(eventSearchUrl(config.siteurl, this.searchQuery), this.listRead());
       // the search answers in one page
-      this.velmoList.stopPaging();
+      await this.velmoList.refreshList(eventSearchUrl(config.siteurl, this.searchQuery), this.listRead(), false);
       return;
     }
     const url = this.shownListUrl();

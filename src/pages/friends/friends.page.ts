@@ -225,9 +225,8 @@ export class FriendsPage extends AppPage {
       const text = this.searchQuery;
       if (!text.trim()) return this.emptyList();
       void this.velmoItem.showLoader();
-      await this.velmoList.refreshList(apiUrl(config.siteurl, 'search') + queryPart([['search', text], ['type', 'user']]));
       // a search answers in one page
-      this.velmoList.stopPaging();
+      await this.velmoList.refreshList(apiUrl(config.siteurl, 'search') + queryPart([['search', text], ['type', 'user']]), {}, false);
       return;
     }
     void this.velmoItem.showLoader();

@@ -196,8 +196,7 @@ export class GroupPage extends AppPage {
     if (this.listSelect === 'search' && this.searchQuery === '') return this.clearSearch();
     void this.velmoItem.showLoader();
     if (this.listSelect === 'search') {
-      await this.velmoList.refreshList(groupSearchUrl(config.siteurl, this.searchQuery));
-      this.velmoList.stopPaging();
+      await this.velmoList.refreshList(groupSearchUrl(config.siteurl, this.searchQuery), {}, false);
       return;
     }
     await this.velmoList.refreshList(groupListUrl(config.siteurl, this.listSelect) + queryPart([['limitstart', 0], ['limit', this.velmoList.limit]]));
