@@ -3,11 +3,14 @@
 // run cold (a fresh browser context), CPU 4x slower, phone viewport. Prints medians and ratios:
 // first card painted and first card usable (painted with nothing over it), the start set's bytes, requests when the feed is shown again and after a
 // reload, DOM nodes, listeners and heap per card, appending a page and scrolling at 500 cards.
+// The first card is also timed on the bare screen (scripts/bench/bare-screen: the app's first
+// screen made of the same Ionic classes with nothing of the app in it), which shows how much of
+// the app's time is Angular's and Ionic's own.
 // Not a test: timings depend on the machine; compare figures from one run.
 //
 // Builds exactly what `npm run build` builds (scripts/build.mjs), into this checkout's dist/bench,
 // so neither the build the browser tests serve nor any other checkout's is touched.
-// Settings: BENCH_RUNS (7), BENCH_DEMO_PORT, BENCH_APP_PORT, BENCH_FLOOR_PORT (0 or unset: free
+// Settings: BENCH_RUNS (7), BENCH_DEMO_PORT, BENCH_APP_PORT, BENCH_FLOOR_PORT, BENCH_BARE_PORT (0 or unset: free
 // ports), CHROMIUM_PATH. Runs under tsx (npm run bench), as the demo site is TypeScript.
 import { spawn, spawnSync, execSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -20,6 +23,7 @@ import { sizes, startFiles } from '../build-files.mjs';
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const buildDir = join(root, 'dist/bench');
 const browserDir = join(buildDir, 'browser');
+const bareDir = join(root, 'dist/bench-bare');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
 const LONG_LIST = 500;
@@ -32,9 +36,16 @@ const SETTLE_MS = 2500;
 console.log('Building (scripts/build.mjs, as npm run build) into dist/bench …');
 const built = spawnSync(process.execPath, [join(root, 'scripts/build.mjs'), '--output-path', buildDir], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
 if (built.status !== 0) process.exit(built.status ?? 1);
+console.log('Building the bare screen (scripts/bench/bare-screen) into dist/bench-bare …');
+const bareBuilt = spawnSync('npx', ['ng', 'build', '--output-path', bareDir], {
+  cwd: join(root, 'scripts/bench/bare-screen'),
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: 'true' },
+});
+if (bareBuilt.status !== 0) process.exit(bareBuilt.status ?? 1);
 
-const [demoPort, appPort, floorPort] = await Promise.all(
-  ['BENCH_DEMO_PORT', 'BENCH_APP_PORT', 'BENCH_FLOOR_PORT'].map((name) => portFrom(process.env[name])),
+const [demoPort, appPort, floorPort, barePort] = await Promise.all(
+  ['BENCH_DEMO_PORT', 'BENCH_APP_PORT', 'BENCH_FLOOR_PORT', 'BENCH_BARE_PORT'].map((name) => portFrom(process.env[name])),
 );
 const siteUrl = `http://127.0.0.1:${demoPort}`;
 const { buildDemoSite } = await import('../../demo-site/src/server.ts');
@@ -48,13 +59,14 @@ let browser;
 try {
   const appUrl = await serve(browserDir, appPort);
   const floorUrl = await serve(join(root, 'scripts/bench'), floorPort);
+  const bareUrl = await serve(join(bareDir, 'browser'), barePort);
   await checkServedBuild(appUrl);
   browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const member = await signIn();
-  const results = await measure(appUrl, floorUrl, member);
+  const results = await measure(appUrl, floorUrl, bareUrl, member);
   print(results);
   mkdirSync(join(root, 'reports'), { recursive: true });
   writeFileSync(join(root, 'reports/bench.json'), JSON.stringify(results, null, 2) + '\n');
@@ -64,7 +76,7 @@ try {
   await site.close();
 }
 
-async function measure(appUrl, floorUrl, member) {
+async function measure(appUrl, floorUrl, bareUrl, member) {
   const storage = {
     'CapacitorStorage.siteConfig': JSON.stringify({ siteurl: siteUrl, authkey: member.authkey, userid: member.userid }),
     'CapacitorStorage.ACL': JSON.stringify(member.acl),
@@ -74,13 +86,18 @@ async function measure(appUrl, floorUrl, member) {
   const warm = await firstCard('app', appUrl, storage);
   const floorPage = `${floorUrl}/floor.html?feed=${encodeURIComponent(warm.feedUrl)}`;
   await firstCard('floor', floorPage);
+  const barePage = `${bareUrl}/?feed=${encodeURIComponent(warm.feedUrl)}`;
+  await firstCard('bare', barePage);
 
-  const first = { app: [], floor: [] };
+  const first = { app: [], floor: [], bare: [] };
+  const pages = { app: appUrl, floor: floorPage, bare: barePage };
   for (let run = 0; run < RUNS; run++) {
     progress(`first card, run ${run + 1} of ${RUNS}`);
-    const order = run % 2 ? ['floor', 'app'] : ['app', 'floor'];
-    for (const kind of order) first[kind].push(await firstCard(kind, kind === 'app' ? appUrl : floorPage, storage));
+    const order = run % 2 ? ['floor', 'bare', 'app'] : ['app', 'bare', 'floor'];
+    for (const kind of order) first[kind].push(await firstCard(kind, pages[kind], storage));
   }
+  const bareMs = median(first.bare.map((run) => run.ms));
+  const floorMs = median(first.floor.map((run) => run.ms));
   progress('the feed shown again, and a reload');
   const again = await showAgain(appUrl, storage);
   const long = { app: [], floor: [] };
@@ -96,6 +113,7 @@ async function measure(appUrl, floorUrl, member) {
     start: { app: sizes(browserDir, startFiles(browserDir)) },
     firstCard: summarize(first, (run) => run.ms),
     firstUsableCard: summarize(first, (run) => run.usableMs),
+    bareScreenFirstCard: { bare: bareMs, floor: floorMs, ratio: round1(bareMs / floorMs), bareRuns: first.bare.map((run) => run.ms) },
     bytesBeforeFirstCard: summarize(first, (run) => run.bytes),
     requestsBeforeFirstCard: summarize(first, (run) => run.requests),
     again,
@@ -299,7 +317,7 @@ async function open(kind, storage, { throttle = true } = {}) {
       if (window.__firstCard === undefined || time < window.__firstCard + settle) requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
-  }, { selector: kind === 'app' ? CARD : FLOOR_CARD, settle: SETTLE_MS });
+  }, { selector: kind === 'floor' ? FLOOR_CARD : CARD, settle: SETTLE_MS });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -431,6 +449,9 @@ function print(r) {
   console.log(`  ${''.padEnd(40)} ${'app'.padStart(10)} ${'floor'.padStart(10)} ${'ratio'.padStart(8)}`);
   row('first card painted', r.firstCard, ' ms');
   row('first card usable (nothing over it)', r.firstUsableCard, ' ms');
+  const bare = r.bareScreenFirstCard;
+  console.log(`  ${'  the bare screen\'s first card'.padEnd(40)} ${String(bare.bare + ' ms').padStart(10)} ${String(bare.floor + ' ms').padStart(10)} ${(bare.ratio + 'x').padStart(8)}`);
+  console.log(`  ${''.padEnd(4)}(the same shell with nothing of the app: scripts/bench/bare-screen)`);
   row('bytes on the wire before it', { ...r.bytesBeforeFirstCard, app: kb(r.bytesBeforeFirstCard.app), floor: kb(r.bytesBeforeFirstCard.floor) });
   row('requests before it', r.requestsBeforeFirstCard);
   row(`DOM nodes per card (${LONG_LIST} cards)`, r.nodesPerCard);
