@@ -119,6 +119,23 @@ export abstract class DataService {
     this.message = '';
   }
 
+  /**
+   * Takes the row at `index` out of the list because the site no longer lists it there: the next
+   * page then starts one row earlier, as the rows after it move up on the site, so the one that
+   * comes onto the loaded pages is not skipped. `putRowBack` undoes it. Answers the row.
+   */
+  takeOutRow(index: number): ListRecord | undefined {
+    const [row] = this.items.splice(index, 1) as (ListRecord | undefined)[];
+    if (row !== undefined) this.limitstart -= 1;
+    return row;
+  }
+
+  /** Puts a row taken out by `takeOutRow` back at `index` (at the end when the list got shorter). */
+  putRowBack(row: ListRecord, index: number): void {
+    this.items.splice(Math.min(index, this.items.length), 0, row);
+    this.limitstart += 1;
+  }
+
   /** Shows `records` (the list itself, not a copy) in place of the current list. */
   showItems(records: ListRecord[]): void {
     this.startListTurn();

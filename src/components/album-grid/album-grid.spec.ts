@@ -155,6 +155,7 @@ describe('album grid', () => {
     const withTiles = async (kind: AlbumOwnerKind = 'user') => {
       const h = await harness({}, kind);
       h.velmoItem.items = [album(11), album(12), album(13)];
+      h.velmoItem.limitstart = 10;
       return h;
     };
     const ids = (item: VelmoItem) => item.items.map((a) => a['id']);
@@ -202,6 +203,8 @@ describe('album grid', () => {
       await grid.removeAlbum(12, 1);
       await settle();
       expect(ids(velmoItem)).toEqual([11, 13]);
+      // the albums after it move up on the site: the next page starts one earlier
+      expect(velmoItem.limitstart).toBe(9);
       expect(f.toasts.messages).toEqual([]);
     });
 
@@ -219,6 +222,7 @@ describe('album grid', () => {
       await grid.removeAlbum(12, 1);
       await settle();
       expect(ids(velmoItem)).toEqual([11, 12, 13]);
+      expect(velmoItem.limitstart).toBe(10);
       expect(f.toasts.messages).toEqual([text]);
     });
 

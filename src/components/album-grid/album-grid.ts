@@ -97,7 +97,7 @@ export class AlbumGrid {
     if (end.kind !== 'accepted') return;
     // by the id, not the index or the record: the list may have changed or been read again meanwhile
     const at = this.velmoItem.items.findIndex((entry) => sameId(entry['id'], id));
-    if (at >= 0) this.velmoItem.items.splice(at, 1);
+    if (at >= 0) this.velmoItem.takeOutRow(at);
     if (DELETED_TOAST[this.kind]) void this.commonTask.translateToastMsg('message.ALBUM_DELETED_SUCCESS');
   }
 

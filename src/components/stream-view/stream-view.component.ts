@@ -253,7 +253,7 @@ export class StreamView extends AppComponent implements OnDestroy {
     this.events.subscribe(HIDE_POPOVER_EVENT, handler);
     void popover.onDidDismiss().then(({ data }) => {
       if (this.hidePopover === handler) this.stopListening();
-      if (data === STREAM_ITEM_REMOVED) removeStreamItem(this.velmoItem.items, position, item);
+      if (data === STREAM_ITEM_REMOVED) removeStreamItem(this.velmoItem, position, item);
     });
   }
 

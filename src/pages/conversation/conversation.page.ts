@@ -180,21 +180,10 @@ export class ConversationPage extends AppPage {
     if (config) void this.commonTask.updateProfilePic(apiUrl(config.siteurl, 'profile', [['key', config.authkey]]));
   }
 
-  /**
-   * Takes the conversation's row out, and the next page's offset back by one: the rows after it
-   * move up on the site, so the one that comes onto the loaded pages is not skipped.
-   */
+  /** Takes the conversation's row out (found by its id: a refresh may have moved it). */
   private removeConversation(conversation: ConversationRecord): () => void {
     const at = this.conversations.findIndex((row) => String(row.conversion_id) === String(conversation.conversion_id));
-    if (at < 0) return () => undefined;
-    const list = this.velmoItem.items;
-    const putBack = removeRow(this.velmoItem, at);
-    this.velmoItem.limitstart -= 1;
-    return () => {
-      if (this.velmoItem.items !== list) return;
-      this.velmoItem.limitstart += 1;
-      putBack();
-    };
+    return at < 0 ? () => undefined : removeRow(this.velmoItem, at);
   }
 
   /** The list as the site has it now, from its first page, paging started over. */

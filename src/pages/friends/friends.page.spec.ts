@@ -254,6 +254,21 @@ describe('FriendsPage', () => {
       expect(await running).toBe('done');
     });
 
+    it.each<[string, FriendsView, FriendAction, number, boolean, number]>([
+      ['an unfriend taken', 'all', 'unfriend', 2, true, 9],
+      ['a refusal taken', 'pending', 'reject', 4, true, 9],
+      ['an acceptance taken', 'pending', 'accept', 4, true, 9],
+      ['an acceptance refused', 'pending', 'accept', 4, false, 10],
+    ])('after %s, the next page starts where the site\'s list goes on (%s)', async (_case, view, action, id, taken, next) => {
+      await show(view);
+      deps.f.http.answer(FRIEND, writeAnswer(taken));
+      deps.f.http.answer(NOTIFICATION, writeAnswer(taken));
+      await act(action, id, 0);
+      deps.f.http.requests.length = 0;
+      await page.doInfinite(new FakeScroller());
+      expect(gets()).toEqual([`${FRIENDS}&filter=${view}&limitstart=${next}&limit=10${SUFFIX}`]);
+    });
+
     it('changes nothing when the question is answered no', async () => {
       await show('pending');
       deps.f.dialogs.answer = 2;

@@ -165,6 +165,19 @@ describe('MemberListPage', () => {
       expect(bodies()).toEqual([`DELETE ${INVITE}&group_id=1&target_user=3&operation=remove`]);
     });
 
+    it.each<[string, (list: MemberListPage) => Promise<unknown>, number]>([
+      ['removing a member', (list) => list.deletegroupMember(3, 1), 9],
+      ['rejecting a request to join', (list) => list.groupMemberRequest('reject', 5, 2), 9],
+      ['approving a request to join (the row stays, as a member)', (list) => list.groupMemberRequest('approve', 5, 2), 10],
+    ])('after %s, the next page starts where the site\'s list goes on', async (_case, act, next) => {
+      await open(GROUP);
+      expect(await act(page)).toBe('done');
+      deps.f.http.requests.length = 0;
+      await page.doInfinite(new FakeScroller());
+      expect(gets()).toHaveLength(1);
+      expect(gets()[0]).toContain(`&limitstart=${next}&limit=10`);
+    });
+
     it('does nothing when the question is answered no', async () => {
       await open(GROUP);
       deps.f.dialogs.answer = 2;
