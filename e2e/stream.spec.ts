@@ -133,4 +133,16 @@ test.describe('news feed', () => {
     await expect(cards(feedPage(page)).first()).toBeVisible();
     await expect(card(feedPage(page), 30)).toHaveCount(0);
   });
+
+  test('after an own item is hidden, paging on shows every other item once, none skipped', async ({ page, request }) => {
+    const own = card(feedPage(page), 30);
+    page.once('dialog', (dialog) => void dialog.accept());
+    await own.locator('.stream-more').click();
+    await page.locator('ion-popover .action-hide').click();
+    await expect(own).toHaveCount(0);
+    const expected = await streamIds(request, member.authkey, { target_user: member.userid });
+    expect(expected).not.toContain(30);
+    await pageToTheEnd(page);
+    expect(await shownIds(feedPage(page))).toEqual(expected);
+  });
 });
