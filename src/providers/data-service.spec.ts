@@ -540,6 +540,20 @@ describe.each<[string, MakeOnPage]>([
     expect(service.limitstart).toBe(0);
   });
 
+  it('a next page dropped after a row was taken out meanwhile gives its page back, and the row still counts', async () => {
+    service.showItems(Array.from({ length: 10 }, (_, i) => ({ id: i })));
+    f.http.hold();
+    const scrolled = service.scroll(new FakeScroller(), OLDER + service.nextPageQuery());
+    await vi.waitFor(() => expect(f.http.requests).toHaveLength(1));
+    service.takeOutRow(3);
+    visit.leave();
+    f.http.flush();
+    await scrolled;
+    expect(service.items).toHaveLength(9);
+    // the site's list now goes on at its tenth row, which the next scroll asks for
+    expect(service.nextPageQuery()).toBe('&limitstart=9&limit=10');
+  });
+
   it.each<[string, (f: PlatformFakes) => void]>([
     ['fails', (f) => f.http.fail(OLDER, 500)],
     ['gets no answer in time', () => undefined],

@@ -67,6 +67,8 @@ export abstract class DataService {
   protected abstract readonly kind: DataServiceKind;
   /** Counts the times the list was started afresh; a reply to a request of an earlier count is dropped. */
   private listTurn = 0;
+  /** Counts the times paging went back to the first page. */
+  private pagingTurn = 0;
 
   constructor(
     protected readonly shared: DataServiceShared,
@@ -156,12 +158,13 @@ export abstract class DataService {
   startFreshList(paged = true): void {
     this.startListTurn();
     this.items = [];
-    this.limitstart = 0;
+    this.rewindPaging();
     this.enableifinitescroll = paged;
   }
 
   /** Paging back at the first page; the list and the infinite scroller stay as they are. */
   rewindPaging(): void {
+    this.pagingTurn += 1;
     this.limitstart = 0;
   }
 
@@ -218,10 +221,11 @@ export abstract class DataService {
    */
   async scroll(scroller: Scroller | null | undefined, url: string, options: RequestOptions = {}): Promise<void> {
     this.isInfinite = true;
-    const asked = this.limitstart;
+    const paging = this.pagingTurn;
     const end = await this.fetch(url, options, 'append');
-    // A page that never showed does not count: the next scroll asks for it again.
-    if (end.kind === 'dropped' && this.limitstart === asked) this.limitstart = Math.max(0, asked - this.limit);
+    // A page that never showed does not count: the next scroll asks for it again (paging started
+    // over meanwhile is left as it is; a row taken out meanwhile still counts).
+    if (end.kind === 'dropped' && paging === this.pagingTurn) this.limitstart -= this.limit;
     if (end.kind === 'failed') return;
     scroller?.complete();
     if (end.kind === 'answered') this.enableifinitescroll = end.envelope.data.empty_message === '';
