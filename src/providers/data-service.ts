@@ -267,8 +267,9 @@ export abstract class DataService {
     if (mode === 'fresh') this.items = [];
     const cached = mode === 'refresh' ? undefined : await this.shared.cache.getItem(fullUrl);
     if (!wanted()) return ended({ kind: 'dropped' });
-    if (isEnvelope(cached) && answerRecords(cached.data, idField)) {
-      this.take(cached, idField, mode, paged);
+    const cachedRows = isEnvelope(cached) ? answerRecords(cached.data, idField) : undefined;
+    if (isEnvelope(cached) && cachedRows) {
+      this.take(cached, cachedRows, mode, paged);
       return ended({ kind: 'answered', envelope: cached });
     }
     if (this.shared.network.isOffline()) {
@@ -278,8 +279,9 @@ export abstract class DataService {
     const mark = this.shared.cache.mark();
     const answer = await this.read(fullUrl);
     if (!wanted()) return ended({ kind: 'dropped' });
-    if (!isEnvelope(answer) || !answerRecords(answer.data, idField)) return ended({ kind: 'failed' });
-    this.take(answer, idField, mode, paged);
+    const rows = isEnvelope(answer) ? answerRecords(answer.data, idField) : undefined;
+    if (!isEnvelope(answer) || !rows) return ended({ kind: 'failed' });
+    this.take(answer, rows, mode, paged);
     this.isInfinite = false;
     if (group) void this.shared.cache.saveItem(fullUrl, answer, group, mark);
     return ended({ kind: 'answered', envelope: answer });
@@ -354,13 +356,12 @@ export abstract class DataService {
   }
 
   /**
-   * Puts an answer's records into the list and keeps its empty-list text: the records of a list,
-   * or its one record, by the one record rule (`record-filter.ts`), as anything else would draw a
-   * blank row. A `refresh` answer takes the list's place only when it holds records, and then
-   * starts paging again (the scroller shown unless the list is not `paged`).
+   * Puts an answer's records (`rows`: those of a list, or its one record, by the one record rule
+   * of `record-filter.ts`, as anything else would draw a blank row) into the list and keeps its
+   * empty-list text. A `refresh` answer takes the list's place only when it holds records, and
+   * then starts paging again (the scroller shown unless the list is not `paged`).
    */
-  private take(envelope: ApiEnvelope, idField: string | null = 'id', mode: FetchMode, paged: boolean): void {
-    const rows = answerRecords(envelope.data, idField) ?? [];
+  private take(envelope: ApiEnvelope, rows: ListRecord[], mode: FetchMode, paged: boolean): void {
     this.message = envelope.data.empty_message ?? '';
     if (mode === 'refresh') {
       if (!rows.length) return;
